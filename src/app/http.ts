@@ -1,0 +1,4 @@
+import { create } from 'axios';
+
+// The one HTTP client of the app. Placeholder: defaults and interceptors land with the shell.
+export const http = create();
