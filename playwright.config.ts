@@ -46,7 +46,7 @@ export default defineConfig({
     command: `npx tsx sandbox/main.ts`,
     url: `http://127.0.0.1:${PORT}/__sandbox/health`,
     reuseExistingServer: false,
-    env: { PORT: String(PORT), HOST: '127.0.0.1', WEB_DIR: 'dist-e2e' },
+    env: { PORT: String(PORT), HOST: '127.0.0.1', WEB_DIR: process.env.E2E_WEB_DIR ?? 'dist-e2e' },
     timeout: 60_000,
   },
 });
