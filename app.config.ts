@@ -15,6 +15,16 @@ const config: ExpoConfig = {
   android: {
     package: androidPackage,
     versionCode: 1,
+    // Photo picking asks for the Android 13 media permissions (and storage below it); they must be
+    // declared or Android refuses them without asking.
+    permissions: [
+      'android.permission.CAMERA',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.READ_MEDIA_AUDIO',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.POST_NOTIFICATIONS',
+    ],
   },
   ios: {
     bundleIdentifier: iosBundleId,
@@ -28,7 +38,7 @@ const config: ExpoConfig = {
   },
   plugins: [
     'expo-secure-store',
-    'expo-notifications',
+    ['expo-notifications', { icon: './assets/images/icon.png', color: '#1f6fb2' }],
     [
       'expo-splash-screen',
       { image: './assets/images/logo.png', imageWidth: 200, backgroundColor: '#ffffff' },

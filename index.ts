@@ -1,8 +1,8 @@
-import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 
-import { ROOT_COMPONENT_NAME, Root } from './src/app/Root';
+import { App } from './src/app/App';
+import { startApp } from './src/app/startup';
 
-AppRegistry.registerComponent(ROOT_COMPONENT_NAME, () => Root);
+startApp();
 // The Expo host app starts the component registered as "main"; the browser mounts it directly.
-registerRootComponent(Root);
+registerRootComponent(App);

@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 /**
@@ -53,4 +55,76 @@ export function sendPage<T>(
   else reply.header('hasmore', page < pages ? 'true' : 'false');
   if (options.total !== undefined) reply.header('total', String(options.total));
   return reply.send(slice);
+}
+
+/** One part of a multipart request: a file (`data`, `filename`, `mimetype`) or a text `value`. */
+export interface SandboxPart {
+  name: string;
+  filename?: string;
+  mimetype?: string;
+  data?: Buffer;
+  value?: string;
+}
+
+interface AttachedPart {
+  type: 'file' | 'field';
+  fieldname: string;
+  filename?: string;
+  mimetype?: string;
+  value?: unknown;
+  toBuffer?: () => Promise<Buffer>;
+}
+
+function isMultipart(request: FastifyRequest): boolean {
+  return String(request.headers['content-type'] ?? '').startsWith('multipart/');
+}
+
+function isAttachedPart(value: unknown): value is AttachedPart {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    'fieldname' in value &&
+    ((value as AttachedPart).type === 'file' || (value as AttachedPart).type === 'field')
+  );
+}
+
+/**
+ * The parts of a multipart request, grouped by name in the order the names first arrived (files
+ * are already read into memory by the server's multipart setup); an empty list for any other
+ * request. Repeated names (several `attachments`, several `image` parts) each give an entry.
+ */
+export async function multipartParts(request: FastifyRequest): Promise<SandboxPart[]> {
+  if (!isMultipart(request) || typeof request.body !== 'object' || request.body === null) {
+    return [];
+  }
+  const parts: SandboxPart[] = [];
+  for (const entry of Object.values(request.body as Record<string, unknown>)) {
+    for (const part of Array.isArray(entry) ? entry : [entry]) {
+      if (!isAttachedPart(part)) continue;
+      if (part.type === 'file' && part.toBuffer) {
+        parts.push({
+          name: part.fieldname,
+          filename: part.filename,
+          mimetype: part.mimetype,
+          data: await part.toBuffer(),
+        });
+      } else {
+        parts.push({ name: part.fieldname, value: String(part.value ?? '') });
+      }
+    }
+  }
+  return parts;
+}
+
+/** A new record identifier in the platform's form (24 hexadecimal digits). */
+export function newId(): string {
+  return randomBytes(12).toString('hex');
+}
+
+/** The JSON body of a request as a record (an empty one when the body is absent or not an object). */
+export function jsonBody(request: FastifyRequest): Record<string, unknown> {
+  const body = request.body;
+  return typeof body === 'object' && body !== null && !Array.isArray(body) && !isMultipart(request)
+    ? (body as Record<string, unknown>)
+    : {};
 }

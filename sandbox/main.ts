@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { describeSeededLogins } from './seed/accounts';
 import { buildServer } from './server';
 
 const port = Number(process.env.PORT ?? 4000);
@@ -9,7 +10,12 @@ const webDir = process.env.WEB_DIR ?? path.join(__dirname, '..', 'dist');
 buildServer({ webDir })
   .then(async (app) => {
     await app.listen({ port, host });
-    console.log(`Halvora sandbox and web app: http://localhost:${port}`);
+    const banner = [
+      `Halvora sandbox and web app: http://localhost:${port}`,
+      'Seeded logins (sandbox demo accounts; the doctor is refused by the app):',
+      describeSeededLogins(),
+    ];
+    console.log(banner.join('\n'));
   })
   .catch((error: Error) => {
     console.error('Sandbox failed to start:', error.message);

@@ -2,13 +2,26 @@ import path from 'node:path';
 import fs from 'node:fs';
 
 import cors from '@fastify/cors';
-import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+
+import { areas, resetAreas } from './areas';
+import { installTestRoutes } from './testRoutes';
 
 export interface SandboxOptions {
   /** Folder of the exported web build to serve at `/`; nothing is served when it is absent. */
   webDir?: string;
   logger?: boolean;
+  /** The `/__sandbox/` test routes; on unless the environment sets SANDBOX_TEST_ROUTES=0. */
+  testRoutes?: boolean;
+}
+
+const API_PREFIXES = ['/api/', '/api-dossier/', '/dhr/', '/uploads/', '/image/', '/__sandbox/'];
+
+// No `message`: like the platform, an unknown address answers without one, so the app shows
+// its generic server-error text.
+function sendNotFound(reply: FastifyReply) {
+  return reply.code(404).send({ error: 'Not Found' });
 }
 
 export async function buildServer(options: SandboxOptions = {}): Promise<FastifyInstance> {
@@ -20,20 +33,47 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
     exposedHeaders: ['page', 'pages', 'hasmore', 'total'],
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
   });
+  // Parts are read into memory before the handlers run (see `multipartParts` in kit.ts).
+  await app.register(multipart, {
+    attachFieldsToBody: true,
+    limits: { fileSize: 20 * 1024 * 1024, files: 20 },
+  });
 
+  // The app posts several bodiless requests (mark as read, seen, ...) that may still carry a JSON
+  // content type; the platform takes them, so an empty JSON body is no body, not an error.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) =>
+    body === '' ? done(null, undefined) : parseJson(request, String(body), done),
+  );
+
+  app.setNotFoundHandler((request, reply) => sendNotFound(reply));
   app.get('/__sandbox/health', async () => ({ ok: true }));
+
+  if (options.testRoutes ?? process.env.SANDBOX_TEST_ROUTES !== '0') {
+    installTestRoutes(app, areas);
+  }
+  resetAreas();
+  for (const area of areas) await area.register(app);
 
   const webDir = options.webDir;
   if (webDir && fs.existsSync(path.join(webDir, 'index.html'))) {
-    await app.register(fastifyStatic, { root: path.resolve(webDir), wildcard: false });
+    const root = path.resolve(webDir);
+    // Loaded only when there is a build to serve (the Jest runs of the sandbox have none).
+    const { default: fastifyStatic } = await import('@fastify/static');
+    await app.register(fastifyStatic, { root, wildcard: false });
     app.get('/*', (request, reply) => {
-      const file = path.resolve(webDir, '.' + decodeURIComponent(request.url.split('?')[0]));
-      if (
-        file.startsWith(path.resolve(webDir)) &&
-        fs.existsSync(file) &&
-        fs.statSync(file).isFile()
-      ) {
-        return reply.sendFile(path.relative(path.resolve(webDir), file));
+      let pathname: string;
+      try {
+        pathname = decodeURIComponent(request.url.split('?')[0]);
+      } catch {
+        return sendNotFound(reply);
+      }
+      if (API_PREFIXES.some((prefix) => pathname.startsWith(prefix))) return sendNotFound(reply);
+      // Only files inside the build folder (a sibling such as `<root>2/` is outside it too).
+      const file = path.resolve(root, '.' + pathname);
+      if (file.startsWith(root + path.sep) && fs.existsSync(file) && fs.statSync(file).isFile()) {
+        return reply.sendFile(path.relative(root, file));
       }
       return reply.sendFile('index.html');
     });

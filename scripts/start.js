@@ -6,11 +6,15 @@ const path = require('node:path');
 const root = path.join(__dirname, '..');
 const port = process.env.PORT ?? '4000';
 
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
-});
+const build = spawnSync(
+  'npx',
+  ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', 'dist'],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+  },
+);
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const server = spawn('npx', ['tsx', 'sandbox/main.ts'], {

@@ -1,15 +1,53 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import type { Persistor } from 'redux-persist';
+import { PersistGate } from 'redux-persist/integration/react';
 
-export const ROOT_COMPONENT_NAME = 'Halvora';
+import { setConnectedStatus } from './common';
+import { RootNavigator } from './navigation/RootNavigator';
+import type { AppStore } from './store';
+import { connectivity } from '../platform/connectivity';
+import { splash } from '../platform/splash';
+import { updates } from '../platform/updates';
+import { FlashMessageHost } from '../shared/controls/flashMessage';
 
-export function Root() {
+interface RootProps {
+  store: AppStore;
+  persistor: Persistor;
+}
+
+/** The app's outermost frame, around the given store. */
+export function Root({ store, persistor }: RootProps) {
+  useEffect(() => {
+    splash.hide();
+    const stopListening = connectivity.subscribe((isConnected) => {
+      store.dispatch(setConnectedStatus(isConnected));
+    });
+    const stopWatching = updates.watchForUpdates();
+    return () => {
+      stopListening();
+      stopWatching();
+    };
+  }, [store]);
+
   return (
-    <View style={styles.screen}>
-      <Text accessibilityRole="header">Auth</Text>
-    </View>
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          {/* Nothing is drawn until the stored session and settings are back. */}
+          <PersistGate persistor={persistor} loading={null}>
+            <RootNavigator />
+            <FlashMessageHost />
+          </PersistGate>
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
 });

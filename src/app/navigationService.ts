@@ -1,7 +1,9 @@
 import {
   CommonActions,
   type NavigationContainerRef,
+  type NavigationState,
   type ParamListBase,
+  type PartialState,
 } from '@react-navigation/native';
 
 // Lets code outside the screens (HTTP layer, slice operations) navigate.
@@ -11,10 +13,54 @@ export function setTopLevelNavigator(navigator: NavigationContainerRef<ParamList
   topLevelNavigator = navigator;
 }
 
-export function navigate(routeName: string, params?: object) {
-  topLevelNavigator?.dispatch(CommonActions.navigate({ name: routeName, params }));
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** The mounted navigator whose own routes include `routeName`, searched from the root down. */
+function findNavigatorWith(state: AnyState | undefined, routeName: string): AnyState | undefined {
+  if (!state) return undefined;
+  if (state.routeNames?.includes(routeName)) return state;
+  for (const route of state.routes) {
+    const found = findNavigatorWith(route.state as AnyState | undefined, routeName);
+    if (found) return found;
+  }
+  return undefined;
 }
 
+function rootState(): NavigationState | undefined {
+  if (!topLevelNavigator?.isReady()) return undefined;
+  return topLevelNavigator.getRootState();
+}
+
+/**
+ * Navigates to a route of any navigator of the tree. The action is addressed to the mounted
+ * navigator that holds the route, because React Navigation 7 no longer lets an action travel
+ * down into child navigators on its own; a route of a navigator that is not mounted yet is left
+ * to the usual bubbling.
+ */
+export function navigate(routeName: string, params?: object) {
+  if (!topLevelNavigator?.isReady()) return;
+  const action = CommonActions.navigate(routeName, params);
+  const target = findNavigatorWith(rootState(), routeName);
+  topLevelNavigator.dispatch(target?.key ? { ...action, target: target.key } : action);
+}
+
+export const MAIN_STACK_FIRST_ROUTE = 'Drawer';
+
+/**
+ * Removes every screen pushed on the `App` stack and shows the drawer again. The existing drawer
+ * route is kept (key and state), so the drawer stays on the screen it showed. While the `App`
+ * branch is not shown there is no such stack and nothing happens.
+ */
 export function popMainStackNavigator() {
-  topLevelNavigator?.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Drawer' }] }));
+  const stack = findNavigatorWith(rootState(), MAIN_STACK_FIRST_ROUTE);
+  if (!topLevelNavigator || !stack?.key) return;
+  const drawer = stack.routes.find((route) => route.name === MAIN_STACK_FIRST_ROUTE) ?? {
+    name: MAIN_STACK_FIRST_ROUTE,
+  };
+  // The full route (with its nested state) goes back in as it is; the router rehydrates it.
+  const reset = { index: 0, routes: [drawer] } as PartialState<NavigationState>;
+  topLevelNavigator.dispatch({
+    ...CommonActions.reset(reset),
+    target: stack.key,
+  });
 }

@@ -10,7 +10,7 @@ import profile from '../features/profiles/state';
 import wallet from '../features/wallet/state';
 import settings from '../shared/settings/state';
 
-// Plain combination of the nine slices; persistence wraps it in store.ts.
+// The nine slices; store.ts wraps them in their persistence.
 export const slices = {
   auth,
   settings,
@@ -23,6 +23,6 @@ export const slices = {
   conditions,
 };
 
-export const rootReducer = combineReducers(slices);
+export type SliceName = keyof typeof slices;
 
-export type RootState = ReturnType<typeof rootReducer>;
+export const rootReducer = combineReducers(slices);

@@ -1,12 +1,135 @@
-import { configureStore, type Action, type ThunkAction } from '@reduxjs/toolkit';
+import {
+  combineReducers,
+  configureStore,
+  type Action,
+  type Reducer,
+  type ThunkAction,
+} from '@reduxjs/toolkit';
+import {
+  FLUSH,
+  PAUSE,
+  PERSIST,
+  persistReducer,
+  PURGE,
+  REGISTER,
+  REHYDRATE,
+  type PersistConfig,
+  type Storage,
+} from 'redux-persist';
+import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
+import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
-import { rootReducer, type RootState } from './rootReducer';
+import { slices, type SliceName } from './rootReducer';
+import { secureStorage as deviceSecureStorage } from '../platform/secureStorage';
+import { storage as deviceStorage } from '../platform/storage';
 
-export type { RootState };
+/** Slices that start afresh on every start of the app (`auth` has its own record). */
+export const NOT_IN_ROOT_RECORD: SliceName[] = [
+  'auth',
+  'profile',
+  'booking',
+  'messages',
+  'common',
+  'wallet',
+];
 
-// Placeholder: persistence (redux-persist) and interceptor installation land with the shell.
-export function makeStore(preloadedState?: Partial<RootState>) {
-  return configureStore({ reducer: rootReducer, preloadedState });
+/** Fields of `auth` that belong to one login attempt and are never stored. */
+export const NOT_IN_SESSION_RECORD = ['authError', 'isRequestPending'];
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/**
+ * What a stored record may bring back: only the fields it is meant to hold, and none that was an
+ * object and came back damaged (null or text), since selectors read into the initial value.
+ */
+function soundFields(inbound: unknown, reduced: Record<string, unknown>, excluded: string[]) {
+  if (!isRecord(inbound)) return undefined;
+  const kept: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(inbound)) {
+    if (excluded.includes(key) || (isRecord(reduced[key]) && !isRecord(value))) continue;
+    kept[key] = value;
+  }
+  return kept;
+}
+
+function guarded<S>(
+  merge: (inbound: S, original: S, reduced: S, config: PersistConfig<S>) => S,
+  excluded: string[],
+) {
+  return (inbound: S, original: S, reduced: S, config: PersistConfig<S>): S => {
+    const sound = soundFields(inbound, reduced as Record<string, unknown>, excluded);
+    return sound === undefined ? reduced : merge(sound as S, original, reduced, config);
+  };
+}
+
+export interface StoreOptions {
+  /** The app's private key-value storage, for the root record. */
+  storage?: Storage;
+  /** The encrypted credential storage, for the session record. */
+  secureStorage?: Storage;
+  /** How long a restore may take before the app starts without it; 0 waits as long as it takes. */
+  restoreTimeoutMs?: number;
+}
+
+// A slow keychain must not hold the app behind the gate for ever.
+const RESTORE_TIMEOUT_MS = 5000;
+
+// Built anew for each store: a persisted reducer keeps its writer in a closure.
+function buildReducer({
+  storage = deviceStorage,
+  secureStorage = deviceSecureStorage,
+  restoreTimeoutMs = RESTORE_TIMEOUT_MS,
+}: StoreOptions) {
+  type AuthState = ReturnType<typeof slices.auth>;
+  const auth = persistReducer<AuthState>(
+    {
+      key: 'auth',
+      storage: secureStorage,
+      timeout: restoreTimeoutMs,
+      blacklist: NOT_IN_SESSION_RECORD,
+      stateReconciler: guarded<AuthState>(autoMergeLevel1, NOT_IN_SESSION_RECORD),
+    },
+    slices.auth,
+  );
+  const combined = combineReducers({ ...slices, auth });
+  type CombinedState = ReturnType<typeof combined>;
+  return persistReducer<CombinedState>(
+    {
+      key: 'root',
+      version: 1,
+      storage,
+      timeout: restoreTimeoutMs,
+      blacklist: NOT_IN_ROOT_RECORD,
+      // Each restored slice is laid over its initial value, so a field added in a later version
+      // starts with its initial value instead of being missing.
+      stateReconciler: guarded<CombinedState>(autoMergeLevel2, NOT_IN_ROOT_RECORD),
+    },
+    combined as Reducer<CombinedState>,
+  );
+}
+
+export type RootState = ReturnType<ReturnType<typeof buildReducer>>;
+
+/** Any of the slices, as plain values (the persistence bookkeeping is added by the store). */
+export type PreloadedRootState = {
+  [Slice in SliceName]?: Omit<RootState[Slice], '_persist'>;
+};
+
+/**
+ * Builds the store. Restoring starts only when `persistStore` is called on it (the app does it
+ * once at start-up), so tests get a plain store that touches no storage.
+ */
+export function makeStore(preloadedState?: PreloadedRootState, storages: StoreOptions = {}) {
+  return configureStore({
+    reducer: buildReducer(storages),
+    preloadedState: preloadedState as RootState | undefined,
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({
+        // redux-persist's own actions carry callbacks.
+        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
+      }),
+  });
 }
 
 export type AppStore = ReturnType<typeof makeStore>;

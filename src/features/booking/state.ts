@@ -1,12 +1,6 @@
-import { createSlice } from '@reduxjs/toolkit';
-
-// Placeholder: the real fields, actions, operations and selectors replace this.
-const initialState: Record<string, unknown> = {};
-
-const bookingSlice = createSlice({
-  name: 'booking',
-  initialState,
-  reducers: {},
-});
-
-export default bookingSlice.reducer;
+export { default } from './state/slice';
+export * from './state/slice';
+export * from './state/selectors';
+export * from './state/operations';
+export { bookingBody, searchFilters, slotFilters } from './state/requests';
+export type * from './types';

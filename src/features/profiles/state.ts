@@ -1,12 +1,153 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { DateTime } from 'luxon';
 
-// Placeholder: the real fields, actions, operations and selectors replace this.
-const initialState: Record<string, unknown> = {};
+import {
+  ADD_RELATIVE_URL,
+  DELETE_RELATIVE_URL,
+  PATIENT_PROFILES_URL,
+  PATIENT_PROFILE_URL,
+} from '../../app/endpoints';
+import { http } from '../../app/http';
+import type { AppThunk, RootState } from '../../app/store';
+import { getMyProfile } from '../auth/state';
+import type { PatientProfile } from './types';
+
+export type { PatientProfile, ProfileOrganization } from './types';
+
+export interface ProfileState {
+  selectedPatient?: PatientProfile;
+  allProfiles: PatientProfile[];
+}
+
+const initialState: ProfileState = { allProfiles: [] };
 
 const profileSlice = createSlice({
   name: 'profile',
   initialState,
-  reducers: {},
+  reducers: {
+    SET_ALL_PROFILES(state, action: PayloadAction<PatientProfile[]>) {
+      state.allProfiles = action.payload;
+    },
+    SET_SELECTED_PATIENT(state, action: PayloadAction<PatientProfile | undefined>) {
+      state.selectedPatient = action.payload;
+    },
+    UPDATE_PATIENT_PROFILE(state, action: PayloadAction<PatientProfile>) {
+      state.allProfiles = state.allProfiles.map((profile) =>
+        profile.id === action.payload.id ? action.payload : profile,
+      );
+    },
+    ADD_PATIENT_PROFILE(state, action: PayloadAction<PatientProfile>) {
+      state.allProfiles.push(action.payload);
+    },
+    DELETE_PATIENT_PROFILE(state, action: PayloadAction<Pick<PatientProfile, 'id'>>) {
+      state.allProfiles = state.allProfiles.filter((profile) => profile.id !== action.payload.id);
+    },
+  },
 });
 
+const actions = profileSlice.actions;
+export const {
+  SET_ALL_PROFILES,
+  SET_SELECTED_PATIENT,
+  UPDATE_PATIENT_PROFILE,
+  ADD_PATIENT_PROFILE,
+  DELETE_PATIENT_PROFILE,
+} = actions;
+
 export default profileSlice.reducer;
+
+export const setSelectedPatient = (profile: PatientProfile | undefined) =>
+  actions.SET_SELECTED_PATIENT(profile);
+
+function isOwn(profile: PatientProfile | undefined): boolean {
+  return profile?.type === 'own';
+}
+
+export function fetchPatientProfiles(): AppThunk<Promise<PatientProfile[]>> {
+  return async (dispatch) => {
+    const response = await http.get<PatientProfile[]>(PATIENT_PROFILES_URL);
+    const profiles = Array.isArray(response.data) ? response.data : [];
+    dispatch(actions.SET_ALL_PROFILES(profiles));
+    const own = profiles.find(isOwn);
+    if (own) dispatch(actions.SET_SELECTED_PATIENT(own));
+    return profiles;
+  };
+}
+
+export function updateProfile(
+  id: string,
+  data: Partial<PatientProfile>,
+): AppThunk<Promise<PatientProfile>> {
+  return async (dispatch) => {
+    const response = await http.put<PatientProfile>(PATIENT_PROFILE_URL(id), data);
+    dispatch(actions.UPDATE_PATIENT_PROFILE(response.data));
+    return response.data;
+  };
+}
+
+// Relatives are addressed through the family of the user's own profile.
+function familyOf(state: RootState): string {
+  const family = getMyProfile(state)?.family;
+  if (!family) throw new Error('generic-server-error');
+  return family;
+}
+
+export function addRelative(data: Partial<PatientProfile>): AppThunk<Promise<PatientProfile>> {
+  return async (dispatch, getState) => {
+    const response = await http.post<PatientProfile>(ADD_RELATIVE_URL(familyOf(getState())), data);
+    dispatch(actions.ADD_PATIENT_PROFILE(response.data));
+    return response.data;
+  };
+}
+
+export function deleteRelative(id: string): AppThunk<Promise<PatientProfile>> {
+  return async (dispatch, getState) => {
+    const response = await http.delete<PatientProfile>(
+      DELETE_RELATIVE_URL(familyOf(getState()), id),
+    );
+    // The server answers with the deleted profile; an answer without a body still removed `id`.
+    const deleted = response.data?.id ? response.data : { ...response.data, id };
+    dispatch(actions.DELETE_PATIENT_PROFILE(deleted));
+    return deleted;
+  };
+}
+
+export const getSelectedPatient = (state: RootState) => state.profile.selectedPatient;
+export const getAllProfiles = (state: RootState) => state.profile.allProfiles;
+
+export const getFamilyProfiles = createSelector([getAllProfiles], (profiles) => {
+  const ownIndex = profiles.findIndex(isOwn);
+  return ownIndex < 0 ? profiles.slice() : profiles.filter((_, index) => index !== ownIndex);
+});
+
+export const getFamilyProfileById = (
+  state: RootState,
+  id: string | undefined,
+): PatientProfile | undefined => getFamilyProfiles(state).find((profile) => profile.id === id);
+
+/**
+ * Completed years from the birth day to today. The app stores birth days as UTC midnights, so
+ * the calendar date is read in the stored offset and compared with the phone's own today;
+ * reading the instant in a zone west of UTC would otherwise shift the birthday a day back.
+ */
+export function completedYears(birthDate: string, today: DateTime = DateTime.local()): number {
+  const born = DateTime.fromISO(birthDate, { setZone: true });
+  if (!born.isValid) return 0;
+  const birthday = DateTime.fromObject(
+    { year: born.year, month: born.month, day: born.day },
+    { zone: today.zone },
+  );
+  return Math.floor(today.startOf('day').diff(birthday, 'years').years);
+}
+
+const ADULT_AGE = 18;
+
+// Keyed by the date too, so a list kept open across midnight is judged by the new day.
+export const getHealthDossierProfiles = createSelector(
+  [getAllProfiles, () => DateTime.local().toISODate()],
+  (profiles) =>
+    profiles.filter(
+      (profile) =>
+        isOwn(profile) || !profile.birth_date || completedYears(profile.birth_date) < ADULT_AGE,
+    ),
+);

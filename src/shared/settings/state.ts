@@ -1,12 +1,57 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type Dispatch, type PayloadAction } from '@reduxjs/toolkit';
 
-// Placeholder: the real fields, actions, operations and selectors replace this.
-const initialState: Record<string, unknown> = {};
+import { optInTracking, optOutTracking, setAnalyticsCollectionEnabled } from '../analytics';
+import type { Language } from '../constants';
+
+export interface SettingsState {
+  language: Language;
+  analyticsOptOut: boolean;
+}
+
+const initialState: SettingsState = {
+  language: 'bg',
+  analyticsOptOut: false,
+};
 
 const settingsSlice = createSlice({
   name: 'settings',
   initialState,
-  reducers: {},
+  reducers: {
+    CHANGE_LANGUAGE(state, action: PayloadAction<Language>) {
+      state.language = action.payload;
+    },
+    TOGGLE_ANALYTICS_OPT_OUT(state) {
+      state.analyticsOptOut = !state.analyticsOptOut;
+    },
+  },
 });
+
+export const CHANGE_LANGUAGE = settingsSlice.actions.CHANGE_LANGUAGE.type;
+export const TOGGLE_ANALYTICS_OPT_OUT = settingsSlice.actions.TOGGLE_ANALYTICS_OPT_OUT.type;
+
+/** The root applies the new language and fetches its translations; telling the server is the caller's. */
+export const changeLanguage = (language: Language) =>
+  settingsSlice.actions.CHANGE_LANGUAGE(language);
+
+interface WithSettings {
+  settings: SettingsState;
+}
+
+export const getLanguage = (state: WithSettings): Language => state.settings.language;
+export const getAnalyticsOptOut = (state: WithSettings): boolean => state.settings.analyticsOptOut;
+
+/** Both analytics services learn of the choice only here; nothing resends it at start-up. */
+export const toggleAnalyticsOptOut =
+  () =>
+  (dispatch: Dispatch, getState: () => WithSettings): void => {
+    const optingIn = getAnalyticsOptOut(getState());
+    if (optingIn) {
+      optInTracking();
+    } else {
+      optOutTracking();
+    }
+    setAnalyticsCollectionEnabled(optingIn);
+    dispatch(settingsSlice.actions.TOGGLE_ANALYTICS_OPT_OUT());
+  };
 
 export default settingsSlice.reducer;

@@ -1,0 +1,278 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { DateTime } from 'luxon';
+
+import { DOCTOR_IDS } from '../sandbox/seed/booking';
+import { DOCTOR_BOOKING_FLAG, IDS } from '../sandbox/seed/users';
+import { PATIENT, logIn, resetSandbox, sandboxRequests, setFlag } from './support';
+
+const SOFIA = 'Europe/Sofia';
+const nextMonday = DateTime.now().setZone(SOFIA).startOf('week').plus({ weeks: 1 });
+const dayCells = (scope: Page | Locator, day: DateTime) =>
+  scope.getByTestId(`day-${day.toFormat('yyyy-MM-dd')}`);
+
+const visible = (locator: Locator) => locator.filter({ visible: true }).first();
+
+async function openAppointments(page: Page) {
+  await page.goto('/');
+  // The interface in English keeps the expected texts readable.
+  await page.getByRole('radio', { name: 'English' }).click();
+  await logIn(page);
+  await page.getByTestId('dashboard-card-Appointments').click();
+}
+
+async function choose(page: Page, control: string, option: string | RegExp) {
+  await visible(page.getByTestId(control)).click();
+  await page
+    .getByTestId(`${control}-options`)
+    .getByRole('button', { name: option })
+    .first()
+    .click();
+}
+
+/** From the search to next week's schedules, past the current week (which may have ended). */
+async function openNextWeek(page: Page) {
+  await visible(page.getByTestId('book-consultation')).click();
+  await expect(page.getByTestId('week-bar-label')).toBeVisible();
+  await expect(page.getByTestId('week-loading')).toHaveCount(0);
+  // The bar's arrow comes before the "Next week" button of an empty week.
+  await page.getByRole('button', { name: 'Next week' }).first().click();
+  await expect(page.getByTestId('week-bar-label')).toHaveText(
+    `${nextMonday.toFormat('dd.MM')} - ${nextMonday.plus({ days: 6 }).toFormat('dd.MM')}`,
+  );
+  await expect(page.getByTestId('week-loading')).toHaveCount(0);
+}
+
+/** From the search to the confirmation: next week, the given day of the first block, the first free time. */
+async function pickSlot(page: Page, day: DateTime): Promise<string> {
+  await openNextWeek(page);
+  await dayCells(page.getByTestId('doctor-week-block').first(), day).first().click();
+  const time = visible(page.getByRole('button', { name: /^\d\d:\d\d$/ }));
+  await expect(time).toBeVisible();
+  const label = (await time.getAttribute('aria-label')) ?? '';
+  await time.click();
+  await visible(page.getByTestId('book-consultation')).click();
+  await expect(page.getByTestId('confirm-booking')).toBeVisible();
+  return label;
+}
+
+async function apiToken(request: APIRequestContext): Promise<string> {
+  const answer = await request.post('/api/users/login', {
+    data: { email: PATIENT.email, password: PATIENT.password, mobile: true },
+  });
+  return ((await answer.json()) as { token: string }).token;
+}
+
+/** Books the seeded patient's own next free cardiology hour straight through the API. */
+async function bookThroughApi(request: APIRequestContext, day: DateTime) {
+  const headers = { authtoken: await apiToken(request) };
+  const filters = {
+    date: day.toISO(),
+    doctor: DOCTOR_IDS.petar,
+    speciality: 'cardiology',
+    patient: IDS.mariaProfile,
+  };
+  const slots = (await (
+    await request.post(`/api/doctors/${DOCTOR_IDS.petar}/booking-schedule-slots`, {
+      headers,
+      data: { filters },
+    })
+  ).json()) as Record<string, string[]>;
+  const [sector, times] = Object.entries(slots).find(([, list]) => list.length > 0) ?? [];
+  const answer = await request.post('/api/onsite-consultations/patient-book', {
+    headers,
+    data: {
+      description: '',
+      date: times?.[0],
+      doctor: DOCTOR_IDS.petar,
+      organization: '7QRN',
+      speciality: 'cardiology',
+      patient: IDS.mariaProfile,
+      sector,
+    },
+  });
+  expect(answer.ok()).toBe(true);
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request);
+});
+
+test('books an examination for a relative and sees it on the dashboard', async ({
+  page,
+  request,
+}) => {
+  await openAppointments(page);
+  await visible(page.getByTestId('patient-selector')).click();
+  await page
+    .getByTestId('patient-selector-popup')
+    .getByRole('button', { name: /^Радка Николова/ })
+    .click();
+  await choose(page, 'doctor-type', 'Other doctors');
+  await choose(page, 'speciality', 'Cardiology');
+
+  const time = await pickSlot(page, nextMonday);
+  await expect(page.getByText('Patient: Радка Николова')).toBeVisible();
+  await page.getByTestId('booking-comment').fill('Задух при изкачване на стълби');
+  await page.getByTestId('confirm-booking').click();
+
+  const success = page.getByTestId('booking-success');
+  await expect(success).toContainText(
+    `You have booked a consultation for Радка Николова with asst. prof. Petar Ivanov. Consultation starts at ${time} on ${nextMonday.toFormat('dd.MM.yyyy')}, Monday.`,
+  );
+  await success.getByRole('button', { name: 'OK' }).click();
+
+  await expect(page.getByTestId('dashboard-alert-Appointments')).toContainText(
+    `You have an appointment on ${nextMonday.toFormat('dd.MM.yyyy')} at ${time} with asst. prof. Petar Ivanov - Cardiology`,
+  );
+  const [booking] = await sandboxRequests(request, {
+    method: 'POST',
+    path: '/api/onsite-consultations/patient-book',
+  });
+  expect(booking.body).toMatchObject({
+    description: 'Задух при изкачване на стълби',
+    patient: IDS.radkaProfile,
+    doctor: DOCTOR_IDS.petar,
+    organization: '7QRN',
+    speciality: 'cardiology',
+  });
+  const events = await page.evaluate(() =>
+    (globalThis.__halvoraAnalytics ?? []).map((entry) => entry.name),
+  );
+  expect(events).toEqual(
+    expect.arrayContaining([
+      '[Appointment]Select Doctor Type',
+      '[Appointment]Check Schedule',
+      '[Appointment]Select Date',
+      '[Appointment]Select Time',
+      '[Appointment]Successful Booking',
+    ]),
+  );
+});
+
+test('a patient who reaches the booking limit is told so in the modal and on the search', async ({
+  page,
+  request,
+}) => {
+  await openAppointments(page);
+  await choose(page, 'doctor-type', 'Other doctors');
+  await choose(page, 'speciality', 'Cardiology');
+  await pickSlot(page, nextMonday.plus({ days: 1 }));
+
+  // Meanwhile another booking for the same patient reaches the limit.
+  await bookThroughApi(request, nextMonday.plus({ days: 4 }));
+  await page.getByTestId('confirm-booking').click();
+  const refusal = page.getByTestId('booking-error');
+  const limitText =
+    'There are already booked 2 consultations for Мария Георгиева. This is the maximum bookings limit which you can book online.';
+  await expect(refusal).toContainText(limitText);
+  await expect(refusal).toContainText('+359');
+  await refusal.getByRole('button', { name: 'OK' }).click();
+
+  await expect(visible(page.getByTestId('booking-warning'))).toContainText(limitText);
+  await expect(page.getByTestId('book-consultation').filter({ visible: true })).toHaveCount(0);
+});
+
+test('cancels a booked examination from the History tab', async ({ page, request }) => {
+  await openAppointments(page);
+  await page.getByRole('tab', { name: 'History' }).click();
+  const row = page
+    .locator('[data-testid^="booked-exam-"]')
+    .filter({ hasText: 'Мария Георгиева' })
+    .filter({
+      has: page.getByRole('button', { name: /^Cancel/ }),
+    });
+  await expect(row).toHaveCount(1);
+  const id = ((await row.getAttribute('data-testid')) ?? '').replace('booked-exam-', '');
+  await row.getByRole('button', { name: /^Cancel/ }).click();
+  await expect(page.getByText('Are you sure you want to cancel the consultation?')).toBeVisible();
+  await page.getByRole('button', { name: 'Cancel consultation' }).click();
+
+  await expect(page.getByTestId(`booked-exam-${id}`)).toHaveCount(0);
+  await expect(page.getByText('Success', { exact: true })).toBeVisible();
+  expect(
+    await sandboxRequests(request, {
+      method: 'DELETE',
+      path: `/api/onsite-consultations/patient-book/${id}`,
+    }),
+  ).toHaveLength(1);
+
+  // Back on the tab the list comes fresh from the server, still without it.
+  await page.getByRole('tab', { name: 'Booking' }).click();
+  await page.getByRole('tab', { name: 'History' }).click();
+  await expect(page.locator('[data-testid^="booked-exam-"]').first()).toBeVisible();
+  await expect(page.getByTestId(`booked-exam-${id}`)).toHaveCount(0);
+  const loads = await sandboxRequests(request, {
+    method: 'GET',
+    path: '/api/onsite-consultations/patient-list',
+  });
+  expect(loads.length).toBeGreaterThanOrEqual(2);
+  expect(loads.every((entry) => entry.page === undefined)).toBe(true);
+});
+
+test('with the flag off the organisation search books the examination', async ({
+  page,
+  request,
+}) => {
+  await setFlag(request, DOCTOR_BOOKING_FLAG, false);
+  await openAppointments(page);
+  await expect(page.getByTestId('doctor-type')).toHaveCount(0);
+  await choose(page, 'organization', 'Orvanta Lozenets – paid exams');
+  await choose(page, 'speciality', 'Cardiology');
+  await pickSlot(page, nextMonday);
+  await page.getByTestId('confirm-booking').click();
+  await expect(page.getByTestId('booking-success')).toContainText(
+    'You have booked a consultation for Мария Георгиева with asst. prof. Petar Ivanov.',
+  );
+
+  const searches = await sandboxRequests(request, {
+    method: 'POST',
+    path: '/api/doctors/search-onsite-v2',
+  });
+  for (const search of searches) {
+    expect(search.body).toMatchObject({
+      filters: { doctor_type: 'all-doctors', organization: '7QRN', speciality: 'cardiology' },
+    });
+    expect(search.body).not.toHaveProperty('filters.town');
+  }
+  const [slots] = await sandboxRequests(request, {
+    method: 'POST',
+    path: `/api/doctors/${DOCTOR_IDS.petar}/`,
+  });
+  expect(slots.body).toMatchObject({ filters: { organization: '7QRN' } });
+});
+
+test('a GP practice where the patient is not registered shows its rule and no bookable day', async ({
+  page,
+}) => {
+  await openAppointments(page);
+  await choose(page, 'doctor-type', 'Other doctors');
+  // She speaks Bulgarian, not the preselected English.
+  await visible(page.getByTestId('languages')).click();
+  await page.getByRole('checkbox', { name: 'Bulgarian' }).click();
+  await page.getByTestId('languages-popup-backdrop').click({ position: { x: 5, y: 5 } });
+  await visible(page.getByTestId('doctor-name-picker')).click();
+  await page.getByPlaceholder('Enter name...').fill('Веселина');
+  await page
+    .getByTestId('doctor-name-popup')
+    .getByRole('button', { name: 'Веселина Маринова' })
+    .click();
+  await openNextWeek(page);
+
+  const block = page.getByTestId('doctor-week-block');
+  await expect(block).toHaveCount(1);
+  await expect(block).toContainText(
+    'You can book a consultation for ГПМП „Линденгроув Веризе“, only if you are our patient.',
+  );
+  // The practice's schedule comes first: none of its days responds, while its doctor's
+  // paid-clinic Tuesday still does.
+  for (let index = 0; index < 7; index += 1) {
+    await expect(dayCells(block, nextMonday.plus({ days: index })).first()).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+  }
+  await expect(dayCells(block, nextMonday.plus({ days: 1 })).nth(1)).not.toHaveAttribute(
+    'aria-disabled',
+    'true',
+  );
+});

@@ -1,0 +1,69 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+import { SEEDED_ACCOUNTS, type SeededAccount } from '../sandbox/seed/accounts';
+import type { FailureRule, LoggedRequest } from '../sandbox/testRoutes';
+
+export { SEEDED_ACCOUNTS, type SeededAccount, type FailureRule, type LoggedRequest };
+
+/** The main seeded patient (a family, credits, an avatar). */
+export const PATIENT = SEEDED_ACCOUNTS.patient;
+
+async function expectOk(answer: Awaited<ReturnType<APIRequestContext['post']>>) {
+  expect(answer.ok(), `sandbox answered ${answer.status()}: ${await answer.text()}`).toBe(true);
+}
+
+/** Every area back to its seed; the request log and forced failures emptied. */
+export async function resetSandbox(request: APIRequestContext): Promise<void> {
+  await expectOk(await request.post('/__sandbox/reset'));
+}
+
+/**
+ * The requests the sandbox received since the last reset or clear, oldest first; with `filter`
+ * only those whose method matches and whose url starts with `path`.
+ */
+export async function sandboxRequests(
+  request: APIRequestContext,
+  filter: { method?: string; path?: string } = {},
+): Promise<LoggedRequest[]> {
+  const answer = await request.get('/__sandbox/requests');
+  await expectOk(answer);
+  const log = (await answer.json()) as LoggedRequest[];
+  return log.filter(
+    (entry) =>
+      (!filter.method || entry.method === filter.method.toUpperCase()) &&
+      (!filter.path || entry.url.startsWith(filter.path)),
+  );
+}
+
+export async function clearSandboxRequests(request: APIRequestContext): Promise<void> {
+  await expectOk(await request.delete('/__sandbox/requests'));
+}
+
+/** The next `rule.times` (default 1) requests matching `rule` answer with its error. */
+export async function failNext(request: APIRequestContext, rule: FailureRule): Promise<void> {
+  await expectOk(await request.post('/__sandbox/fail', { data: rule }));
+}
+
+/** Switches a feature flag of the seeded patient. */
+export async function setFlag(request: APIRequestContext, name: string, on: boolean) {
+  await expectOk(await request.post('/__sandbox/flags', { data: { name, on } }));
+}
+
+/**
+ * The shared login step: from a fresh page load, through the welcome and login screens, until the
+ * login has been answered and the app has left the login screen. Works in either interface
+ * language.
+ */
+export async function logIn(page: Page, account: SeededAccount = PATIENT): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('welcome-login').click();
+  await page.getByTestId('login-email').fill(account.email);
+  await page.getByTestId('login-password').fill(account.password);
+  const answer = page.waitForResponse(
+    (response) =>
+      response.url().endsWith('/api/users/login') && response.request().method() === 'POST',
+  );
+  await page.getByTestId('login-submit').click();
+  expect((await answer).ok(), `login of ${account.email} was refused`).toBe(true);
+  await expect(page.getByTestId('login-submit')).toBeHidden();
+}

@@ -1,0 +1,26 @@
+import type { SandboxArea } from '../kit';
+import { booking } from './booking';
+import { dashboard } from './dashboard';
+import { messages } from './messages';
+import { profiles } from './profiles';
+import { reference } from './reference';
+import { session } from './session';
+import { sitePages } from './sitePages';
+
+/**
+ * Every area of the sandbox, in registration order. A new area exports a `SandboxArea` from its
+ * own file here and is added to this list; nothing else needs wiring.
+ */
+export const areas: readonly SandboxArea[] = [
+  session,
+  profiles,
+  reference,
+  booking,
+  messages,
+  dashboard,
+  sitePages,
+];
+
+export function resetAreas(): void {
+  for (const area of areas) area.reset();
+}

@@ -1,0 +1,129 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { newId, sendError, sendPage, type SandboxArea } from '../kit';
+import { SEED_MESSAGES, type MessageRecord, type MessageSeed } from '../seed/messages';
+import type { UserRecord } from '../seed/users';
+import { requireUser } from './session';
+
+const PAGE_SIZE = 10;
+const HOUR = 60 * 60 * 1000;
+
+/** Each user's log, newest first. */
+let logs = new Map<string, MessageRecord[]>();
+
+function fromSeed(seed: MessageSeed, now: number): MessageRecord {
+  const { hoursAgo, ...fields } = structuredClone(seed);
+  return { ...fields, id: newId(), created: new Date(now - hoursAgo * HOUR).toISOString() };
+}
+
+function logOf(userId: string): MessageRecord[] {
+  let log = logs.get(userId);
+  if (!log) {
+    log = [];
+    logs.set(userId, log);
+  }
+  return log;
+}
+
+/** The user's unread patient messages; the dashboard summary reports this number. */
+export function unreadCountFor(userId: string): number {
+  return logOf(userId).filter(
+    (message) => message.communication_model === 'patient-message' && message.read === false,
+  ).length;
+}
+
+/**
+ * Puts a new message at the top of a user's log, as the platform does when something happens
+ * (a booking, an answer); other areas may call it. Patient messages start unread.
+ */
+export function postMessage(
+  userId: string,
+  fields: Omit<MessageRecord, 'id' | 'created'>,
+): MessageRecord {
+  const message: MessageRecord = {
+    ...(fields.communication_model === 'patient-message' ? { read: false } : {}),
+    ...fields,
+    id: newId(),
+    created: new Date().toISOString(),
+  };
+  logOf(userId).unshift(message);
+  return message;
+}
+
+/** Links are seeded as sandbox paths; the app gets full addresses on the sandbox's own origin. */
+function withOrigin(message: MessageRecord, origin: string): MessageRecord {
+  const absolute = (link: string) => (link.startsWith('/') ? `${origin}${link}` : link);
+  const answer = structuredClone(message);
+  if (answer.dossierItem) answer.dossierItem.link = absolute(answer.dossierItem.link);
+  const meta = answer.prescription?.data.meta;
+  if (meta) meta.prescriptionLink = absolute(meta.prescriptionLink);
+  return answer;
+}
+
+function originOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.headers.host ?? 'localhost'}`;
+}
+
+/** The logged-in user, who may only read their own log. */
+function requireOwner(
+  request: FastifyRequest<{ Params: { userId: string } }>,
+  reply: FastifyReply,
+): UserRecord | undefined {
+  const user = requireUser(request, reply);
+  if (user && user.id !== request.params.userId) {
+    sendError(reply, 401, 'user not matching session');
+    return undefined;
+  }
+  return user;
+}
+
+export const messages: SandboxArea = {
+  name: 'messages',
+
+  reset() {
+    const now = Date.now();
+    logs = new Map(
+      Object.entries(SEED_MESSAGES).map(([userId, seeds]) => [
+        userId,
+        seeds.map((seed) => fromSeed(seed, now)),
+      ]),
+    );
+  },
+
+  register(app) {
+    app.post<{ Params: { userId: string } }>(
+      '/api/patients/:userId/communication',
+      async (request, reply) => {
+        const user = requireOwner(request, reply);
+        if (!user) return reply;
+        const origin = originOf(request);
+        const log = logOf(user.id).map((message) => withOrigin(message, origin));
+        return sendPage(request, reply, log, { pageSize: PAGE_SIZE, style: 'hasmore' });
+      },
+    );
+
+    app.get<{ Params: { userId: string } }>(
+      '/api/patients/:userId/messages/count',
+      async (request, reply) => {
+        const user = requireOwner(request, reply);
+        if (!user) return reply;
+        return { unread: unreadCountFor(user.id) };
+      },
+    );
+
+    app.post<{ Params: { userId: string; messageId: string } }>(
+      '/api/patients/:userId/messages/:messageId/read',
+      async (request, reply) => {
+        const user = requireOwner(request, reply);
+        if (!user) return reply;
+        const message = logOf(user.id).find((entry) => entry.id === request.params.messageId);
+        if (!message) return sendError(reply, 404, 'message not found');
+        if (message.communication_model !== 'patient-message') {
+          return sendError(reply, 400, 'only patient messages can be marked as read');
+        }
+        message.read = true;
+        return withOrigin(message, originOf(request));
+      },
+    );
+  },
+};

@@ -1,0 +1,160 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { jsonBody, multipartParts, sendError, type ErrorBody, type SandboxArea } from './kit';
+import { findUserByEmail, getSeededPatient, setFeatureFlag } from './areas/session';
+
+/** One request received by a platform address, as `GET /__sandbox/requests` lists it. */
+export interface LoggedRequest {
+  method: string;
+  /** Path and query, as sent. */
+  url: string;
+  /** The JSON body (passwords hidden), the multipart parts, or null. */
+  body: unknown;
+  /** Whether the request carried an `authtoken` header; its value is never kept. */
+  authtoken: boolean;
+  /** The paging header `page`, when sent. */
+  page?: string;
+  contentType?: string;
+}
+
+/** A forced failure, as posted to `POST /__sandbox/fail`. */
+export interface FailureRule extends ErrorBody {
+  /** Only requests with this method (any method when absent). */
+  method?: string;
+  /** Requests whose path (with its query) starts with this text. */
+  path: string;
+  status: number;
+  /** How many matching requests fail (1 when absent). */
+  times?: number;
+}
+
+// Platform addresses; the web build, site pages and test routes are not logged.
+const LOGGED_PREFIXES = ['/api/', '/api-dossier/', '/dhr/', '/uploads/', '/image/'];
+const HIDDEN = '[hidden]';
+
+function hidePasswords(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(hidePasswords);
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, entry]) => [
+      key,
+      /password/i.test(key) ? HIDDEN : hidePasswords(entry),
+    ]),
+  );
+}
+
+async function describeBody(request: FastifyRequest): Promise<unknown> {
+  const parts = await multipartParts(request);
+  if (parts.length > 0) {
+    return parts.map((part) =>
+      part.data
+        ? {
+            name: part.name,
+            filename: part.filename,
+            mimetype: part.mimetype,
+            size: part.data.length,
+          }
+        : { name: part.name, value: part.value },
+    );
+  }
+  if (request.body === undefined || request.body === null) return null;
+  return hidePasswords(Array.isArray(request.body) ? request.body : jsonBody(request));
+}
+
+function validRule(
+  body: Record<string, unknown>,
+): Required<Pick<FailureRule, 'times'>> & FailureRule {
+  const { method, path, status, message, errors, times = 1 } = body;
+  if (typeof path !== 'string' || !path.startsWith('/')) throw new Error('path must start with /');
+  if (typeof status !== 'number' || !Number.isInteger(status) || status < 400 || status > 599) {
+    throw new Error('status must be an HTTP error status (400-599)');
+  }
+  if (typeof times !== 'number' || !Number.isInteger(times) || times < 1) {
+    throw new Error('times must be a positive whole number');
+  }
+  if (method !== undefined && typeof method !== 'string') throw new Error('method must be text');
+  if (message !== undefined && typeof message !== 'string') throw new Error('message must be text');
+  if (errors !== undefined && (typeof errors !== 'object' || errors === null)) {
+    throw new Error('errors must be a record of { message }');
+  }
+  return {
+    method: method?.toUpperCase(),
+    path,
+    status,
+    message,
+    errors: errors as FailureRule['errors'],
+    times,
+  };
+}
+
+/**
+ * Installs the request log and forced failures (as hooks, so they cover every area's routes)
+ * and the routes under `/__sandbox/` that tests drive. Call before the areas register.
+ */
+export function installTestRoutes(app: FastifyInstance, areas: readonly SandboxArea[]): void {
+  const log: LoggedRequest[] = [];
+  let rules: (FailureRule & { times: number })[] = [];
+
+  // preHandler runs after the body (multipart included) is parsed and before any handler.
+  app.addHook('preHandler', async (request, reply) => {
+    const url = request.url;
+    if (url.startsWith('/__sandbox/')) return;
+    if (LOGGED_PREFIXES.some((prefix) => url.startsWith(prefix))) {
+      const page = request.headers.page;
+      const contentType = request.headers['content-type']?.split(';')[0];
+      log.push({
+        method: request.method,
+        url,
+        body: await describeBody(request),
+        authtoken: typeof request.headers.authtoken === 'string',
+        ...(typeof page === 'string' ? { page } : {}),
+        ...(contentType ? { contentType } : {}),
+      });
+    }
+    const index = rules.findIndex(
+      (rule) => url.startsWith(rule.path) && (!rule.method || rule.method === request.method),
+    );
+    if (index < 0) return;
+    const rule = rules[index];
+    rule.times -= 1;
+    if (rule.times <= 0) rules.splice(index, 1);
+    return sendError(reply, rule.status, rule.message, rule.errors);
+  });
+
+  app.post('/__sandbox/reset', async () => {
+    for (const area of areas) area.reset();
+    log.length = 0;
+    rules = [];
+    return { ok: true };
+  });
+
+  app.get('/__sandbox/requests', async () => log);
+  app.delete('/__sandbox/requests', async () => {
+    log.length = 0;
+    return { ok: true };
+  });
+
+  app.post('/__sandbox/fail', async (request, reply) => {
+    try {
+      rules.push(validRule(jsonBody(request)));
+    } catch (error) {
+      return sendError(reply, 400, (error as Error).message);
+    }
+    return { ok: true, pending: rules.length };
+  });
+  app.delete('/__sandbox/fail', async () => {
+    rules = [];
+    return { ok: true };
+  });
+
+  app.post('/__sandbox/flags', async (request, reply) => {
+    const { name, on, email } = jsonBody(request);
+    if (typeof name !== 'string' || !name || typeof on !== 'boolean') {
+      return sendError(reply, 400, 'expected { name, on } with a flag name and a boolean');
+    }
+    const user = typeof email === 'string' ? findUserByEmail(email) : getSeededPatient();
+    if (!user) return sendError(reply, 404, 'no such user');
+    setFeatureFlag(user.id, name, on);
+    return { ok: true };
+  });
+}

@@ -1,0 +1,88 @@
+import { CanceledError, isAxiosError, type AxiosError, type AxiosInstance } from 'axios';
+
+import { isConnected } from './common';
+import { http } from './http';
+import { navigate } from './navigationService';
+import type { AppDispatch, RootState } from './store';
+import { logout } from '../features/auth/state';
+import { showMessage } from '../shared/controls/flashMessage';
+import { t } from '../shared/i18n';
+
+export const NO_CONNECTION_MESSAGE = 'No internet connection';
+
+/** The server's words for a session it no longer knows; any other 401 is an ordinary refusal. */
+export const SESSION_EXPIRED_MESSAGES: readonly string[] = [
+  'jwt expired',
+  'user not matching session',
+  'userId not found in session',
+];
+
+/** The server's own `message`, when the answer is a JSON object that carries one. */
+export function serverMessage(error: unknown): string | undefined {
+  if (!isAxiosError(error)) return undefined;
+  const data: unknown = error.response?.data;
+  if (data === null || typeof data !== 'object') return undefined;
+  const message = (data as { message?: unknown }).message;
+  return typeof message === 'string' && message !== '' ? message : undefined;
+}
+
+/**
+ * Ends the session when a 401 answer says it has expired: logs out, returns to `Auth` and tells
+ * the user. Returns whether it did. Each such answer repeats it; the result is the same.
+ */
+export function forceLogoutIfNecessary(error: unknown, dispatch: AppDispatch): boolean {
+  if (!isAxiosError(error) || error.response?.status !== 401) return false;
+  const message = serverMessage(error);
+  if (message === undefined || !SESSION_EXPIRED_MESSAGES.includes(message)) return false;
+  dispatch(logout());
+  navigate('Auth');
+  showMessage({
+    message: t('Session expired!'),
+    description: t('Your session has expired, please log in again into your profile.'),
+    type: 'danger',
+    autoHide: false,
+  });
+  return true;
+}
+
+const isGenericFailure = (status: number) => status === 404 || (status >= 500 && status <= 599);
+
+export interface InterceptorStore {
+  getState(): RootState;
+  dispatch: AppDispatch;
+}
+
+/**
+ * Installs the offline refusal and the error rules on the client. Called once at start-up with
+ * the app's store; returns a function that removes them again.
+ */
+export function installInterceptors(
+  store: InterceptorStore,
+  client: AxiosInstance = http,
+): () => void {
+  const requestId = client.interceptors.request.use((config) => {
+    // Throwing here rejects the call before any adapter runs, so nothing reaches the network.
+    if (!isConnected(store.getState())) throw new CanceledError(NO_CONNECTION_MESSAGE, config);
+    return config;
+  });
+
+  const responseId = client.interceptors.response.use(undefined, (error: unknown) => {
+    const status = isAxiosError(error) ? error.response?.status : undefined;
+    if (status !== undefined) {
+      const failure = error as AxiosError;
+      const message = serverMessage(failure);
+      // Callers show an error by its message, so it carries the server's words rather than the
+      // client's "Request failed with status code …"; without words a 404 or 5xx gets the
+      // generic text.
+      if (message !== undefined) failure.message = message;
+      else if (isGenericFailure(status)) failure.message = t('generic-server-error');
+      forceLogoutIfNecessary(failure, store.dispatch);
+    }
+    return Promise.reject(error);
+  });
+
+  return () => {
+    client.interceptors.request.eject(requestId);
+    client.interceptors.response.eject(responseId);
+  };
+}

@@ -1,0 +1,152 @@
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+
+import { AppointmentConfirmationScreen } from '../../features/booking/AppointmentConfirmationScreen';
+import { AppointmentSelectDoctorScreen } from '../../features/booking/AppointmentSelectDoctorScreen';
+import { AppointmentSelectHourScreen } from '../../features/booking/AppointmentSelectHourScreen';
+import { MessagePreviewScreen } from '../../features/messages/MessagePreviewScreen';
+import { ChangePasswordScreen } from '../../features/settings/ChangePasswordScreen';
+import { NotificationSettingsScreen } from '../../features/settings/NotificationSettingsScreen';
+import { PersonalDataScreen } from '../../features/settings/PersonalDataScreen';
+import { APP_NAME, DARK_BLUE, MAIN_BACKGROUND } from '../../shared/constants';
+import { t, type TranslationKey } from '../../shared/i18n';
+import { getLanguage } from '../../shared/settings/state';
+import { useAppSelector } from '../hooks';
+import { DrawerNavigator } from './Drawer';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type { AppParamList, RecordItemParams } from './routes';
+
+const Stack = createNativeStackNavigator<AppParamList>();
+
+const SCREEN_OPTIONS: NativeStackNavigationOptions = {
+  headerTitleAlign: 'center',
+  headerTitleStyle: { color: DARK_BLUE },
+  headerTintColor: DARK_BLUE,
+  headerBackButtonDisplayMode: 'minimal',
+  contentStyle: { backgroundColor: MAIN_BACKGROUND },
+};
+
+const titled = (key: TranslationKey) => (): NativeStackNavigationOptions => ({ title: t(key) });
+
+/** Record previews are titled by the record's type: first letter upper case, the rest lower. */
+export function recordTitle(type: unknown, fallback: string): string {
+  const key = typeof type === 'string' && type !== '' ? type : fallback;
+  const text = t(key, { defaultValue: key });
+  return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
+}
+
+const titledByRecordType =
+  (fallback: string) =>
+  ({ route }: { route: { params?: RecordItemParams } }): NativeStackNavigationOptions => ({
+    title: recordTitle(route.params?.type, fallback),
+  });
+
+/** Stands in for a screen that is not part of the app yet. */
+const placeholder = (key: TranslationKey) =>
+  function Placeholder() {
+    return <PlaceholderScreen title={t(key)} />;
+  };
+
+/**
+ * The branch of a logged-in user: a stack whose first screen is the drawer (its own screens are
+ * registered in Drawer.tsx). Routes whose screen is not built yet show a placeholder.
+ */
+export function AppNavigator() {
+  // Header titles are looked up while drawing; a language change redraws them.
+  useAppSelector(getLanguage);
+  return (
+    <Stack.Navigator initialRouteName="Drawer" screenOptions={SCREEN_OPTIONS}>
+      {/* The title names the way back ("Halvora, back") for screens pushed from the drawer. */}
+      <Stack.Screen
+        name="Drawer"
+        component={DrawerNavigator}
+        options={{ headerShown: false, title: APP_NAME }}
+      />
+      <Stack.Screen
+        name="WrittenConsultationPreview"
+        options={titledByRecordType('written-consultation')}
+      >
+        {placeholder('written-consultation')}
+      </Stack.Screen>
+      <Stack.Screen
+        name="PhoneConsultationPreview"
+        options={titledByRecordType('phone-consultation')}
+      >
+        {placeholder('phone-consultation')}
+      </Stack.Screen>
+      <Stack.Screen name="VideoConsultationPreview" options={titledByRecordType('appointment')}>
+        {placeholder('appointment')}
+      </Stack.Screen>
+      <Stack.Screen name="TriagePreview" options={titledByRecordType('triage-phone')}>
+        {placeholder('triage-phone')}
+      </Stack.Screen>
+      <Stack.Screen
+        name="AppointmentSelectDoctor"
+        component={AppointmentSelectDoctorScreen}
+        options={titled('Book consultation')}
+      />
+      <Stack.Screen
+        name="AppointmentSelectHour"
+        component={AppointmentSelectHourScreen}
+        options={titled('Book consultation')}
+      />
+      <Stack.Screen
+        name="AppointmentConfirmation"
+        component={AppointmentConfirmationScreen}
+        options={titled('Book consultation')}
+      />
+      <Stack.Screen
+        name="MessagePreview"
+        component={MessagePreviewScreen}
+        options={titled('Message')}
+      />
+      <Stack.Screen name="OnlineConsultationsSelectDoctor" options={titled('Online consultations')}>
+        {placeholder('Online consultations')}
+      </Stack.Screen>
+      <Stack.Screen name="WrittenConsultation" options={titled('Written Consultation')}>
+        {placeholder('Written Consultation')}
+      </Stack.Screen>
+      <Stack.Screen name="PhoneConsultation" options={titled('Phone Consultation')}>
+        {placeholder('Phone Consultation')}
+      </Stack.Screen>
+      <Stack.Screen name="BuyCredits" options={titled('Buy credits')}>
+        {placeholder('Buy credits')}
+      </Stack.Screen>
+      <Stack.Screen name="EpayPayment" options={titled('Card payment')}>
+        {placeholder('Card payment')}
+      </Stack.Screen>
+      <Stack.Screen name="AddRelative" options={titled('Add relative')}>
+        {placeholder('Add relative')}
+      </Stack.Screen>
+      <Stack.Screen
+        name="ChangePassword"
+        component={ChangePasswordScreen}
+        options={titled('Change password')}
+      />
+      <Stack.Screen
+        name="NotificationSettings"
+        component={NotificationSettingsScreen}
+        options={titled('Notification settings')}
+      />
+      <Stack.Screen
+        name="PersonalData"
+        component={PersonalDataScreen}
+        options={titled('Personal data')}
+      />
+      <Stack.Screen name="Procedure" options={titled('Procedure')}>
+        {placeholder('Procedure')}
+      </Stack.Screen>
+      <Stack.Screen name="CreateCondition" options={titled('Add new condition')}>
+        {placeholder('Add new condition')}
+      </Stack.Screen>
+      <Stack.Screen name="CreateConditionNote" options={titled('New note')}>
+        {placeholder('New note')}
+      </Stack.Screen>
+      <Stack.Screen name="Condition" options={titled('Condition')}>
+        {placeholder('Condition')}
+      </Stack.Screen>
+    </Stack.Navigator>
+  );
+}

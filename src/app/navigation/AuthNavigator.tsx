@@ -1,0 +1,50 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+
+import { ForgottenPasswordScreen } from '../../features/auth/ForgottenPasswordScreen';
+import { LoginScreen } from '../../features/auth/LoginScreen';
+import { SignupScreen } from '../../features/auth/SignupScreen';
+import { restoreSession } from '../../features/auth/state';
+import { WelcomeScreen } from '../../features/auth/WelcomeScreen';
+import { DARK_BLUE, MAIN_BACKGROUND } from '../../shared/constants';
+import { t } from '../../shared/i18n';
+import { getLanguage } from '../../shared/settings/state';
+import { useAppDispatch, useAppSelector } from '../hooks';
+import type { AuthParamList, RootParamList } from './routes';
+
+const Stack = createNativeStackNavigator<AuthParamList>();
+
+/** The branch a logged-out user sees; a stored session goes straight on to `App`. */
+export function AuthNavigator() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NavigationProp<RootParamList>>();
+  // The header titles follow the interface language.
+  useAppSelector(getLanguage);
+
+  useEffect(() => {
+    if (dispatch(restoreSession())) navigation.navigate('App');
+  }, [dispatch, navigation]);
+
+  return (
+    <Stack.Navigator
+      initialRouteName="First"
+      screenOptions={{
+        contentStyle: { backgroundColor: MAIN_BACKGROUND },
+        headerBackButtonDisplayMode: 'minimal',
+        // Read out by screen readers; otherwise the previous route's name would be.
+        headerBackTitle: t('Back'),
+        headerTintColor: DARK_BLUE,
+      }}
+    >
+      <Stack.Screen name="First" component={WelcomeScreen} options={{ headerShown: false }} />
+      <Stack.Screen name="Login" component={LoginScreen} options={{ title: t('login') }} />
+      <Stack.Screen name="Signup" component={SignupScreen} options={{ title: t('Register') }} />
+      <Stack.Screen
+        name="ForgottenPassword"
+        component={ForgottenPasswordScreen}
+        options={{ title: t('Change password') }}
+      />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,173 @@
+import { FontAwesome, MaterialCommunityIcons } from '@expo/vector-icons';
+import {
+  createDrawerNavigator,
+  type DrawerContentComponentProps,
+  type DrawerHeaderProps,
+} from '@react-navigation/drawer';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppointmentsScreen } from '../../features/booking/AppointmentsScreen';
+import { DashboardScreen } from '../../features/dashboard/DashboardScreen';
+import { MessagesScreen } from '../../features/messages/MessagesScreen';
+import { AboutScreen } from '../../features/settings/AboutScreen';
+import { HelpScreen } from '../../features/settings/HelpScreen';
+import { SettingsScreen } from '../../features/settings/SettingsScreen';
+import {
+  APP_NAME,
+  BLUE,
+  DARK_BLUE,
+  LIGHT_GREY,
+  LOGO,
+  MAIN_BACKGROUND,
+} from '../../shared/constants';
+import { t } from '../../shared/i18n';
+import { getLanguage } from '../../shared/settings/state';
+import { getDashboardData } from '../common';
+import { useAppSelector } from '../hooks';
+import { DRAWER_ITEMS, getDrawerItems } from './drawerItems';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type { DrawerParamList } from './routes';
+import { useNotificationRouting } from './useNotificationRouting';
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+/** The screens built so far; every other drawer route shows its framed title until then. */
+const DRAWER_SCREENS: Partial<Record<keyof DrawerParamList, React.ComponentType>> = {
+  Dashboard: DashboardScreen,
+  Messages: MessagesScreen,
+  Appointments: AppointmentsScreen,
+  Settings: SettingsScreen,
+  Help: HelpScreen,
+  About: AboutScreen,
+};
+
+function DrawerMenu({ state, navigation }: DrawerContentComponentProps) {
+  const insets = useSafeAreaInsets();
+  const summary = useAppSelector(getDashboardData);
+  const current = state.routes[state.index]?.name;
+  return (
+    <ScrollView
+      testID="drawer-menu"
+      contentContainerStyle={{ paddingTop: insets.top + 10, paddingBottom: insets.bottom + 10 }}
+    >
+      {getDrawerItems(summary).map((item) => {
+        const focused = item.route === current;
+        const tint = focused ? '#fff' : BLUE;
+        const label = t(item.label);
+        return (
+          <Pressable
+            key={item.route}
+            testID={`drawer-item-${item.route}`}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            aria-selected={focused}
+            onPress={() => {
+              navigation.navigate(item.route);
+              navigation.closeDrawer();
+            }}
+            style={[styles.item, focused && styles.itemFocused]}
+          >
+            <View style={styles.icon}>
+              {item.icon ? (
+                <MaterialCommunityIcons name={item.icon} size={22} color={tint} />
+              ) : null}
+            </View>
+            <Text
+              testID="drawer-label"
+              style={[styles.label, { color: focused ? '#fff' : DARK_BLUE }]}
+            >
+              {label.toUpperCase()}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+function DrawerHeader({ navigation }: DrawerHeaderProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.frame, { paddingTop: insets.top }]}>
+      <View style={styles.bar}>
+        <Pressable
+          testID="drawer-menu-button"
+          accessibilityRole="button"
+          accessibilityLabel={t('Menu')}
+          hitSlop={10}
+          onPress={() => navigation.toggleDrawer()}
+          style={styles.menuButton}
+        >
+          <FontAwesome name="bars" size={21} color={DARK_BLUE} />
+        </Pressable>
+        <Pressable
+          testID="drawer-logo"
+          accessibilityRole="button"
+          accessibilityLabel={APP_NAME}
+          onPress={() => navigation.navigate('Dashboard')}
+          style={styles.logoButton}
+        >
+          <Image source={LOGO} resizeMode="contain" style={styles.logo} />
+        </Pressable>
+        {/* Keeps the logo centred against the menu mark. */}
+        <View style={styles.menuButton} />
+      </View>
+    </View>
+  );
+}
+
+const renderMenu = (props: DrawerContentComponentProps) => <DrawerMenu {...props} />;
+const renderHeader = (props: DrawerHeaderProps) => <DrawerHeader {...props} />;
+
+/** The first screen of the logged-in stack: the side menu over the main screens. */
+export function DrawerNavigator() {
+  useNotificationRouting();
+  // Labels and placeholder titles are looked up while drawing; a language change redraws them.
+  useAppSelector(getLanguage);
+  return (
+    <Drawer.Navigator
+      initialRouteName="Dashboard"
+      backBehavior="initialRoute"
+      drawerContent={renderMenu}
+      screenOptions={{
+        header: renderHeader,
+        sceneStyle: styles.scene,
+        drawerStyle: styles.panel,
+        drawerType: 'front',
+      }}
+    >
+      {DRAWER_ITEMS.map(({ route, label }) => {
+        const Screen = DRAWER_SCREENS[route];
+        return Screen ? (
+          <Drawer.Screen key={route} name={route} component={Screen} />
+        ) : (
+          <Drawer.Screen key={route} name={route}>
+            {() => <PlaceholderScreen title={t(label)} />}
+          </Drawer.Screen>
+        );
+      })}
+    </Drawer.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { backgroundColor: '#fff' },
+  bar: {
+    height: 55,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: LIGHT_GREY,
+  },
+  menuButton: { width: 55, height: 55, alignItems: 'center', justifyContent: 'center' },
+  logoButton: { height: 55, justifyContent: 'center' },
+  logo: { width: 150, height: 55 },
+  scene: { backgroundColor: MAIN_BACKGROUND },
+  panel: { backgroundColor: '#fff' },
+  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  itemFocused: { backgroundColor: BLUE },
+  icon: { width: 24, marginHorizontal: 16, alignItems: 'center', opacity: 1 },
+  label: { margin: 16, marginVertical: 0, fontWeight: 'normal' },
+});

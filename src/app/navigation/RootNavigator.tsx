@@ -1,0 +1,102 @@
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+  type NavigationState,
+} from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+
+import { getActiveRouteName } from './activeRoute';
+import { AppNavigator } from './AppNavigator';
+import { AuthNavigator } from './AuthNavigator';
+import { createSwitchNavigator } from './createSwitchNavigator';
+import type { RootParamList } from './routes';
+import { getDeviceToken, setDeviceToken } from '../../features/auth/pushNotificationsState';
+import { pushNotifications } from '../../platform/pushNotifications';
+import { trackScreenView } from '../../shared/analytics';
+import { GalleryScreen } from '../../shared/controls/GalleryScreen';
+import { GALLERY_ENABLED, isGalleryRequested } from '../../shared/controls/galleryRoute';
+import { fetchTranslations, setLocale } from '../../shared/i18n';
+import { getLanguage } from '../../shared/settings/state';
+import { useAppSelector, useAppStore } from '../hooks';
+import { setTopLevelNavigator } from '../navigationService';
+
+export const MAIN_NOTIFICATION_CHANNEL = {
+  id: 'main-channel',
+  name: 'Main Channel',
+  importance: 'max',
+  description: 'Halvora main channel for notifications',
+} as const;
+
+const Root = createSwitchNavigator<RootParamList>();
+
+/** Applies the stored interface language: at once, and again on every change. */
+function useInterfaceLanguage() {
+  const language = useAppSelector(getLanguage);
+  const [applied, setApplied] = useState<string | null>(null);
+  // Set while rendering, so the screens below read their first texts in the stored language.
+  if (applied !== language) {
+    setLocale(language);
+    setApplied(language);
+  }
+  useEffect(() => {
+    void fetchTranslations(language);
+  }, [language]);
+}
+
+/** Registers a refreshed push token, but only for a device that had registered one. */
+function usePushTokenRefresh() {
+  const store = useAppStore();
+  useEffect(
+    () =>
+      pushNotifications.addTokenRefreshListener((token) => {
+        if (!getDeviceToken(store.getState())) return;
+        store.dispatch(setDeviceToken(token)).catch((error: unknown) => {
+          // Nothing to show: the next refresh or login registers it again.
+          console.warn(
+            'Push token not registered:',
+            error instanceof Error ? error.message : String(error),
+          );
+        });
+      }),
+    [store],
+  );
+}
+
+export function RootNavigator() {
+  useInterfaceLanguage();
+  usePushTokenRefresh();
+
+  const navigation = useNavigationContainerRef<RootParamList>();
+  const shownState = useRef<NavigationState | undefined>(undefined);
+
+  useEffect(() => {
+    // Creating an existing channel again is harmless.
+    pushNotifications.createChannel(MAIN_NOTIFICATION_CHANNEL).catch(() => undefined);
+    setTopLevelNavigator(navigation);
+    return () => setTopLevelNavigator(null);
+  }, [navigation]);
+
+  const onStateChange = (state: NavigationState | undefined) => {
+    const previous = getActiveRouteName(shownState.current);
+    const next = getActiveRouteName(state);
+    shownState.current = state;
+    if (next !== undefined && next !== previous) trackScreenView(next);
+  };
+
+  return (
+    <NavigationContainer
+      ref={navigation}
+      onReady={() => {
+        shownState.current = navigation.getRootState();
+      }}
+      onStateChange={onStateChange}
+    >
+      <Root.Navigator initialRouteName={isGalleryRequested() ? 'Gallery' : 'Auth'}>
+        <Root.Screen name="Auth" component={AuthNavigator} />
+        <Root.Screen name="App" component={AppNavigator} />
+        {/* Development and browser-test builds only: the shared controls side by side. */}
+        {GALLERY_ENABLED ? <Root.Screen name="Gallery" component={GalleryScreen} /> : null}
+      </Root.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,74 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { Message } from '../../features/messages/types';
+
+// Route names and their parameters. Each branch lists its own routes here.
+
+export type AuthParamList = {
+  First: undefined;
+  Login: undefined;
+  Signup: undefined;
+  ForgottenPassword: undefined;
+};
+
+/** A server record handed to a screen as it stands. */
+type ServerRecord = Record<string, unknown>;
+
+/** A health-record item opened in its preview: the item's own fields are the parameters. */
+export type RecordItemParams = { data?: ServerRecord; type?: string; [field: string]: unknown };
+
+export type DrawerParamList = {
+  Dashboard: undefined;
+  /** `openedAt` changes with every tapped notification, so an open list loads again. */
+  Messages: { openedAt?: number } | undefined;
+  Appointments: { initialRouteName?: 'BookConsultation' | 'BookedConsultations' } | undefined;
+  OnlineConsultations: undefined;
+  HealthDossier: undefined;
+  Prescriptions: undefined;
+  LaboratoryResults: undefined;
+  OccupationalHealth: undefined;
+  Documents: undefined;
+  Wallet: undefined;
+  Daybook: { initialRouteName?: string } | undefined;
+  ProfileFamily: { initialRouteName?: 'MyProfile' | 'Family' } | undefined;
+  Settings: undefined;
+  Help: undefined;
+  About: undefined;
+};
+
+export type AppParamList = {
+  Drawer: NavigatorScreenParams<DrawerParamList> | undefined;
+  WrittenConsultationPreview: (RecordItemParams & { consultationId?: string }) | undefined;
+  PhoneConsultationPreview: RecordItemParams | undefined;
+  VideoConsultationPreview: RecordItemParams | undefined;
+  TriagePreview: RecordItemParams | undefined;
+  AppointmentSelectDoctor: undefined;
+  AppointmentSelectHour: undefined;
+  AppointmentConfirmation: undefined;
+  MessagePreview: { message: Message; index: number };
+  OnlineConsultationsSelectDoctor:
+    { doctor?: ServerRecord; searchParams?: ServerRecord } | undefined;
+  WrittenConsultation: { doctor: ServerRecord };
+  PhoneConsultation: { doctor: ServerRecord };
+  BuyCredits: { onBuyCreditsComplete?: (paid: boolean) => void } | undefined;
+  EpayPayment: {
+    requestParams: ServerRecord;
+    user: ServerRecord;
+    onFinish: (paid: boolean) => void;
+  };
+  AddRelative: undefined;
+  ChangePassword: undefined;
+  NotificationSettings: undefined;
+  PersonalData: undefined;
+  Procedure: { procedure: ServerRecord };
+  CreateCondition: undefined;
+  CreateConditionNote: { condition: ServerRecord };
+  Condition: { condition: ServerRecord };
+};
+
+export type RootParamList = {
+  Auth: NavigatorScreenParams<AuthParamList> | undefined;
+  App: NavigatorScreenParams<AppParamList> | undefined;
+  /** The control gallery of development and browser-test builds. */
+  Gallery: undefined;
+};

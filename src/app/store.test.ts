@@ -1,0 +1,210 @@
+import { persistStore, type Storage } from 'redux-persist';
+
+import { makeStore, type PreloadedRootState } from './store';
+
+/** A device storage that outlives the store, as the phone's does across a restart. */
+function memoryStorage() {
+  const entries = new Map<string, string>();
+  const storage: Storage = {
+    getItem: async (key: string) => entries.get(key) ?? null,
+    setItem: async (key: string, value: string) => void entries.set(key, value),
+    removeItem: async (key: string) => void entries.delete(key),
+  };
+  return { storage, entries };
+}
+
+async function start(
+  storages: { storage: Storage; secureStorage: Storage },
+  preloaded?: PreloadedRootState,
+) {
+  const store = makeStore(preloaded, { ...storages, restoreTimeoutMs: 0 });
+  const persistor = persistStore(store);
+  await new Promise<void>((resolve) => {
+    if (persistor.getState().bootstrapped) resolve();
+    else {
+      const stop = persistor.subscribe(() => {
+        if (persistor.getState().bootstrapped) {
+          stop();
+          resolve();
+        }
+      });
+    }
+  });
+  return { store, persistor };
+}
+
+/** Every slice as a fresh start has it. */
+const fresh = () => {
+  const { _persist, ...slices } = makeStore().getState() as ReturnType<
+    ReturnType<typeof makeStore>['getState']
+  > & { _persist?: unknown };
+  void _persist;
+  return slices;
+};
+
+const withoutBookkeeping = (state: object) => {
+  const { _persist, ...slices } = state as Record<string, unknown>;
+  void _persist;
+  const { _persist: _authPersist, ...auth } = slices.auth as Record<string, unknown>;
+  void _authPersist;
+  return { ...slices, auth };
+};
+
+const user = {
+  id: 'u1',
+  email: 'ana@example.com',
+  role: 'patient',
+  token: 'session',
+  tokenDossier: 'dossier',
+};
+
+test('a restart restores the session user, settings, push token and daybook, and nothing else', async () => {
+  const initial = fresh();
+  const device = { storage: memoryStorage(), secureStorage: memoryStorage() };
+  const storages = { storage: device.storage.storage, secureStorage: device.secureStorage.storage };
+
+  const changed = {
+    auth: {
+      user,
+      authError: { message: 'wrong email or password', email: '', password: '' },
+      isRequestPending: true,
+    },
+    settings: { ...initial.settings, language: 'en' as const },
+    pushNotifications: { ...initial.pushNotifications, deviceToken: 'push-1' },
+    conditions: {
+      ...initial.conditions,
+      current: { ...initial.conditions.current, items: [{ id: 'c1', title: 'Cough' }], page: 2 },
+    },
+    common: { ...initial.common, isConnected: false, organizations: [{ name: 'clinic' }] },
+    wallet: { ctr: { ...initial.wallet.ctr, items: [{ id: 't1' }], page: 3 } },
+    profile: { ...initial.profile, allProfiles: [{ id: 'p1' }] },
+  } satisfies PreloadedRootState;
+
+  const first = await start(storages, { ...initial, ...changed });
+  await first.persistor.flush();
+
+  const second = await start(storages);
+  expect(withoutBookkeeping(second.store.getState())).toEqual({
+    ...initial,
+    auth: { ...initial.auth, user },
+    settings: changed.settings,
+    pushNotifications: changed.pushNotifications,
+    conditions: changed.conditions,
+  });
+});
+
+test('the session lives only in the encrypted store, and the root record never holds it', async () => {
+  const device = { storage: memoryStorage(), secureStorage: memoryStorage() };
+  const { persistor } = await start(
+    { storage: device.storage.storage, secureStorage: device.secureStorage.storage },
+    {
+      auth: { user, authError: { message: '', email: '', password: '' }, isRequestPending: false },
+    },
+  );
+  await persistor.flush();
+
+  const plain = [...device.storage.entries.values()].join();
+  expect(plain).not.toContain('session');
+  expect(plain).not.toContain('"auth"');
+  expect(JSON.parse(device.storage.entries.get('persist:root') ?? '{}')).toMatchObject({
+    _persist: expect.stringContaining('"version":1'),
+  });
+  const secret = JSON.parse(device.secureStorage.entries.get('persist:auth') ?? '{}');
+  expect(Object.keys(secret).sort()).toEqual(['_persist', 'user']);
+  expect(JSON.parse(secret.user)).toEqual(user);
+});
+
+test('a logout is written back, so the next start is logged out', async () => {
+  const device = { storage: memoryStorage(), secureStorage: memoryStorage() };
+  const storages = { storage: device.storage.storage, secureStorage: device.secureStorage.storage };
+  const first = await start(storages, {
+    auth: { user, authError: { message: '', email: '', password: '' }, isRequestPending: false },
+  });
+  first.store.dispatch({ type: 'auth/LOGOUT_USER' });
+  await first.persistor.flush();
+
+  const second = await start(storages);
+  expect(second.store.getState().auth.user).toEqual({});
+});
+
+test.each([
+  ['no stored records', {}, {}],
+  ['unreadable records', { 'persist:root': 'not json' }, { 'persist:auth': '{' }],
+  [
+    'fields no record is meant to hold',
+    {
+      'persist:root': JSON.stringify({
+        common: JSON.stringify({ isConnected: false, organizations: [{ name: 'x' }] }),
+        auth: JSON.stringify({ user: { token: 'old' } }),
+      }),
+    },
+    { 'persist:auth': JSON.stringify({ isRequestPending: 'true', authError: '{"message":"x"}' }) },
+  ],
+  [
+    'damaged fields',
+    { 'persist:root': JSON.stringify({ settings: 'null', conditions: '"text"' }) },
+    { 'persist:auth': JSON.stringify({ user: 'null' }) },
+  ],
+])('%s start from the initial values', async (_name, root, session) => {
+  const device = { storage: memoryStorage(), secureStorage: memoryStorage() };
+  Object.entries(root).forEach(([key, value]) => device.storage.entries.set(key, value));
+  Object.entries(session).forEach(([key, value]) => device.secureStorage.entries.set(key, value));
+  const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  try {
+    const { store } = await start({
+      storage: device.storage.storage,
+      secureStorage: device.secureStorage.storage,
+    });
+    expect(withoutBookkeeping(store.getState())).toEqual(fresh());
+  } finally {
+    spy.mockRestore();
+  }
+});
+
+test('a storage that never answers is given up on, and the app starts logged out', async () => {
+  const silent: Storage = {
+    getItem: () => new Promise(() => undefined),
+    setItem: async () => undefined,
+    removeItem: async () => undefined,
+  };
+  const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  try {
+    const store = makeStore(undefined, {
+      storage: memoryStorage().storage,
+      secureStorage: silent,
+      restoreTimeoutMs: 20,
+    });
+    const persistor = persistStore(store);
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    expect(persistor.getState().bootstrapped).toBe(true);
+    expect(store.getState().auth.user).toEqual({});
+  } finally {
+    spy.mockRestore();
+  }
+});
+
+test('a stored slice from an older version keeps the fields it lacks at their initial values', async () => {
+  const device = { storage: memoryStorage(), secureStorage: memoryStorage() };
+  device.storage.entries.set(
+    'persist:root',
+    JSON.stringify({
+      settings: JSON.stringify({ language: 'en' }),
+      _persist: JSON.stringify({ version: 1, rehydrated: true }),
+    }),
+  );
+  const { store } = await start({
+    storage: device.storage.storage,
+    secureStorage: device.secureStorage.storage,
+  });
+  expect(store.getState().settings).toEqual({ ...fresh().settings, language: 'en' });
+});
+
+test('an action of an unknown type leaves every slice as it was', () => {
+  const store = makeStore();
+  const before = store.getState();
+  store.dispatch({ type: 'nobody/KNOWS_THIS' });
+  const after = store.getState();
+  for (const slice of Object.keys(before) as (keyof typeof before)[]) {
+    expect(after[slice]).toBe(before[slice]);
+  }
+});

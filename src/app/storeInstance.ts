@@ -1,0 +1,13 @@
+import { persistStore } from 'redux-persist';
+
+import { applyDeviceUserAgent } from './http';
+import { installInterceptors } from './interceptors';
+import { makeStore } from './store';
+
+// The app's one store, built when start-up first loads this module. Restoring the stored
+// records begins here; the persistence gate of the root component waits for it.
+export const store = makeStore();
+export const persistor = persistStore(store);
+
+void applyDeviceUserAgent();
+installInterceptors(store);

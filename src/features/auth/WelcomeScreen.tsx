@@ -1,0 +1,60 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Image, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import type { AuthParamList } from '../../app/navigation/routes';
+import { APP_NAME, LANGUAGES, LOGO } from '../../shared/constants';
+import { Button, OptionSwitch } from '../../shared/controls';
+import { t } from '../../shared/i18n';
+import { changeLanguage, getLanguage } from '../../shared/settings/state';
+
+type Props = NativeStackScreenProps<AuthParamList, 'First'>;
+
+export function WelcomeScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  // Read here so the screen redraws in the new language as soon as it is chosen.
+  const language = useAppSelector(getLanguage);
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <View style={styles.centre}>
+        <Image
+          source={LOGO}
+          resizeMode="contain"
+          accessibilityRole="image"
+          accessibilityLabel={APP_NAME}
+          style={styles.logo}
+        />
+        <Button
+          testID="welcome-login"
+          label={t('Login')}
+          onPress={() => navigation.navigate('Login')}
+        />
+        <Button
+          testID="welcome-register"
+          label={t('Register')}
+          onPress={() => navigation.navigate('Signup')}
+          style={styles.register}
+        />
+      </View>
+      <OptionSwitch
+        testID="welcome-language"
+        accessibilityLabel={t('Language')}
+        options={LANGUAGES}
+        value={language}
+        onValueChange={(value) => dispatch(changeLanguage(value))}
+        style={styles.languages}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // The picture is 3:1.
+  logo: { width: 300, maxWidth: '80%', height: undefined, aspectRatio: 3, marginBottom: 60 },
+  register: { marginTop: 20 },
+  languages: { height: 30, marginBottom: 20 },
+});

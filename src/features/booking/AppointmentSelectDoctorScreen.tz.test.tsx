@@ -1,0 +1,214 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { DateTime } from 'luxon';
+import { StyleSheet } from 'react-native';
+
+import { http } from '../../app/http';
+import { makeStore } from '../../app/store';
+import { getShownMessage, hideMessage } from '../../shared/controls/flashMessage';
+import { setLocale } from '../../shared/i18n';
+import { renderWithProviders } from '../../test-utils';
+import { SET_ALL_PROFILES, SET_SELECTED_PATIENT } from '../profiles/state';
+import { AppointmentSelectDoctorScreen } from './AppointmentSelectDoctorScreen';
+import { navigation } from './navigationMock';
+import type { OnsiteSearchResult, ScheduleDay } from './types';
+
+jest.mock('@react-navigation/native', () =>
+  jest.requireActual<typeof import('./navigationMock')>('./navigationMock').mockNavigationModule(),
+);
+
+// `npm test` also runs this file with the process zone set to America/New_York.
+const SOFIA = 'Europe/Sofia';
+const monday = DateTime.now().setZone(SOFIA).startOf('week');
+const dayOf = (index: number) => monday.plus({ days: index });
+const at = (index: number, hour: number) => dayOf(index).set({ hour }).toUTC().toISO() ?? '';
+const working = (index: number, extra: Partial<ScheduleDay> = {}): ScheduleDay => ({
+  date: dayOf(index).toISO() ?? '',
+  workdayStartDate: at(index, 8),
+  workdayEndDate: at(index, 16),
+  isFull: false,
+  ...extra,
+});
+
+const patient = {
+  id: 'p1',
+  type: 'own',
+  first_name: 'Мария',
+  last_name: 'Георгиева',
+  organizations: [{ name: 'LGRV', patient: true }],
+};
+const organizations = [
+  { name: 'LGRVVerize', features: [{ feature: { name: 'isGP' } }] },
+  { name: '7QRN', features: [] },
+];
+const doctor = { id: 'd1', role: 'doctor', first_name: 'Petar', last_name: 'Ivanov' };
+const clinicFilters = {
+  organization: '7QRN',
+  organizationLabel: 'Orvanta',
+  locationDisplayName: 'Lozenets',
+  speciality: 'cardiology',
+  ageGroup: 'adults',
+};
+const results: OnsiteSearchResult[] = [
+  {
+    doctor,
+    bookingSchedules: [
+      {
+        filters: { ...clinicFilters, organization: 'LGRVVerize', organizationLabel: 'GP Verize' },
+        slotsPerDay: Array.from({ length: 7 }, (_, index) => working(index)),
+      },
+      {
+        filters: clinicFilters,
+        // A short week: the server left out Thursday and the days after it.
+        slotsPerDay: [
+          working(0),
+          working(1, { isFull: true }),
+          { date: dayOf(2).toISO() ?? '', isFull: false },
+        ],
+      },
+      {},
+    ],
+  },
+  {},
+];
+
+type Answer = { data: unknown } | Error;
+
+function stubRequests(search: Answer[], organizationAnswer: Answer = { data: organizations }) {
+  return jest.spyOn(http, 'post').mockImplementation(async (url: string) => {
+    const answer = url.includes('/organizations/search') ? organizationAnswer : search.shift();
+    if (answer instanceof Error) throw answer;
+    return answer ?? { data: [] };
+  });
+}
+
+function renderScreen() {
+  const store = makeStore();
+  store.dispatch(SET_ALL_PROFILES([patient]));
+  store.dispatch(SET_SELECTED_PATIENT(patient));
+  return renderWithProviders(<AppointmentSelectDoctorScreen />, { store });
+}
+
+const cellsOf = (index: number) =>
+  screen.getAllByTestId(`day-${dayOf(index).toFormat('yyyy-MM-dd')}`);
+const searchedDates = (post: jest.SpyInstance) =>
+  post.mock.calls
+    .filter(([url]) => String(url).includes('search-onsite'))
+    .map(([, body]) => (body as { filters: { date: string } }).filters.date);
+
+beforeAll(() => setLocale('en'));
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+  hideMessage();
+});
+
+test('draws each schedule of the week in Sofia days, with its rules, whatever is missing', async () => {
+  stubRequests([{ data: results }]);
+  renderScreen();
+  await screen.findAllByTestId('doctor-week-block');
+
+  expect(
+    screen.getByText('You can book a consultation for GP Verize, only if you are our patient.'),
+  ).toBeTruthy();
+  const [gpMonday, clinicMonday, emptyMonday] = cellsOf(0);
+  expect(gpMonday.props.accessibilityState.disabled).toBe(true);
+  expect(emptyMonday.props.accessibilityState.disabled).toBe(true);
+  expect(clinicMonday.props.accessibilityState.disabled).toBe(false);
+  expect(within(clinicMonday).getByText('Monday')).toBeTruthy();
+  expect(within(clinicMonday).getByText(dayOf(0).toFormat('dd'))).toBeTruthy();
+  expect(within(clinicMonday).getByText('08:00 - 16:00')).toBeTruthy();
+
+  const fullTuesday = cellsOf(1)[1];
+  expect(fullTuesday.props.accessibilityState.disabled).toBe(true);
+  expect(within(fullTuesday).getByText('full')).toBeTruthy();
+  expect(within(fullTuesday).queryByText('08:00 - 16:00')).toBeNull();
+  const struck = StyleSheet.flatten(within(fullTuesday).getByText('Tuesday').props.style);
+  expect(struck.textDecorationLine).toBe('line-through');
+
+  expect(cellsOf(2)[1].props.accessibilityState.disabled).toBe(true);
+  expect(cellsOf(6)).toHaveLength(3);
+});
+
+test('today is marked in the clinic calendar', async () => {
+  stubRequests([{ data: results }]);
+  renderScreen();
+  await screen.findAllByTestId('doctor-week-block');
+  const today = DateTime.now().setZone(SOFIA);
+  const index = today.weekday - 1;
+  const dayNumber = (day: number) =>
+    StyleSheet.flatten(within(cellsOf(day)[0]).getByText(dayOf(day).toFormat('dd')).props.style);
+  expect(dayNumber(index).fontWeight).toBe('bold');
+  expect(dayNumber((index + 1) % 7).fontWeight).toBeUndefined();
+});
+
+test('choosing a day stores the slot as received and opens the times', async () => {
+  const post = stubRequests([{ data: results }]);
+  const { store } = renderScreen();
+  await screen.findAllByTestId('doctor-week-block');
+  fireEvent.press(cellsOf(0)[1]);
+  expect(store.getState().booking.selectedSlot).toMatchObject({
+    doctor,
+    day: working(0),
+    filters: clinicFilters,
+  });
+  expect(navigation.navigate).toHaveBeenCalledWith('AppointmentSelectHour');
+  fireEvent.press(cellsOf(0)[0]);
+  expect(navigation.navigate).toHaveBeenCalledTimes(1);
+  expect(searchedDates(post)).toHaveLength(1);
+});
+
+test('the current week cannot be left backwards; a later one can, and each week is searched', async () => {
+  const post = stubRequests([{ data: results }, { data: results }, { data: results }]);
+  renderScreen();
+  await screen.findAllByTestId('doctor-week-block');
+  const previous = () => screen.getByRole('button', { name: 'Previous week' });
+  expect(previous().props.accessibilityState.disabled).toBe(true);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Next week' }));
+  await screen.findAllByTestId('doctor-week-block');
+  expect(previous().props.accessibilityState.disabled).toBe(false);
+  expect(screen.getByTestId('week-bar-label').props.children).toBe(
+    `${dayOf(7).toFormat('dd.MM')} - ${dayOf(13).toFormat('dd.MM')}`,
+  );
+
+  fireEvent.press(previous());
+  await screen.findAllByTestId('doctor-week-block');
+  const [first, second, third] = searchedDates(post).map((date) =>
+    DateTime.fromISO(date, { zone: SOFIA }).startOf('week').toISODate(),
+  );
+  expect([first, second, third]).toEqual([
+    dayOf(0).toISODate(),
+    dayOf(7).toISODate(),
+    dayOf(0).toISODate(),
+  ]);
+});
+
+test('an empty week offers the next week and the filters', async () => {
+  const post = stubRequests([{ data: [] }, { data: results }]);
+  renderScreen();
+  expect(
+    await screen.findByText('No available doctors for the current week. Try next week:'),
+  ).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Change filters' }));
+  expect(navigation.goBack).toHaveBeenCalled();
+  fireEvent.press(screen.getByText('Next week'));
+  await screen.findAllByTestId('doctor-week-block');
+  expect(searchedDates(post)).toHaveLength(2);
+});
+
+test('a failed search shows the error and keeps the results it had', async () => {
+  stubRequests([{ data: results }, new Error('No internet connection')]);
+  renderScreen();
+  await screen.findAllByTestId('doctor-week-block');
+  fireEvent.press(screen.getByRole('button', { name: 'Next week' }));
+  await waitFor(() => expect(getShownMessage()?.description).toBe('No internet connection'));
+  expect(await screen.findAllByTestId('doctor-week-block')).toHaveLength(2);
+});
+
+test('without the organisation list nothing is searched and the error is shown', async () => {
+  const post = stubRequests([{ data: results }], new Error('No internet connection'));
+  renderScreen();
+  await waitFor(() => expect(getShownMessage()?.type).toBe('danger'));
+  expect(screen.queryByTestId('week-loading')).toBeNull();
+  expect(searchedDates(post)).toHaveLength(0);
+});

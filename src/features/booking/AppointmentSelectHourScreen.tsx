@@ -1,0 +1,168 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { DateTime } from 'luxon';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import type { AppParamList } from '../../app/navigation/routes';
+import { EVENTS, PROPERTIES, trackWithProperties } from '../../shared/analytics';
+import { BLUE, CLINIC_TZ, DARK_BLUE, LIGHT_GREY } from '../../shared/constants';
+import { Button } from '../../shared/controls';
+import {
+  getAge,
+  getDoctorAvatar,
+  getDoctorSpecialityLabels,
+  getFullName,
+  getLanguageLabels,
+  getOnsiteConsultationPrices,
+} from '../../shared/helpers';
+import { t } from '../../shared/i18n';
+import { getSelectedPatient } from '../profiles/state';
+import { isPaidClinic } from './schedule';
+import { ScheduleLine } from './ScheduleLine';
+import {
+  clearScheduleSlots,
+  fetchScheduleSlots,
+  getAvailableSlotTimes,
+  getSelectedDay,
+  getSelectedDoctor,
+  getSelectedSlotFilters,
+  isRequestPending,
+  setSelectedTime,
+} from './state';
+
+function clinic(value: string | undefined, format: string): string {
+  if (!value) return '';
+  const time = DateTime.fromISO(value, { zone: CLINIC_TZ });
+  return time.isValid ? time.toFormat(format) : '';
+}
+
+/** The free start times of the chosen doctor's day. */
+export function AppointmentSelectHourScreen() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NativeStackNavigationProp<AppParamList>>();
+  const doctor = useAppSelector(getSelectedDoctor);
+  const day = useAppSelector(getSelectedDay);
+  const filters = useAppSelector(getSelectedSlotFilters);
+  const times = useAppSelector(getAvailableSlotTimes);
+  const pending = useAppSelector(isRequestPending);
+  const patient = useAppSelector(getSelectedPatient);
+  // An index, as one time offered by two sectors is listed twice.
+  const [chosen, setChosen] = useState<number>();
+
+  useEffect(() => {
+    void dispatch(fetchScheduleSlots());
+    return () => {
+      dispatch(clearScheduleSlots());
+    };
+  }, [dispatch]);
+
+  const price = isPaidClinic(filters?.organization)
+    ? getOnsiteConsultationPrices(doctor, day?.date)
+    : '';
+  const languages = getLanguageLabels(doctor);
+  const chosenTime = chosen !== undefined ? times[chosen] : undefined;
+
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <View style={styles.header}>
+        <Image source={getDoctorAvatar(doctor)} style={styles.avatar} />
+        <Text style={styles.name}>{getFullName(doctor)}</Text>
+        <Text style={styles.detail}>
+          {getDoctorSpecialityLabels(doctor)
+            .map((speciality) => t(speciality))
+            .join(', ')}
+        </Text>
+        {price ? <Text style={styles.detail}>{`${t('Consiltation price')}: ${price}`}</Text> : null}
+        {languages.length > 0 ? (
+          <Text style={styles.detail}>
+            {`${t('Consult on')}: ${languages.map((language) => t(language)).join(', ')}`}
+          </Text>
+        ) : null}
+        <Text style={styles.options}>
+          {`${t('Options for consultation on date', { date: clinic(day?.date, 'dd.MM.yyyy') })}:`}
+        </Text>
+        <ScheduleLine filters={filters} style={styles.line} />
+        {pending ? (
+          <ActivityIndicator color={BLUE} style={styles.spinner} testID="slots-loading" />
+        ) : null}
+      </View>
+      <View style={styles.grid}>
+        {times.map((time, index) => {
+          const selected = index === chosen;
+          const label = clinic(time, 'HH:mm');
+          return (
+            <Pressable
+              key={`${time}-${index}`}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              accessibilityState={{ selected }}
+              onPress={() => {
+                setChosen(index);
+                trackWithProperties(EVENTS.AppointmentSelectTime, {
+                  [PROPERTIES.AppointmentTime]: time,
+                  [PROPERTIES.PatientAge]: getAge(patient),
+                });
+              }}
+              style={[styles.cell, selected && styles.cellSelected]}
+            >
+              <Text style={[styles.cellText, selected && styles.cellTextSelected]}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <Button
+        testID="book-consultation"
+        label={t('Book consultation')}
+        disabled={chosenTime === undefined}
+        onPress={() => {
+          if (chosenTime === undefined) return;
+          dispatch(setSelectedTime(chosenTime));
+          navigation.navigate('AppointmentConfirmation');
+        }}
+        style={styles.button}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 40 },
+  header: { alignItems: 'center', padding: 15 },
+  avatar: { width: 100, height: 100, borderRadius: 50, marginBottom: 10 },
+  name: { color: DARK_BLUE, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  detail: { color: DARK_BLUE, textAlign: 'center', marginTop: 5 },
+  options: { color: DARK_BLUE, marginTop: 15, fontSize: 16 },
+  line: { textAlign: 'center', marginTop: 5 },
+  spinner: { marginTop: 10 },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: 15,
+    paddingHorizontal: 15,
+    marginBottom: 20,
+  },
+  cell: {
+    width: 70,
+    paddingVertical: 10,
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: LIGHT_GREY,
+    borderRadius: 4,
+    backgroundColor: '#fff',
+  },
+  cellSelected: { backgroundColor: BLUE, borderColor: BLUE },
+  cellText: { color: BLUE, fontSize: 16 },
+  cellTextSelected: { color: '#fff' },
+  button: { marginTop: 10 },
+});

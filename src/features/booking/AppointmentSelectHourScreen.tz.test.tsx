@@ -1,0 +1,134 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { http } from '../../app/http';
+import { makeStore } from '../../app/store';
+import { getShownMessage, hideMessage } from '../../shared/controls/flashMessage';
+import { setLocale } from '../../shared/i18n';
+import { renderWithProviders } from '../../test-utils';
+import { SET_SELECTED_PATIENT } from '../profiles/state';
+import { AppointmentSelectHourScreen } from './AppointmentSelectHourScreen';
+import { navigation } from './navigationMock';
+import { setSelectedSlot } from './state';
+import type { ScheduleFilters } from './types';
+
+jest.mock('@react-navigation/native', () =>
+  jest.requireActual<typeof import('./navigationMock')>('./navigationMock').mockNavigationModule(),
+);
+
+// `npm test` also runs this file with the process zone set to America/New_York.
+const doctor = {
+  id: 'd1',
+  role: 'doctor',
+  first_name: 'Petar',
+  last_name: 'Ivanov',
+  doctorProfile: {
+    specialities: ['cardiology'],
+    doctorLanguages: ['english', 'bulgarian'],
+    onsite_consultation_prices_en: 'Examination 90 BGN',
+    onsite_consultation_prices_en_duty: 'Saturday examination 120 BGN',
+  },
+};
+const clinic: ScheduleFilters = {
+  organization: '7QRN',
+  organizationLabel: 'Orvanta',
+  locationDisplayName: 'Lozenets',
+  speciality: 'cardiology',
+  ageGroup: 'adults',
+};
+// Monday 5 January 2026 and Saturday 10 January 2026, midnight in Sofia.
+const MONDAY = '2026-01-05T00:00:00.000+02:00';
+const SATURDAY = '2026-01-10T00:00:00.000+02:00';
+
+function renderScreen(filters: ScheduleFilters = clinic, date = MONDAY) {
+  const store = makeStore();
+  store.dispatch(SET_SELECTED_PATIENT({ id: 'p1', first_name: 'Радка', last_name: 'Николова' }));
+  store.dispatch(setSelectedSlot({ doctor, day: { date }, filters }));
+  return renderWithProviders(<AppointmentSelectHourScreen />, { store });
+}
+
+// Lets the slot request and its store updates finish.
+const settle = () => act(async () => {});
+
+const bookButton = () => screen.getByTestId('book-consultation');
+
+beforeAll(() => setLocale('en'));
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+  hideMessage();
+});
+
+test('free times come sorted in clinic time; a chosen one is booked with its sector', async () => {
+  jest.spyOn(http, 'post').mockResolvedValue({
+    data: {
+      'room-3': ['2026-01-05T12:15:00.000Z', '2026-01-05T07:30:00.000Z'],
+      'room-5': ['2026-01-05T06:00:00.000Z', '2026-01-05T07:30:00.000Z'],
+      'room-7': null,
+    },
+  });
+  const { store } = renderScreen();
+  await screen.findByText('08:00');
+  expect(
+    screen
+      .getAllByRole('button', { name: /^\d\d:\d\d$/ })
+      .map((cell) => cell.props.accessibilityLabel),
+  ).toEqual(['08:00', '09:30', '09:30', '14:15']);
+  expect(bookButton().props.accessibilityState.disabled).toBe(true);
+
+  fireEvent.press(screen.getAllByText('09:30')[0]);
+  expect(bookButton().props.accessibilityState.disabled).toBe(false);
+  fireEvent.press(bookButton());
+  expect(store.getState().booking.selectedSlot.time).toEqual({
+    time: '2026-01-05T07:30:00.000Z',
+    sector: 'room-5',
+  });
+  expect(navigation.navigate).toHaveBeenCalledWith('AppointmentConfirmation');
+});
+
+test('a failed slot request leaves the grid empty and the button disabled', async () => {
+  jest.spyOn(http, 'post').mockRejectedValue(new Error('boom'));
+  renderScreen();
+  await settle();
+  expect(screen.queryByTestId('slots-loading')).toBeNull();
+  expect(screen.queryAllByRole('button', { name: /^\d\d:\d\d$/ })).toHaveLength(0);
+  expect(bookButton().props.accessibilityState.disabled).toBe(true);
+  fireEvent.press(bookButton());
+  expect(navigation.navigate).not.toHaveBeenCalled();
+  expect(getShownMessage()).toBeNull();
+});
+
+test.each([
+  ['a weekday at a paid clinic', clinic, MONDAY, 'Consultation price: Examination 90 BGN'],
+  [
+    'a Saturday at a paid clinic',
+    clinic,
+    SATURDAY,
+    'Consultation price: Saturday examination 120 BGN',
+  ],
+  [
+    'a Saturday at the other paid clinic',
+    { ...clinic, organization: 'polyclinicAurora' },
+    SATURDAY,
+    'Consultation price: Saturday examination 120 BGN',
+  ],
+  ['a GP practice', { ...clinic, organization: 'LGRV' }, MONDAY, undefined],
+])('the header for %s', async (_, filters, date, price) => {
+  jest.spyOn(http, 'post').mockResolvedValue({ data: {} });
+  renderScreen(filters, date);
+  await settle();
+  expect(screen.queryByText(/^Consultation price/)?.props.children).toBe(price);
+  expect(screen.getByText('Consults in: Bulgarian, English')).toBeTruthy();
+  expect(
+    screen.getByText(
+      `Options for consultation on ${date.startsWith('2026-01-05') ? '05' : '10'}.01.2026:`,
+    ),
+  ).toBeTruthy();
+});
+
+test('leaving the screen drops the free times', async () => {
+  jest.spyOn(http, 'post').mockResolvedValue({ data: { a: ['2026-01-05T06:00:00.000Z'] } });
+  const { store, unmount } = renderScreen();
+  await screen.findByText('08:00');
+  unmount();
+  expect(store.getState().booking.scheduleSlots).toBeUndefined();
+});

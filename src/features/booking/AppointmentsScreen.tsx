@@ -1,0 +1,84 @@
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import {
+  useNavigation,
+  useNavigationState,
+  useRoute,
+  type NavigationProp,
+  type RouteProp,
+} from '@react-navigation/native';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { useAppSelector } from '../../app/hooks';
+import type { DrawerParamList } from '../../app/navigation/routes';
+import { BLUE } from '../../shared/constants';
+import { TabHeaderLabel } from '../../shared/controls';
+import { t } from '../../shared/i18n';
+import { BookedConsultationsScreen } from './BookedConsultationsScreen';
+import { DoctorSearchScreen } from './DoctorSearchScreen';
+import { OrganizationSearchScreen } from './OrganizationSearchScreen';
+import { isDoctorTypeFlow } from './state';
+
+export type AppointmentsTabParamList = {
+  BookConsultation: undefined;
+  BookedConsultations: undefined;
+};
+
+const Tab = createMaterialTopTabNavigator<AppointmentsTabParamList>();
+
+/** The search of the flow the server's feature flag selects. */
+function BookConsultationTab() {
+  const doctorTypeFlow = useAppSelector(isDoctorTypeFlow);
+  return doctorTypeFlow ? <DoctorSearchScreen /> : <OrganizationSearchScreen />;
+}
+
+/** The drawer screen `Appointments`: the booking search and the booked exams as two tabs. */
+export function AppointmentsScreen() {
+  const route = useRoute<RouteProp<DrawerParamList, 'Appointments'>>();
+  const navigation = useNavigation<NavigationProp<DrawerParamList, 'Appointments'>>();
+  // Whether this is the drawer's current screen; pushing a booking step keeps it current.
+  const current = useNavigationState((state) => state.routes[state.index]?.key === route.key);
+  const initialRouteName = route.params?.initialRouteName;
+
+  useEffect(() => {
+    // Leaving the screen forgets the tab asked for, so the next plain visit starts on the search.
+    if (!current && initialRouteName) navigation.setParams({ initialRouteName: undefined });
+  }, [current, initialRouteName, navigation]);
+
+  return (
+    <TabHeaderLabel title={t('Appointments')}>
+      {/* The tabs are built only while the screen is shown, and closed (with their filters) when it is left. */}
+      {current ? (
+        <Tab.Navigator
+          initialRouteName={initialRouteName ?? 'BookConsultation'}
+          backBehavior="none"
+          screenOptions={{
+            lazy: true,
+            tabBarActiveTintColor: BLUE,
+            tabBarInactiveTintColor: BLUE,
+            tabBarLabelStyle: styles.label,
+            tabBarIndicatorStyle: styles.indicator,
+            tabBarStyle: styles.bar,
+          }}
+        >
+          <Tab.Screen
+            name="BookConsultation"
+            component={BookConsultationTab}
+            options={{ title: t('Booking') }}
+          />
+          <Tab.Screen
+            name="BookedConsultations"
+            component={BookedConsultationsScreen}
+            options={{ title: t('Booked exams') }}
+          />
+        </Tab.Navigator>
+      ) : null}
+    </TabHeaderLabel>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: '#fff' },
+  label: { color: BLUE, fontWeight: 'bold' },
+  indicator: { backgroundColor: BLUE, height: 3 },
+});

@@ -1,0 +1,168 @@
+import { useFocusEffect } from '@react-navigation/native';
+import type { AxiosResponse } from 'axios';
+import { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { useAppDispatch } from '../../app/hooks';
+import { BLUE, DARK_BLUE, LIGHT_GREY, RED } from '../../shared/constants';
+import { Button, ConfirmationModal, showMessage } from '../../shared/controls';
+import { showError } from '../../shared/helpers';
+import { t } from '../../shared/i18n';
+import { bookedRowTexts } from './bookedRow';
+import { cancelConsultation, fetchBookedConsultations } from './state';
+import type { OnsiteConsultation } from './types';
+
+function wholeNumber(value: unknown, fallback: number): number {
+  const number = Number(value);
+  return Number.isFinite(number) ? Math.trunc(number) : fallback;
+}
+
+function pagingOf(response: AxiosResponse<unknown>) {
+  const headers = (response.headers ?? {}) as Record<string, unknown>;
+  const page = wholeNumber(headers.page, 1);
+  return { page, pages: wholeNumber(headers.pages, page) };
+}
+
+/** The examinations booked for the family, freshly loaded each time the tab is shown. */
+export function BookedConsultationsScreen() {
+  const dispatch = useAppDispatch();
+  const [items, setItems] = useState<OnsiteConsultation[]>([]);
+  const [page, setPage] = useState(0);
+  const [pages, setPages] = useState(0);
+  const [busy, setBusy] = useState(true);
+  // A newer first-page load makes the answers of older loads stale.
+  const generation = useRef(0);
+
+  const load = useCallback(
+    async (pageNumber?: number) => {
+      const current = pageNumber ? generation.current : ++generation.current;
+      setBusy(true);
+      try {
+        const response = await dispatch(fetchBookedConsultations(pageNumber));
+        if (current !== generation.current) return;
+        const records = Array.isArray(response.data) ? response.data : [];
+        const paging = pagingOf(response);
+        setItems((previous) => (pageNumber ? [...previous, ...records] : records));
+        setPage(paging.page);
+        setPages(paging.pages);
+      } catch (error) {
+        if (current === generation.current) showError(error);
+      } finally {
+        if (current === generation.current) setBusy(false);
+      }
+    },
+    [dispatch],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+
+  const remove = useCallback((id: string) => {
+    setItems((previous) => previous.filter((item) => item.id !== id));
+  }, []);
+
+  return (
+    <FlatList
+      testID="booked-exams"
+      data={items}
+      keyExtractor={(item, index) => item.id ?? String(index)}
+      renderItem={({ item }) => <BookedExamRow consultation={item} onCancelled={remove} />}
+      ItemSeparatorComponent={Separator}
+      ListEmptyComponent={busy ? null : <Text style={styles.empty}>{t('No results found')}</Text>}
+      ListFooterComponent={
+        busy ? (
+          <ActivityIndicator
+            size="large"
+            color={BLUE}
+            style={styles.footer}
+            testID="booked-loading"
+          />
+        ) : page < pages ? (
+          <Button
+            label={t('Load More...')}
+            onPress={() => void load(page + 1)}
+            style={styles.footer}
+          />
+        ) : null
+      }
+    />
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+export function BookedExamRow({
+  consultation,
+  onCancelled,
+}: {
+  consultation: OnsiteConsultation;
+  onCancelled: (id: string) => void;
+}) {
+  const dispatch = useAppDispatch();
+  const [confirming, setConfirming] = useState(false);
+  const [cancelling, setCancelling] = useState(false);
+  const texts = bookedRowTexts(consultation);
+
+  const cancel = async () => {
+    if (cancelling) return;
+    setCancelling(true);
+    try {
+      await dispatch(cancelConsultation(consultation.id));
+      setConfirming(false);
+      onCancelled(consultation.id);
+      showMessage({ message: t('Success'), type: 'success' });
+    } catch (error) {
+      setCancelling(false);
+      showError(error);
+    }
+  };
+
+  return (
+    <View style={styles.row} testID={`booked-exam-${consultation.id}`}>
+      <View style={styles.titleLine}>
+        <Text style={styles.patient}>{texts.patient}</Text>
+        <Text style={styles.date}>{texts.date}</Text>
+      </View>
+      {texts.kind ? <Text style={styles.text}>{texts.kind}</Text> : null}
+      <Text style={styles.text}>{`${t('Organization')}: ${texts.organization}`}</Text>
+      <Text style={styles.text}>{`${t('Doctor')}: ${texts.doctor}`}</Text>
+      <Text style={styles.text}>{`${t('Status')}: ${texts.status}`}</Text>
+      {texts.canCancel ? (
+        <Button
+          label={t('Cancel')}
+          onPress={() => setConfirming(true)}
+          style={styles.cancel}
+          accessibilityLabel={`${t('Cancel')} ${texts.date}`}
+        />
+      ) : null}
+      <ConfirmationModal
+        visible={confirming}
+        title={t('Are you sure?')}
+        message={`${t('Are you sure you want to cancel the consultation')}?`}
+        confirmButtonText={t('Cancel consultation')}
+        confirmButtonStyle={styles.confirm}
+        loading={cancelling}
+        onConfirmPress={cancel}
+        onCancelPress={() => setConfirming(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { backgroundColor: '#fff', padding: 15 },
+  titleLine: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap' },
+  patient: { color: DARK_BLUE, fontWeight: 'bold', fontSize: 16, marginRight: 10 },
+  date: { color: LIGHT_GREY },
+  text: { color: DARK_BLUE, marginTop: 4 },
+  cancel: { marginTop: 10, height: 38 },
+  confirm: { backgroundColor: RED },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: LIGHT_GREY },
+  empty: { color: DARK_BLUE, textAlign: 'center', marginTop: 30 },
+  footer: { marginVertical: 20 },
+});

@@ -1,0 +1,163 @@
+import { FontAwesome } from '@expo/vector-icons';
+import { useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { BLUE, DARK_BLUE, LIGHT_BLUE, LIGHT_GREY } from '../../shared/constants';
+import { ContentModal } from '../../shared/controls';
+import { t } from '../../shared/i18n';
+import { clearDoctorSuggestions, fetchDoctorSuggestions, getDoctorSuggestions } from './state';
+import type { Doctor, DoctorLanguageOption } from './types';
+
+export interface DoctorNamePickerProps {
+  doctor?: Doctor;
+  organization?: string;
+  languages: DoctorLanguageOption[];
+  onChange: (doctor: Doctor) => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function doctorName(doctor: Doctor | undefined): string {
+  return doctor ? [doctor.first_name ?? '', doctor.last_name ?? ''].join(' ').trim() : '';
+}
+
+export function DoctorNamePicker({
+  doctor,
+  organization,
+  languages,
+  onChange,
+  style,
+}: DoctorNamePickerProps) {
+  const dispatch = useAppDispatch();
+  const suggestions = useAppSelector(getDoctorSuggestions);
+  const [open, setOpen] = useState(false);
+  const [term, setTerm] = useState('');
+
+  const close = () => {
+    setOpen(false);
+    setTerm('');
+    dispatch(clearDoctorSuggestions());
+  };
+
+  const search = (text: string) => {
+    setTerm(text);
+    dispatch(
+      fetchDoctorSuggestions(
+        text,
+        organization,
+        languages.map((language) => language.value),
+      ),
+    );
+  };
+
+  const choose = (chosen: Doctor) => {
+    onChange(chosen);
+    close();
+  };
+
+  const name = doctorName(doctor);
+  return (
+    <View style={style}>
+      <Text style={styles.label}>{t('Doctor')}</Text>
+      <Pressable
+        testID="doctor-name-picker"
+        accessibilityRole="button"
+        accessibilityLabel={`${t('Doctor')}: ${name || t('Select')}`}
+        onPress={() => setOpen(true)}
+        style={styles.box}
+      >
+        <Text style={styles.value} numberOfLines={1}>
+          {name || t('Select')}
+        </Text>
+        <FontAwesome name="caret-down" size={21} color={BLUE} />
+      </Pressable>
+      <ContentModal
+        visible={open}
+        onRequestClose={close}
+        style={styles.outer}
+        innerStyle={styles.popup}
+        testID="doctor-name-popup"
+      >
+        <View style={styles.header}>
+          <Text style={styles.heading}>{t('Doctor')}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('Close')}
+            onPress={close}
+            hitSlop={10}
+          >
+            <FontAwesome name="times" size={22} color={DARK_BLUE} />
+          </Pressable>
+        </View>
+        <TextInput
+          autoFocus
+          value={term}
+          onChangeText={search}
+          placeholder={t('Enter name...')}
+          placeholderTextColor={LIGHT_GREY}
+          autoCorrect={false}
+          accessibilityLabel={t('Enter name...')}
+          style={styles.input}
+        />
+        <FlatList
+          style={styles.list}
+          keyboardShouldPersistTaps="handled"
+          data={suggestions}
+          keyExtractor={(item, index) => item.id ?? item._id ?? String(index)}
+          ItemSeparatorComponent={Separator}
+          renderItem={({ item }) => (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={doctorName(item)}
+              onPress={() => choose(item)}
+              style={styles.row}
+            >
+              <Text style={styles.rowText}>{doctorName(item)}</Text>
+            </Pressable>
+          )}
+        />
+      </ContentModal>
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  label: { color: LIGHT_GREY, marginBottom: 5 },
+  box: {
+    backgroundColor: '#fff',
+    borderRadius: 4,
+    padding: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  value: { flex: 1, color: BLUE, fontSize: 16 },
+  outer: { padding: 0 },
+  popup: { width: '90%', height: 300 },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  heading: { flex: 1, color: DARK_BLUE, fontSize: 18, fontWeight: 'bold' },
+  input: {
+    borderWidth: 1,
+    borderColor: BLUE,
+    borderRadius: 4,
+    height: 45,
+    paddingHorizontal: 10,
+    color: DARK_BLUE,
+  },
+  list: { height: 190, marginTop: 10 },
+  row: { paddingVertical: 12 },
+  rowText: { color: DARK_BLUE, fontSize: 16 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: LIGHT_BLUE },
+});

@@ -1,0 +1,164 @@
+import { shallowEqual } from 'react-redux';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { isOrganizationGP } from '../../app/common';
+import { useAppSelector } from '../../app/hooks';
+import { BLUE, CLINIC_TZ, DARK_BLUE, LIGHT_GREY, RED } from '../../shared/constants';
+import { getDoctorAvatar, getFullName, isOrganizationActiveForPatient } from '../../shared/helpers';
+import { getLocale, t } from '../../shared/i18n';
+import type { PatientProfile } from '../profiles/types';
+import { dayCell } from './schedule';
+import { ScheduleLine } from './ScheduleLine';
+import type {
+  BookingSchedule,
+  Doctor,
+  OnsiteSearchResult,
+  ScheduleDay,
+  ScheduleFilters,
+} from './types';
+import { isToday, weekDay } from './week';
+
+const DAYS_IN_WEEK = 7;
+
+export interface DoctorWeekBlockProps {
+  result: OnsiteSearchResult;
+  reference: string;
+  patient?: PatientProfile;
+  onDayPress: (doctor: Doctor, day: ScheduleDay, filters: ScheduleFilters) => void;
+}
+
+export function DoctorWeekBlock({ result, reference, patient, onDayPress }: DoctorWeekBlockProps) {
+  const doctor = result.doctor ?? {};
+  const schedules = Array.isArray(result.bookingSchedules) ? result.bookingSchedules : [];
+  const gpPractices = useAppSelector(
+    (state) => schedules.map((schedule) => isOrganizationGP(state, schedule.filters?.organization)),
+    shallowEqual,
+  );
+
+  return (
+    <View style={styles.block} testID="doctor-week-block">
+      <View style={styles.header}>
+        <Image source={getDoctorAvatar(doctor)} style={styles.avatar} />
+        <Text style={styles.name}>{getFullName(doctor)}</Text>
+      </View>
+      {schedules.map((schedule, index) => (
+        <ScheduleWeek
+          key={index}
+          schedule={schedule}
+          reference={reference}
+          // A GP practice books only its own registered patients.
+          disabled={
+            gpPractices[index] === true &&
+            !isOrganizationActiveForPatient(patient, schedule.filters?.organization ?? '')
+          }
+          onDayPress={(day) => onDayPress(doctor, day, schedule.filters ?? {})}
+        />
+      ))}
+    </View>
+  );
+}
+
+function ScheduleWeek({
+  schedule,
+  reference,
+  disabled,
+  onDayPress,
+}: {
+  schedule: BookingSchedule;
+  reference: string;
+  disabled: boolean;
+  onDayPress: (day: ScheduleDay) => void;
+}) {
+  const days = Array.isArray(schedule.slotsPerDay) ? schedule.slotsPerDay : [];
+  return (
+    <View style={styles.schedule}>
+      <ScheduleLine filters={schedule.filters} />
+      {disabled ? (
+        <Text style={styles.rule}>
+          {t('You can book a consultation for {organizationName}, only if you are our patient.', {
+            organizationName: schedule.filters?.organizationLabel ?? '',
+          })}
+        </Text>
+      ) : null}
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.days}>
+        {Array.from({ length: DAYS_IN_WEEK }, (_, index) => (
+          <DayCellView
+            key={index}
+            index={index}
+            reference={reference}
+            day={days[index]}
+            disabled={disabled}
+            onPress={onDayPress}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+function DayCellView({
+  index,
+  reference,
+  day,
+  disabled,
+  onPress,
+}: {
+  index: number;
+  reference: string;
+  day: ScheduleDay | null | undefined;
+  disabled: boolean;
+  onPress: (day: ScheduleDay) => void;
+}) {
+  const date = weekDay(reference, CLINIC_TZ, index).setLocale(getLocale() || 'bg');
+  const cell = dayCell(day, disabled);
+  const today = isToday(date, CLINIC_TZ);
+  const colour = cell.hasFreeHours ? styles.free : styles.unavailable;
+  const label = [
+    date.toFormat('dd'),
+    date.toFormat('cccc'),
+    cell.hours,
+    cell.isFull ? t('onsite-slots-full') : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
+  return (
+    <Pressable
+      testID={`day-${date.toFormat('yyyy-MM-dd')}`}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !cell.tappable, selected: today }}
+      disabled={!cell.tappable}
+      onPress={() => day && onPress(day)}
+      style={[styles.cell, index > 0 && styles.cellSeparator]}
+    >
+      <Text style={[styles.dayNumber, colour, today && styles.today]}>{date.toFormat('dd')}</Text>
+      <Text
+        style={[styles.weekday, colour, today && styles.today, !cell.hasFreeHours && styles.struck]}
+      >
+        {date.toFormat('cccc')}
+      </Text>
+      {cell.hours ? <Text style={styles.hours}>{cell.hours}</Text> : null}
+      {cell.isFull ? <Text style={styles.full}>{t('onsite-slots-full')}</Text> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { backgroundColor: '#fff', paddingVertical: 10 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, marginBottom: 5 },
+  avatar: { width: 40, height: 40, borderRadius: 20, marginRight: 10 },
+  name: { color: DARK_BLUE, fontSize: 16, fontWeight: 'bold', flex: 1 },
+  schedule: { marginTop: 5 },
+  rule: { color: RED, paddingHorizontal: 10, marginTop: 5 },
+  days: { marginTop: 8 },
+  cell: { width: 130, alignItems: 'center', paddingVertical: 8 },
+  cellSeparator: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: LIGHT_GREY },
+  dayNumber: { fontSize: 18 },
+  weekday: { fontSize: 14 },
+  free: { color: BLUE },
+  unavailable: { color: LIGHT_GREY },
+  today: { fontWeight: 'bold' },
+  struck: { textDecorationLine: 'line-through' },
+  hours: { color: BLUE, marginTop: 4 },
+  full: { color: RED, marginTop: 4 },
+});

@@ -1,0 +1,133 @@
+import { FontAwesome, MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { BLUE, DARK_BLUE, LIGHT_BLUE, LIGHT_GREY } from '../../shared/constants';
+import { ContentModal } from '../../shared/controls';
+
+export interface MultiChoiceListProps<T> {
+  label: string;
+  items: T[];
+  chosen: T[];
+  display: (item: T) => string;
+  onChange: (items: T[]) => void;
+  onClose?: () => void;
+  loading?: boolean;
+  /** Tells two items apart; the display text when absent. */
+  itemKey?: (item: T) => string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A box listing the chosen items that opens a pop-up of check boxes. */
+export function MultiChoiceList<T>({
+  label,
+  items,
+  chosen,
+  display,
+  onChange,
+  onClose,
+  loading = false,
+  itemKey = display,
+  style,
+  testID = 'multi-choice',
+}: MultiChoiceListProps<T>) {
+  const [open, setOpen] = useState(false);
+  const chosenKeys = new Set(chosen.map(itemKey));
+  const canOpen = !loading && items.length > 0;
+
+  const toggle = (item: T) => {
+    const key = itemKey(item);
+    onChange(
+      chosenKeys.has(key) ? chosen.filter((entry) => itemKey(entry) !== key) : [...chosen, item],
+    );
+  };
+
+  const close = () => {
+    setOpen(false);
+    onClose?.();
+  };
+
+  const summary = chosen.map(display).join(', ');
+  return (
+    <View style={style}>
+      <Text style={styles.label}>{label}</Text>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={`${label}: ${summary}`}
+        accessibilityState={{ disabled: !canOpen, busy: loading }}
+        onPress={() => canOpen && setOpen(true)}
+        style={styles.box}
+      >
+        <Text style={styles.value} numberOfLines={1}>
+          {summary}
+        </Text>
+        {loading ? <ActivityIndicator color={BLUE} style={styles.spinner} /> : null}
+        <FontAwesome name="caret-down" size={21} color={BLUE} />
+      </Pressable>
+      <ContentModal
+        visible={open}
+        onRequestClose={close}
+        innerStyle={styles.popup}
+        testID={`${testID}-popup`}
+      >
+        <FlatList
+          data={items}
+          keyExtractor={itemKey}
+          ItemSeparatorComponent={Separator}
+          renderItem={({ item }) => {
+            const checked = chosenKeys.has(itemKey(item));
+            return (
+              <Pressable
+                accessibilityRole="checkbox"
+                accessibilityLabel={display(item)}
+                accessibilityState={{ checked }}
+                onPress={() => toggle(item)}
+                style={styles.row}
+              >
+                <Text style={styles.rowText}>{display(item)}</Text>
+                <MaterialCommunityIcons
+                  name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+                  size={24}
+                  color={BLUE}
+                />
+              </Pressable>
+            );
+          }}
+        />
+      </ContentModal>
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  label: { color: LIGHT_GREY, marginBottom: 5 },
+  box: {
+    backgroundColor: '#fff',
+    borderRadius: 4,
+    padding: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+  },
+  value: { flex: 1, color: BLUE, fontSize: 16 },
+  spinner: { marginHorizontal: 8 },
+  popup: { padding: 0, width: 280 },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 15 },
+  rowText: { flex: 1, color: DARK_BLUE, fontSize: 16 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: LIGHT_BLUE },
+});

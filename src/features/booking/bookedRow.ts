@@ -1,0 +1,48 @@
+import { DateTime } from 'luxon';
+
+import { CLINIC_TZ } from '../../shared/constants';
+import {
+  getConsultationCategoryLabel,
+  getConsultationStatusLabel,
+  getConsultationTypeLabel,
+  getFullName,
+} from '../../shared/helpers';
+import { t } from '../../shared/i18n';
+import type { OnsiteConsultation } from './types';
+
+export interface BookedRowTexts {
+  patient: string;
+  date: string;
+  kind: string;
+  organization: string;
+  doctor: string;
+  status: string;
+  /** Only an examination that has not started yet can be cancelled, whatever its status. */
+  canCancel: boolean;
+}
+
+function organizationKey(organization: OnsiteConsultation['organization']): string {
+  if (typeof organization === 'string') return organization;
+  return organization?.name ?? '';
+}
+
+export function bookedRowTexts(
+  consultation: OnsiteConsultation,
+  now: DateTime = DateTime.now(),
+): BookedRowTexts {
+  const start = consultation.startDate
+    ? DateTime.fromISO(consultation.startDate, { zone: CLINIC_TZ })
+    : undefined;
+  const key = organizationKey(consultation.organization);
+  return {
+    patient: getFullName(consultation.patient),
+    date: start?.isValid ? start.toFormat('dd.MM.yyyy HH:mm') : '',
+    kind: [getConsultationTypeLabel(consultation), getConsultationCategoryLabel(consultation)]
+      .filter(Boolean)
+      .join(' '),
+    organization: consultation.organizationLabel || (key ? t(key) : ''),
+    doctor: getFullName(consultation.doctor),
+    status: getConsultationStatusLabel(consultation),
+    canCancel: Boolean(start?.isValid && start > now),
+  };
+}

@@ -1,0 +1,171 @@
+import type { AxiosResponse } from 'axios';
+
+import {
+  BOOKED_ONSITE_CONSULTATIONS_URL,
+  BOOKING_SCHEDULE_SLOTS_URL,
+  CANCEL_ONSITE_CONSULTATION_URL,
+  CREATE_ONSITE_CONSULTATION_URL,
+  FAMILY_BOOKING_STATUS_URL,
+  SEARCH_ONSITE_DOCTORS_URL,
+  USER_SUGGESTIONS_URL,
+} from '../../../app/endpoints';
+import { http } from '../../../app/http';
+import type { AppThunk } from '../../../app/store';
+import { EVENTS, PROPERTIES, trackWithProperties } from '../../../shared/analytics';
+import { getAge, getFullName, showError } from '../../../shared/helpers';
+import { getSelectedPatient } from '../../profiles/state';
+import type {
+  Doctor,
+  FamilyBookingStatus,
+  OnsiteConsultation,
+  OnsiteSearchResult,
+  ScheduleSlots,
+} from '../types';
+import { bookingBody, searchFilters, slotFilters } from './requests';
+import { getBookingFilters, getSelectedSlot, isDoctorTypeFlow } from './selectors';
+import { bookingActions as a, type StoredRequestError } from './slice';
+
+function storedError(error: unknown): StoredRequestError {
+  const source = error as {
+    message?: unknown;
+    response?: { status?: number; data?: unknown; errors?: unknown };
+  };
+  const stored: StoredRequestError = {
+    message: typeof source?.message === 'string' ? source.message : undefined,
+  };
+  if (source?.response) {
+    stored.response = {
+      status: source.response.status,
+      data: source.response.data,
+      errors: source.response.errors,
+    };
+  }
+  return stored;
+}
+
+export function fetchFamilyBookingStatus(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    try {
+      const response = await http.get<FamilyBookingStatus>(FAMILY_BOOKING_STATUS_URL);
+      dispatch(a.SET_FAMILY_BOOKING_STATUS(response.data ?? {}));
+    } catch {
+      // The status only adds a warning; the server refuses an over-the-limit booking anyway.
+    }
+  };
+}
+
+export function fetchOnsiteDoctors(date: string): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const state = getState();
+    const filters = searchFilters(getBookingFilters(state), {
+      date,
+      patient: getSelectedPatient(state),
+      doctorTypeFlow: isDoctorTypeFlow(state),
+    });
+    dispatch(a.SET_REQUEST_PENDING(true));
+    try {
+      const response = await http.post<OnsiteSearchResult[]>(SEARCH_ONSITE_DOCTORS_URL, {
+        filters,
+      });
+      dispatch(a.SET_REQUEST_PENDING(false));
+      dispatch(a.SET_ONSITE_DOCTORS(Array.isArray(response.data) ? response.data : []));
+    } catch (error) {
+      dispatch(a.SET_REQUEST_PENDING(false));
+      showError(error);
+    }
+  };
+}
+
+export function fetchScheduleSlots(): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const state = getState();
+    const slot = getSelectedSlot(state);
+    const doctorId = slot.doctor?.id ?? '';
+    const filters = slotFilters(slot, {
+      patient: getSelectedPatient(state),
+      doctorTypeFlow: isDoctorTypeFlow(state),
+    });
+    dispatch(a.SET_REQUEST_PENDING(true));
+    try {
+      const response = await http.post<ScheduleSlots>(BOOKING_SCHEDULE_SLOTS_URL(doctorId), {
+        filters,
+      });
+      dispatch(a.SET_REQUEST_PENDING(false));
+      const slots = response.data;
+      dispatch(a.SET_SCHEDULE_SLOTS(slots && typeof slots === 'object' ? slots : undefined));
+    } catch {
+      // No free times are shown; the patient can pick another day.
+      dispatch(a.SET_REQUEST_PENDING(false));
+    }
+  };
+}
+
+export function createConsultation(description: string): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const state = getState();
+    const slot = getSelectedSlot(state);
+    const body = bookingBody(slot, { description, patient: getSelectedPatient(state) });
+    dispatch(a.SET_REQUEST_PENDING(true));
+    let booking: OnsiteConsultation;
+    try {
+      const response = await http.post<OnsiteConsultation>(CREATE_ONSITE_CONSULTATION_URL, body);
+      booking = response.data ?? ({} as OnsiteConsultation);
+    } catch (error) {
+      dispatch(a.SET_CREATE_CONSULTATION_ERROR(storedError(error)));
+      return;
+    }
+    dispatch(a.SET_CREATE_CONSULTATION_SUCCESS(booking));
+    const organization = booking.organization;
+    trackWithProperties(EVENTS.AppointmentSuccessfulBooking, {
+      [PROPERTIES.PatientID]: booking.patient?.id ?? null,
+      [PROPERTIES.PatientAge]: booking.patient ? (getAge(booking.patient) ?? null) : null,
+      [PROPERTIES.DoctorName]: booking.doctor ? getFullName(booking.doctor) : null,
+      [PROPERTIES.DoctorSpeciality]: slot.filters?.speciality ?? null,
+      [PROPERTIES.Organization]:
+        (typeof organization === 'object' ? organization?.name : undefined) ?? null,
+      [PROPERTIES.AppointmentType]: booking.type ?? null,
+      [PROPERTIES.AppointmentAgeGroup]: booking.ageGroup ?? null,
+      [PROPERTIES.AppointmentCategory]: booking.category ?? null,
+      [PROPERTIES.AppointmentDate]: booking.startDate ?? null,
+    });
+  };
+}
+
+export function fetchDoctorSuggestions(
+  term: string,
+  businessOrganization: string | undefined,
+  doctorLanguages: string[],
+): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    if (!term) {
+      dispatch(a.SET_DOCTOR_SUGGESTIONS([]));
+      return;
+    }
+    const body: Record<string, unknown> = {
+      term,
+      role: 'doctor',
+      doctor_languages: doctorLanguages,
+    };
+    if (businessOrganization) body.businessOrganization = businessOrganization;
+    try {
+      const response = await http.post<Doctor[]>(USER_SUGGESTIONS_URL, body);
+      dispatch(a.SET_DOCTOR_SUGGESTIONS(Array.isArray(response.data) ? response.data : []));
+    } catch {
+      // The list keeps its last suggestions; the next keystroke asks again.
+    }
+  };
+}
+
+export function fetchBookedConsultations(
+  page?: number,
+): AppThunk<Promise<AxiosResponse<OnsiteConsultation[]>>> {
+  return () =>
+    http.get<OnsiteConsultation[]>(
+      BOOKED_ONSITE_CONSULTATIONS_URL,
+      page ? { headers: { page: String(page) } } : undefined,
+    );
+}
+
+export function cancelConsultation(id: string): AppThunk<Promise<AxiosResponse<unknown>>> {
+  return () => http.delete(CANCEL_ONSITE_CONSULTATION_URL(id));
+}

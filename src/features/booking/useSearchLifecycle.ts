@@ -1,0 +1,51 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+
+import { useAppDispatch } from '../../app/hooks';
+import type { AppThunk } from '../../app/store';
+import { showError } from '../../shared/helpers';
+import { getLocale } from '../../shared/i18n';
+import { fetchPatientProfiles } from '../profiles/state';
+import { clearFilters, fetchFamilyBookingStatus, languageFilterFor, setFilter } from './state';
+
+/**
+ * What both booking searches do around their life: preselect the interface language, load
+ * the patients, refresh the family booking status each time the screen is shown (so the
+ * booking-limit warning follows bookings just made), and drop the filters when it closes.
+ */
+export function useSearchLifecycle() {
+  const dispatch = useAppDispatch();
+
+  useEffect(() => {
+    dispatch(setFilter('doctorLanguages', languageFilterFor(getLocale())));
+    // A failed profile load leaves the selector on "Loading..."; nothing else is shown here.
+    dispatch(fetchPatientProfiles()).catch(() => undefined);
+    return () => {
+      dispatch(clearFilters());
+    };
+  }, [dispatch]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void dispatch(fetchFamilyBookingStatus());
+    }, [dispatch]),
+  );
+}
+
+/** Runs a list load once on open; its busy flag ends either way and a failure is shown. */
+export function useListLoad(load: () => AppThunk<Promise<unknown>>): boolean {
+  const dispatch = useAppDispatch();
+  const [loading, setLoading] = useState(true);
+  useEffect(() => {
+    let alive = true;
+    dispatch(load())
+      .catch((error: unknown) => showError(error))
+      .finally(() => {
+        if (alive) setLoading(false);
+      });
+    return () => {
+      alive = false;
+    };
+  }, [dispatch, load]);
+  return loading;
+}

@@ -1,0 +1,75 @@
+import { isCancel } from 'axios';
+import { useEffect, useState } from 'react';
+
+import { fetchDashboardData, fetchFeatureFlags } from '../../app/common';
+import { useAppDispatch } from '../../app/hooks';
+import { pushNotifications } from '../../platform/pushNotifications';
+import { showError } from '../../shared/helpers';
+import { refreshUser } from '../auth/state';
+import { fetchMessagesCount } from '../messages/state';
+
+export interface DashboardLoad {
+  /** True until the dashboard data has arrived or a step has failed. */
+  loading: boolean;
+  /** The unread count fetched after a notification; until then the summary's count holds. */
+  unread?: number;
+}
+
+/**
+ * Runs the dashboard's loads for as long as the screen exists: the user first, then the feature
+ * flags and the summary together, and the unread count again on every notification that arrives
+ * in the foreground. Leaving the screen cancels whatever is still running, silently.
+ */
+export function useDashboardLoad(): DashboardLoad {
+  const dispatch = useAppDispatch();
+  const [loading, setLoading] = useState(true);
+  const [unread, setUnread] = useState<number>();
+
+  useEffect(() => {
+    const controller = new AbortController();
+    const { signal } = controller;
+    const fail = (error: unknown) => {
+      if (signal.aborted || isCancel(error)) return;
+      setLoading(false);
+      showError(error);
+    };
+
+    (async () => {
+      try {
+        await dispatch(refreshUser({ signal }));
+      } catch (error) {
+        fail(error);
+        return;
+      }
+      if (signal.aborted) return;
+      // The cards wait for the summary only; the flags may still be on their way.
+      dispatch(fetchFeatureFlags({ signal })).catch(fail);
+      try {
+        await dispatch(fetchDashboardData({ signal }));
+        if (!signal.aborted) setLoading(false);
+      } catch (error) {
+        fail(error);
+      }
+    })();
+
+    const stopListening = pushNotifications.addNotificationListener((event) => {
+      if (event.type !== 'received' || signal.aborted) return;
+      dispatch(fetchMessagesCount({ signal }))
+        .then((response) => {
+          if (signal.aborted) return;
+          const count = response?.data?.unread;
+          setUnread(typeof count === 'number' && Number.isFinite(count) ? count : 0);
+        })
+        .catch((error: unknown) => {
+          if (!signal.aborted && !isCancel(error)) showError(error);
+        });
+    });
+
+    return () => {
+      controller.abort();
+      stopListening();
+    };
+  }, [dispatch]);
+
+  return { loading, unread };
+}

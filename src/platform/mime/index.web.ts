@@ -1,0 +1,2 @@
+export { getMimeType, mime } from './lookup';
+export type { MimeLookup } from './types';

@@ -1,0 +1,4 @@
+import type { KeyValueStorage } from '../storage/types';
+
+/** Encrypted storage for credentials, in the redux-persist storage shape. */
+export type SecureStorage = KeyValueStorage;

@@ -1,0 +1,78 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { BLUE, DARK_BLUE, ORANGE } from '../constants';
+import { t } from '../i18n';
+import { Button } from './Button';
+import { ModalFrame } from './ModalFrame';
+
+export interface ConfirmationModalProps {
+  visible: boolean;
+  title?: string;
+  message?: string;
+  confirmButtonText: string;
+  confirmButtonStyle?: StyleProp<ViewStyle>;
+  loading?: boolean;
+  onConfirmPress: () => void;
+  onCancelPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function ConfirmationModal({
+  visible,
+  title,
+  message,
+  confirmButtonText,
+  confirmButtonStyle,
+  loading = false,
+  onConfirmPress,
+  onCancelPress,
+  style,
+  testID,
+}: ConfirmationModalProps) {
+  return (
+    <ModalFrame
+      visible={visible}
+      onBackPress={onCancelPress}
+      style={style}
+      cardStyle={styles.card}
+      testID={testID ?? 'confirmation-modal'}
+    >
+      <View style={styles.body}>
+        <MaterialCommunityIcons name="alert-outline" size={50} color={ORANGE} />
+        {title ? (
+          <Text accessibilityRole="header" style={styles.title}>
+            {title}
+          </Text>
+        ) : null}
+        {message ? <Text style={styles.message}>{message}</Text> : null}
+      </View>
+      <View style={styles.buttons}>
+        <Button
+          label={confirmButtonText}
+          loading={loading}
+          onPress={onConfirmPress}
+          style={[styles.button, confirmButtonStyle]}
+        />
+        <Button
+          label={t('Cancel')}
+          onPress={onCancelPress}
+          style={[styles.button, styles.cancel]}
+          labelStyle={styles.cancelLabel}
+        />
+      </View>
+    </ModalFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: 320, padding: 20 },
+  body: { alignItems: 'center' },
+  title: { fontSize: 20, color: DARK_BLUE, textAlign: 'center', marginTop: 10, marginBottom: 10 },
+  message: { fontSize: 16, color: DARK_BLUE, textAlign: 'center', marginBottom: 10 },
+  buttons: { flexDirection: 'row', marginTop: 10, gap: 10 },
+  button: { flex: 1, width: 'auto', maxWidth: '100%' },
+  cancel: { backgroundColor: '#fff', borderWidth: 1, borderColor: BLUE },
+  cancelLabel: { color: BLUE },
+});

@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { ModalFrame } from './ModalFrame';
+
+export interface ContentModalProps {
+  visible: boolean;
+  onRequestClose: () => void;
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  innerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function ContentModal({
+  visible,
+  onRequestClose,
+  children,
+  style,
+  innerStyle,
+  testID,
+}: ContentModalProps) {
+  return (
+    <ModalFrame
+      visible={visible}
+      onBackPress={onRequestClose}
+      onOutsidePress={onRequestClose}
+      avoidKeyboard
+      style={style}
+      cardStyle={[styles.card, innerStyle]}
+      testID={testID ?? 'content-modal'}
+    >
+      {children}
+    </ModalFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 15 },
+});

@@ -1,0 +1,84 @@
+import type { ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { t } from '../i18n';
+
+interface ModalFrameProps {
+  visible: boolean;
+  /** The device's back action (and Escape in the browser). */
+  onBackPress?: () => void;
+  /** A tap beside the card; absent means such a tap does nothing. */
+  onOutsidePress?: () => void;
+  avoidKeyboard?: boolean;
+  style?: StyleProp<ViewStyle>;
+  cardStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+}
+
+/** Dimmed backdrop with a centred white card; shared by every modal control. */
+export function ModalFrame({
+  visible,
+  onBackPress,
+  onOutsidePress,
+  avoidKeyboard = false,
+  style,
+  cardStyle,
+  testID,
+  children,
+}: ModalFrameProps) {
+  const content = (
+    <View style={[styles.outer, style]}>
+      {onOutsidePress ? (
+        <Pressable
+          testID={testID ? `${testID}-backdrop` : undefined}
+          accessibilityRole="button"
+          accessibilityLabel={t('Close')}
+          style={StyleSheet.absoluteFill}
+          onPress={onOutsidePress}
+        />
+      ) : null}
+      <View testID={testID} style={[styles.card, cardStyle]}>
+        {children}
+      </View>
+    </View>
+  );
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onBackPress}>
+      {avoidKeyboard && Platform.OS === 'ios' ? (
+        <KeyboardAvoidingView behavior="padding" keyboardVerticalOffset={150} style={styles.fill}>
+          {content}
+        </KeyboardAvoidingView>
+      ) : (
+        content
+      )}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  outer: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    padding: 20,
+  },
+  card: {
+    backgroundColor: '#fff',
+    borderRadius: 5,
+    maxHeight: '80%',
+    maxWidth: '100%',
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,85 @@
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { BLUE } from '../constants';
+import { t } from '../i18n';
+
+export interface SwitchOption<V> {
+  value: V;
+  text: string;
+}
+
+export interface OptionSwitchProps<V> {
+  options: readonly SwitchOption<V>[];
+  value: V;
+  onValueChange: (value: V) => void;
+  /** Shows each option's text through the translation lookup. */
+  translate?: boolean;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+export function OptionSwitch<V extends string | number>({
+  options,
+  value,
+  onValueChange,
+  translate = false,
+  style,
+  accessibilityLabel,
+  testID,
+}: OptionSwitchProps<V>) {
+  return (
+    <View
+      testID={testID}
+      accessibilityRole="radiogroup"
+      accessibilityLabel={accessibilityLabel}
+      style={[styles.box, style]}
+    >
+      {options.map((option, index) => {
+        const selected = option.value === value;
+        const text = translate ? t(option.text) : option.text;
+        return (
+          <Pressable
+            key={String(option.value)}
+            accessibilityRole="radio"
+            accessibilityLabel={text}
+            accessibilityState={{ checked: selected, selected }}
+            onPress={() => onValueChange(option.value)}
+            style={[
+              styles.segment,
+              index > 0 && styles.divider,
+              selected ? styles.segmentSelected : null,
+            ]}
+          >
+            <Text style={[styles.text, selected && styles.textSelected]} numberOfLines={1}>
+              {text}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: 200,
+    height: 35,
+    borderWidth: 1,
+    borderColor: BLUE,
+    borderRadius: 4,
+    flexDirection: 'row',
+    overflow: 'hidden',
+    alignSelf: 'center',
+  },
+  segment: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#fff',
+  },
+  divider: { borderLeftWidth: 1, borderLeftColor: BLUE },
+  segmentSelected: { backgroundColor: BLUE },
+  text: { color: BLUE, fontSize: 14 },
+  textSelected: { color: '#fff' },
+});

@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { LIGHT_BLUE, MAIN_BACKGROUND } from '../constants';
+
+export interface TabHeaderLabelProps {
+  title?: string;
+  children?: ReactNode;
+  contentStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function TabHeaderLabel({
+  title,
+  children,
+  contentStyle,
+  style,
+  testID,
+}: TabHeaderLabelProps) {
+  return (
+    <View testID={testID} style={[styles.frame, style]}>
+      {title ? (
+        <View style={styles.band}>
+          <Text accessibilityRole="header" style={styles.title}>
+            {title}
+          </Text>
+        </View>
+      ) : null}
+      <View style={[styles.content, contentStyle]}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: '#fff' },
+  band: { height: 40, backgroundColor: LIGHT_BLUE, alignItems: 'center', justifyContent: 'center' },
+  title: { color: '#fff', fontWeight: 'bold', textTransform: 'uppercase', textAlign: 'center' },
+  content: { flex: 1, backgroundColor: MAIN_BACKGROUND },
+});

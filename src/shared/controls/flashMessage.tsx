@@ -1,0 +1,142 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useSyncExternalStore } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { t } from '../i18n/translate';
+
+export type FlashMessageType = 'danger' | 'success' | 'info' | 'warning';
+
+export interface FlashMessageRequest {
+  /** Title line, already translated by the caller. */
+  message: string;
+  description?: string;
+  type: FlashMessageType;
+  /** false keeps the message until it is tapped; absent or true hides it after a while. */
+  autoHide?: boolean;
+  backgroundColor?: string;
+}
+
+export const FLASH_MESSAGE_DURATION_MS = 2500;
+
+export const FLASH_MESSAGE_COLORS: Record<FlashMessageType, string> = {
+  danger: '#d9534f',
+  success: '#5cb85c',
+  info: '#5bc0de',
+  warning: '#f0ad4e',
+};
+
+const FALLBACK_COLOR = '#696969';
+
+interface ShownMessage extends FlashMessageRequest {
+  id: number;
+}
+
+let current: ShownMessage | null = null;
+let nextId = 1;
+let hideTimer: ReturnType<typeof setTimeout> | null = null;
+const listeners = new Set<() => void>();
+
+function publish(message: ShownMessage | null) {
+  current = message;
+  listeners.forEach((listener) => listener());
+}
+
+function clearHideTimer() {
+  if (hideTimer !== null) {
+    clearTimeout(hideTimer);
+    hideTimer = null;
+  }
+}
+
+/** Shows a message at the bottom of the app, replacing the one shown. Callable from anywhere. */
+export function showMessage(request: FlashMessageRequest): void {
+  clearHideTimer();
+  const shown: ShownMessage = { ...request, id: nextId++ };
+  publish(shown);
+  if (request.autoHide !== false) {
+    hideTimer = setTimeout(() => {
+      hideTimer = null;
+      if (current?.id === shown.id) publish(null);
+    }, FLASH_MESSAGE_DURATION_MS);
+  }
+}
+
+export function hideMessage(): void {
+  clearHideTimer();
+  if (current !== null) publish(null);
+}
+
+/** The message currently shown, for code that must know (tests, screens that hide on leave). */
+export function getShownMessage(): FlashMessageRequest | null {
+  if (current === null) return null;
+  const { id: _id, ...request } = current;
+  return request;
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const getSnapshot = () => current;
+
+export function backgroundColorOf(request: FlashMessageRequest): string {
+  return request.backgroundColor ?? FLASH_MESSAGE_COLORS[request.type] ?? FALLBACK_COLOR;
+}
+
+interface FlashMessageHostProps {
+  style?: ViewStyle;
+}
+
+/** Placed once at the bottom of the root; draws the one message shown. */
+export function FlashMessageHost({ style }: FlashMessageHostProps) {
+  const message = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  if (!message) return null;
+  return (
+    <View pointerEvents="box-none" style={[styles.host, style]}>
+      <FlashMessageView key={message.id} message={message} />
+    </View>
+  );
+}
+
+export function FlashMessageView({ message }: { message: FlashMessageRequest }) {
+  const description =
+    typeof message.description === 'string' && message.description.length > 0
+      ? message.description
+      : undefined;
+  const label = description ? `${message.message}. ${description}` : message.message;
+  return (
+    <Pressable
+      testID="flash-message"
+      accessibilityRole="alert"
+      accessibilityLabel={label}
+      accessibilityHint={t('Tap to close')}
+      accessibilityLiveRegion="polite"
+      onPress={hideMessage}
+      style={[styles.box, { backgroundColor: backgroundColorOf(message) }]}
+    >
+      <Text style={[styles.title, description ? styles.titleWithDescription : null]}>
+        {message.message}
+      </Text>
+      {description ? <Text style={styles.description}>{description}</Text> : null}
+      <MaterialCommunityIcons name="close" size={20} color="#fff" style={styles.close} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 1000, elevation: 10 },
+  box: {
+    minHeight: 48,
+    paddingTop: 15,
+    paddingBottom: Platform.OS === 'ios' ? 30 : 15,
+    paddingHorizontal: 20,
+    justifyContent: 'center',
+  },
+  title: { color: '#fff', fontSize: 14, paddingRight: 25 },
+  titleWithDescription: { fontSize: 16, fontWeight: '600', marginBottom: 5 },
+  description: { color: '#fff', fontSize: 14, lineHeight: 18, paddingRight: 25 },
+  close: { position: 'absolute', right: 20, top: 15 },
+});

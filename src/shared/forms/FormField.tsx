@@ -1,0 +1,182 @@
+import type { ReturnKeyTypeOptions } from 'react-native';
+import { useController, type FieldPath, type FieldValues } from 'react-hook-form';
+
+import { OptionSwitch, type SwitchOption } from '../controls';
+import { t } from '../i18n';
+import {
+  CaretFreeTextTemplate,
+  CheckBoxTemplate,
+  FieldFrame,
+  TextTemplate,
+  type FormStyles,
+  type TextTemplateProps,
+} from './templates';
+import type { ValidatedForm } from './useValidatedForm';
+
+interface BoundFieldProps<TValues extends FieldValues> {
+  form: ValidatedForm<TValues, any>;
+  name: FieldPath<TValues>;
+  /** Translated text. */
+  label?: string;
+  help?: string;
+  /**
+   * What to show when the field is invalid: a translation key, or false for the error style
+   * alone; by default the message of the failed field kind.
+   */
+  error?: string | false;
+  /** Forces the error style, whatever the validation says. */
+  hasError?: boolean;
+  hidden?: boolean;
+  editable?: boolean;
+  styles?: Partial<FormStyles>;
+  testID?: string;
+}
+
+function useFieldError<TValues extends FieldValues>(
+  props: BoundFieldProps<TValues>,
+  kindError: string | undefined,
+) {
+  const mark = props.form.fieldErrors[props.name];
+  const hasError = props.hasError === true || mark !== undefined || kindError !== undefined;
+  let key: string | undefined;
+  if (props.error === false) key = undefined;
+  else if (typeof mark === 'string') key = mark;
+  else if (typeof props.error === 'string') key = props.error;
+  else key = kindError;
+  return { hasError, error: hasError && key ? t(key) : undefined };
+}
+
+export interface FormFieldProps<TValues extends FieldValues>
+  extends
+    BoundFieldProps<TValues>,
+    Pick<
+      TextTemplateProps,
+      | 'placeholder'
+      | 'keyboardType'
+      | 'autoCapitalize'
+      | 'autoComplete'
+      | 'secureTextEntry'
+      | 'autoCorrect'
+      | 'maxLength'
+      | 'textContentType'
+      | 'onSubmitEditing'
+      | 'onFocus'
+      | 'onBlur'
+    > {
+  /** "caretFree" hides the text caret (see `shouldHideEmailFieldCaret`). */
+  template?: 'text' | 'caretFree';
+  returnKeyType?: ReturnKeyTypeOptions;
+  /** The field that takes the focus on the return key. */
+  nextField?: FieldPath<TValues>;
+}
+
+/** A text field of a validated form. */
+export function FormField<TValues extends FieldValues>(props: FormFieldProps<TValues>) {
+  const { form, name, template = 'text', nextField, onSubmitEditing, editable = true } = props;
+  const { field, fieldState } = useController({ control: form.control, name });
+  const { hasError, error } = useFieldError(props, fieldState.error?.message);
+  const Template = template === 'caretFree' ? CaretFreeTextTemplate : TextTemplate;
+  return (
+    <Template
+      testID={props.testID}
+      label={props.label}
+      help={props.help}
+      hidden={props.hidden}
+      styles={props.styles}
+      hasError={hasError}
+      error={error}
+      inputRef={field.ref}
+      value={field.value == null ? '' : String(field.value)}
+      onChangeText={field.onChange}
+      onBlur={(event) => {
+        field.onBlur();
+        props.onBlur?.(event);
+      }}
+      onFocus={props.onFocus}
+      editable={editable && !form.locked}
+      placeholder={props.placeholder}
+      keyboardType={props.keyboardType}
+      autoCapitalize={props.autoCapitalize}
+      autoComplete={props.autoComplete}
+      secureTextEntry={props.secureTextEntry}
+      autoCorrect={props.autoCorrect}
+      maxLength={props.maxLength}
+      textContentType={props.textContentType}
+      returnKeyType={props.returnKeyType}
+      submitBehavior={nextField ? 'submit' : undefined}
+      onSubmitEditing={(event) => {
+        if (nextField) form.setFocus(nextField);
+        onSubmitEditing?.(event);
+      }}
+    />
+  );
+}
+
+export interface CheckBoxFieldProps<TValues extends FieldValues> extends BoundFieldProps<TValues> {
+  linkText?: (url: string) => string;
+  onLinkPress?: (url: string) => void;
+}
+
+/** A boolean field drawn as a check box whose label may hold tappable web addresses. */
+export function CheckBoxField<TValues extends FieldValues>(props: CheckBoxFieldProps<TValues>) {
+  const { form, name, editable = true } = props;
+  const { field, fieldState } = useController({ control: form.control, name });
+  const { hasError, error } = useFieldError(props, fieldState.error?.message);
+  return (
+    <CheckBoxTemplate
+      testID={props.testID}
+      label={props.label}
+      help={props.help}
+      hidden={props.hidden}
+      styles={props.styles}
+      hasError={hasError}
+      error={error}
+      value={field.value === true}
+      onChange={field.onChange}
+      disabled={!editable || form.locked}
+      linkText={props.linkText}
+      onLinkPress={props.onLinkPress}
+    />
+  );
+}
+
+export interface OptionSwitchFieldProps<
+  TValues extends FieldValues,
+  V extends string,
+> extends BoundFieldProps<TValues> {
+  options: readonly SwitchOption<V>[];
+  /** Show each option's text through the translation lookup. */
+  translate?: boolean;
+}
+
+/** A choice among a few values (gender, nationality) drawn with the option switch. */
+export function OptionSwitchField<TValues extends FieldValues, V extends string>(
+  props: OptionSwitchFieldProps<TValues, V>,
+) {
+  const { form, name, editable = true } = props;
+  const { field, fieldState } = useController({ control: form.control, name });
+  const { hasError, error } = useFieldError(props, fieldState.error?.message);
+  if (props.hidden) return null;
+  const locked = !editable || form.locked;
+  return (
+    <FieldFrame
+      label={props.label}
+      help={props.help}
+      hasError={hasError}
+      error={error}
+      styles={props.styles}
+    >
+      <OptionSwitch
+        testID={props.testID}
+        accessibilityLabel={props.label}
+        options={props.options}
+        value={field.value as V}
+        translate={props.translate}
+        onValueChange={(value) => {
+          if (!locked) field.onChange(value);
+        }}
+        style={[{ alignSelf: 'flex-start' }, locked && { opacity: 0.6 }]}
+      />
+    </FieldFrame>
+  );
+}

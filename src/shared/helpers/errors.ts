@@ -1,0 +1,80 @@
+import { showMessage } from '../controls/flashMessage';
+import { t } from '../i18n/translate';
+
+type Maybe<T> = T | null | undefined;
+
+/** The error value of the HTTP client, or anything else a failed operation rejects with. */
+export interface RequestFailure {
+  message?: Maybe<string>;
+  response?: Maybe<{
+    data?: unknown;
+    errors?: unknown;
+  }>;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null;
+
+const messageOf = (entry: unknown): string | undefined => {
+  if (typeof entry === 'string') {
+    return entry;
+  }
+  const message = isRecord(entry) ? entry.message : undefined;
+  return typeof message === 'string' ? message : undefined;
+};
+
+const translated = (text: string) => t(text, { defaultValue: text });
+
+/** The server's per-field errors (`response.data.errors`, else `response.errors`) as texts. */
+function fieldMessages(error: unknown): string[] {
+  const response = isRecord(error) ? error.response : undefined;
+  if (!isRecord(response)) {
+    return [];
+  }
+  const data = response.data;
+  const errors = isRecord(data) && data.errors != null ? data.errors : response.errors;
+  if (typeof errors === 'string') {
+    return [errors];
+  }
+  if (!isRecord(errors)) {
+    return [];
+  }
+  return Object.keys(errors)
+    .map((field) => messageOf(errors[field]))
+    .filter((message): message is string => Boolean(message));
+}
+
+/**
+ * The texts to show for a failure, translated and without repeats. A failure without per-field
+ * errors is shown by its own message, and one without any message by the generic server text.
+ */
+export function formatErrors(error: unknown): string[] {
+  const fields = fieldMessages(error);
+  if (fields.length > 0) {
+    return [...new Set(fields.map(translated))];
+  }
+  const own = typeof error === 'string' ? error : messageOf(error);
+  return [own ? translated(own) : t('generic-server-error')];
+}
+
+export function showError(error: unknown) {
+  showMessage({
+    message: t('Error'),
+    description: formatErrors(error).join('\n'),
+    type: 'danger',
+    autoHide: false,
+  });
+}
+
+/** One untranslated text for the failure, as analytics events report it. */
+export function getErrorMessage(error: unknown): string {
+  const response = isRecord(error) ? error.response : undefined;
+  const data = isRecord(response) ? response.data : undefined;
+  const errors = isRecord(data) ? data.errors : undefined;
+  return (
+    messageOf(isRecord(errors) ? errors.base : undefined) ??
+    (isRecord(data) ? messageOf(data.message) : undefined) ??
+    messageOf(error) ??
+    ''
+  );
+}

@@ -1,0 +1,10 @@
+export * from './avatars';
+export * from './doctors';
+export * from './errors';
+export * from './labels';
+export * from './messages';
+export * from './names';
+export * from './organizations';
+export * from './plurals';
+export * from './records';
+export type * from './types';

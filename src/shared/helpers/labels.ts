@@ -1,0 +1,22 @@
+import {
+  CONSULTATION_CATEGORIES,
+  CONSULTATION_STATUSES,
+  CONSULTATION_TYPES,
+  type LabelledOption,
+} from '../constants';
+import { t } from '../i18n/translate';
+import type { ConsultationLike } from './types';
+
+function labelOf(table: readonly LabelledOption[], value: string | null | undefined): string {
+  const entry = value ? table.find((option) => option.value === value) : undefined;
+  return entry ? t(entry.label) : '';
+}
+
+export const getConsultationTypeLabel = (consultation: ConsultationLike | null | undefined) =>
+  labelOf(CONSULTATION_TYPES, consultation?.type);
+
+export const getConsultationCategoryLabel = (consultation: ConsultationLike | null | undefined) =>
+  labelOf(CONSULTATION_CATEGORIES, consultation?.category);
+
+export const getConsultationStatusLabel = (consultation: ConsultationLike | null | undefined) =>
+  labelOf(CONSULTATION_STATUSES, consultation?.status);

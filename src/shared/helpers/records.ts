@@ -1,0 +1,61 @@
+import { t } from '../i18n/translate';
+import { getFullName } from './names';
+import type { PersonLike } from './types';
+
+type Maybe<T> = T | null | undefined;
+
+export interface PrescriptionLike {
+  doctor?: Maybe<PersonLike>;
+  organization?: Maybe<{ label?: Maybe<string> }>;
+  data?: Maybe<{
+    doctor?: Maybe<{ first_name?: Maybe<string>; last_name?: Maybe<string> }>;
+    organization?: Maybe<{ name?: Maybe<string> }>;
+  }>;
+}
+
+/**
+ * A registered doctor by full name; otherwise the name written on the document. An item naming
+ * no doctor at all gives the empty text.
+ */
+export function getPrescriptionDoctorName(item: PrescriptionLike | null | undefined): string {
+  const doctor = item?.doctor;
+  if (doctor?.id || doctor?._id) {
+    return getFullName(doctor);
+  }
+  const written = item?.data?.doctor;
+  if (!written) {
+    return '';
+  }
+  return [t('title-doctor'), written.first_name, written.last_name].filter(Boolean).join(' ');
+}
+
+export function getPrescriptionOrgName(item: PrescriptionLike | null | undefined): string {
+  return item?.organization?.label || item?.data?.organization?.name || '';
+}
+
+export interface LaboratoryResultLike {
+  type?: Maybe<string>;
+  extension?: Maybe<string>;
+  meta?: Maybe<{ type?: Maybe<string>; result?: Maybe<string> }>;
+}
+
+const translated = (value: Maybe<string>) => (value ? t(value, { defaultValue: value }) : '');
+
+/** "COV19": its test type and result; "LAB": its file kind (".pdf" gives "PDF"). */
+export function getLaboratoryResultDescription(
+  result: LaboratoryResultLike | null | undefined,
+): string | undefined {
+  switch (result?.type) {
+    case 'COV19':
+      if (!result.meta) {
+        return undefined;
+      }
+      return [translated(result.meta.type), translated(result.meta.result)]
+        .filter(Boolean)
+        .join(' ');
+    case 'LAB':
+      return result.extension ? result.extension.slice(1).toUpperCase() : undefined;
+    default:
+      return undefined;
+  }
+}

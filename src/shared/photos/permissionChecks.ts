@@ -1,0 +1,144 @@
+import { Alert, Platform } from 'react-native';
+
+import { deviceInfo, type DeviceInfo } from '../../platform/deviceInfo';
+import {
+  PERMISSIONS,
+  RESULTS,
+  permissions as devicePermissions,
+  type Permission,
+  type PermissionStatus,
+  type Permissions,
+} from '../../platform/permissions';
+import { t } from '../i18n';
+
+export interface PermissionPrompt {
+  title: string;
+  message: string;
+}
+
+export const PHOTO_PROMPT: PermissionPrompt = {
+  title: 'Can we access your photos?',
+  message: 'We need access so you can pick one of your photos',
+};
+
+export const CAMERA_PROMPT: PermissionPrompt = {
+  title: 'Can we access your camera?',
+  message: 'We need access so you can take a new photo',
+};
+
+export interface PermissionCheckServices {
+  permissions: Permissions;
+  device: Pick<DeviceInfo, 'getPlatformName' | 'getApiLevel'>;
+  /** Explains why access is needed and offers the phone's settings. */
+  showPrompt: (prompt: PermissionPrompt, openSettings: () => void) => void;
+}
+
+type Action = () => unknown;
+
+const MEDIA_PERMISSIONS_FROM_API_LEVEL = 33;
+const MEDIA_PERMISSIONS = [
+  PERMISSIONS.ANDROID.READ_MEDIA_IMAGES,
+  PERMISSIONS.ANDROID.READ_MEDIA_VIDEO,
+  PERMISSIONS.ANDROID.READ_MEDIA_AUDIO,
+];
+
+function showSystemPrompt(prompt: PermissionPrompt, openSettings: () => void) {
+  const title = t(prompt.title);
+  const message = t(prompt.message);
+  if (Platform.OS === 'web') {
+    // react-native-web's Alert draws nothing; the browser's own dialog stands in for it.
+    if (globalThis.confirm?.(`${title}\n\n${message}`)) openSettings();
+    return;
+  }
+  Alert.alert(title, message, [
+    { text: t('Cancel'), style: 'cancel' },
+    { text: t('Open Settings'), onPress: openSettings },
+  ]);
+}
+
+export function makePermissionChecks(services: PermissionCheckServices) {
+  const { permissions, device } = services;
+  const prompt = (which: PermissionPrompt) =>
+    services.showPrompt(which, () => {
+      permissions.openSettings().catch(() => undefined);
+    });
+
+  /** One permission: denied is asked for, blocked is explained, anything else runs. */
+  async function checkOne(permission: Permission, action: Action, which: PermissionPrompt) {
+    const state = await permissions.check(permission);
+    if (state === RESULTS.DENIED) {
+      const answer = await permissions.request(permission);
+      if (answer === RESULTS.GRANTED) await action();
+      else prompt(which);
+    } else if (state === RESULTS.BLOCKED) {
+      prompt(which);
+    } else {
+      await action();
+    }
+  }
+
+  /**
+   * From Android 13 the library needs the three media permissions, which the phone grants
+   * together; any one of them granted lets the picker open.
+   */
+  async function checkMediaPermissions(action: Action) {
+    const states: PermissionStatus[] = Object.values(
+      await permissions.checkMultiple(MEDIA_PERMISSIONS),
+    );
+    if (states.includes(RESULTS.DENIED)) {
+      const answers: PermissionStatus[] = Object.values(
+        await permissions.requestMultiple(MEDIA_PERMISSIONS),
+      );
+      if (answers.includes(RESULTS.GRANTED)) await action();
+      else prompt(PHOTO_PROMPT);
+    } else if (states.every((state) => state === RESULTS.BLOCKED)) {
+      prompt(PHOTO_PROMPT);
+    } else {
+      await action();
+    }
+  }
+
+  // A failing permission service is ignored: nothing runs and nothing is shown.
+  async function guarded(run: () => Promise<void>) {
+    try {
+      await run();
+    } catch {
+      // deliberately silent
+    }
+  }
+
+  return {
+    checkPhotoPermissions(action: Action): Promise<void> {
+      return guarded(async () => {
+        // The browser adapter answers for the iOS names, so the browser takes that path.
+        if (device.getPlatformName() !== 'android') {
+          return checkOne(PERMISSIONS.IOS.PHOTO_LIBRARY, action, PHOTO_PROMPT);
+        }
+        if ((device.getApiLevel() ?? 0) >= MEDIA_PERMISSIONS_FROM_API_LEVEL) {
+          return checkMediaPermissions(action);
+        }
+        return checkOne(PERMISSIONS.ANDROID.READ_EXTERNAL_STORAGE, action, PHOTO_PROMPT);
+      });
+    },
+    checkCameraPermissions(action: Action): Promise<void> {
+      return guarded(async () => {
+        const camera =
+          device.getPlatformName() === 'android'
+            ? PERMISSIONS.ANDROID.CAMERA
+            : PERMISSIONS.IOS.CAMERA;
+        return checkOne(camera, action, CAMERA_PROMPT);
+      });
+    },
+  };
+}
+
+const checks = makePermissionChecks({
+  permissions: devicePermissions,
+  device: deviceInfo,
+  showPrompt: showSystemPrompt,
+});
+
+/** Runs the action once the photo library may be read; otherwise explains why it is needed. */
+export const checkPhotoPermissions = checks.checkPhotoPermissions;
+/** Runs the action once the camera may be used; otherwise explains why it is needed. */
+export const checkCameraPermissions = checks.checkCameraPermissions;
