@@ -431,13 +431,19 @@ export const booking: SandboxArea = {
         const day = DateTime.fromISO(String(filters.date ?? ''), { zone: ZONE });
         if (!day.isValid)
           return sendError(reply, 400, undefined, { date: { message: 'date is not valid' } });
-        const schedule = entry.schedules.find(
+        const patient = findFamilyProfile(user, filters.patient);
+        const candidates = entry.schedules.filter(
           (candidate) =>
             (!filters.organization || candidate.organization === filters.organization) &&
             (!filters.town || candidate.town === filters.town) &&
             (!filters.category || candidate.category === filters.category) &&
-            (!filters.speciality || candidate.speciality === filters.speciality),
+            (!filters.speciality || candidate.speciality === filters.speciality) &&
+            fitsAge(candidate, patient),
         );
+        // The request names no age group: children's and adults' schedules of one practice
+        // differ by the days they work.
+        const schedule =
+          candidates.find((candidate) => candidate.hours[day.weekday as Weekday]) ?? candidates[0];
         if (!schedule) return {};
         return freeTimes(schedule, entry.doctor.id, day.startOf('day'));
       },

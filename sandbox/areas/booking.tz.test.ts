@@ -190,3 +190,17 @@ test.each([
   });
   expect((answer.json() as { id: string }[]).map((doctor) => doctor.id)).toEqual(expected);
 });
+
+test("a child's free times at a practice come from the children's schedule of that day", async () => {
+  const answer = await post(`/api/doctors/${IDS.nikolay}/booking-schedule-slots`, {
+    filters: {
+      date: '2030-06-04T00:00:00.000+03:00',
+      doctor: IDS.nikolay,
+      town: 'София',
+      category: 'prophylactic',
+      patient: IDS.georgiProfile,
+    },
+  });
+  const times = Object.values(answer.json() as Record<string, string[]>).flat();
+  expect(times.map(clock)).toContain('Tue 08:00');
+});
