@@ -74,6 +74,63 @@ test('the control gallery shows every shared control and its states', async ({ p
   expect(errors).toEqual([]);
 });
 
+test('the controls tell assistive technology their state, not only by their look', async ({
+  page,
+}) => {
+  await page.goto('/gallery');
+  const button = (state: string) => page.getByTestId(`gallery-button-${state}`);
+  await expect(button('normal')).toBeEnabled();
+  await expect(button('normal')).toHaveAttribute('aria-busy', 'false');
+  await expect(button('loading')).toBeDisabled();
+  await expect(button('loading')).toHaveAttribute('aria-busy', 'true');
+  await expect(button('disabled')).toBeDisabled();
+  await expect(button('disabled')).toHaveAttribute('aria-busy', 'false');
+
+  // The language switch is a group of radio buttons with exactly one checked.
+  const languages = page.getByRole('radiogroup').filter({ has: page.getByText('English') });
+  await expect(languages.getByRole('radio', { checked: true })).toHaveAccessibleName('Български');
+  await languages.getByRole('radio', { name: 'English' }).click();
+  await expect(languages.getByRole('radio', { checked: true })).toHaveAccessibleName('English');
+  await expect(languages.getByRole('radio', { name: 'Български', checked: false })).toBeVisible();
+
+  const terms = page.getByRole('checkbox', { name: /^I accept the/ });
+  await expect(terms).not.toBeChecked();
+  await terms.click();
+  await expect(page.getByRole('checkbox', { name: /^I accept the/, checked: true })).toBeVisible();
+  await terms.click();
+  await expect(terms).not.toBeChecked();
+
+  const rows = page.getByTestId('gallery');
+  await expect(rows.getByRole('button', { name: 'selected', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await rows.getByRole('button', { name: 'not selected', exact: true }).click();
+  await expect(rows.getByRole('button', { name: 'not selected', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(rows.getByRole('button', { name: 'selected', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'false',
+  );
+
+  await expect(page.getByTestId('gallery-towns-loading')).toBeDisabled();
+  await expect(page.getByTestId('gallery-towns-loading')).toHaveAttribute('aria-busy', 'true');
+  const towns = page.getByTestId('gallery-towns');
+  await expect(towns).toHaveAttribute('aria-expanded', 'false');
+  await towns.click();
+  const options = page.getByTestId('gallery-towns-options');
+  await expect(options.getByRole('button', { name: 'София' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(options.getByRole('button', { name: 'Варна' })).toHaveAttribute(
+    'aria-selected',
+    'false',
+  );
+});
+
 test('the photo picker opens the browser file chooser and takes the picked picture', async ({
   page,
 }) => {

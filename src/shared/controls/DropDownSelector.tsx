@@ -60,7 +60,9 @@ export function DropDownSelector<T>({
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={label ? `${label}: ${shown}` : shown}
-        accessibilityState={{ disabled: loading, busy: loading, expanded: open }}
+        aria-disabled={loading}
+        aria-busy={loading}
+        aria-expanded={open}
         disabled={loading}
         onPress={openPopUp}
         style={styles.box}

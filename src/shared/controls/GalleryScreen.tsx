@@ -124,13 +124,18 @@ export function GalleryScreen() {
 
       <Section title="Button">
         <Cell caption="normal">
-          <Button label={t('OK')} onPress={() => undefined} style={styles.narrow} />
+          <Button
+            label={t('OK')}
+            onPress={() => undefined}
+            style={styles.narrow}
+            testID="gallery-button-normal"
+          />
         </Cell>
         <Cell caption="loading">
-          <Button label={t('OK')} loading style={styles.narrow} />
+          <Button label={t('OK')} loading style={styles.narrow} testID="gallery-button-loading" />
         </Cell>
         <Cell caption="disabled">
-          <Button label={t('OK')} disabled style={styles.narrow} />
+          <Button label={t('OK')} disabled style={styles.narrow} testID="gallery-button-disabled" />
         </Cell>
       </Section>
 
@@ -176,6 +181,7 @@ export function GalleryScreen() {
             onFitlerChange={setTown}
             loading
             style={styles.wide}
+            testID="gallery-towns-loading"
           />
         </Cell>
         <Cell caption="empty, with error">

@@ -43,7 +43,7 @@ export function OptionSwitch<V extends string | number>({
             key={String(option.value)}
             accessibilityRole="radio"
             accessibilityLabel={text}
-            accessibilityState={{ checked: selected, selected }}
+            aria-checked={selected}
             onPress={() => onValueChange(option.value)}
             style={[
               styles.segment,

@@ -22,7 +22,7 @@ export function SelectableRow({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={item}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={[styles.row, selected && styles.selected, style]}
     >

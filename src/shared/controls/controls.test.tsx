@@ -33,6 +33,7 @@ describe('Button', () => {
     fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
     expect(styleOf(button).opacity).toBe(0.2);
+    expect(button.props.accessibilityState).toMatchObject({ disabled: true, busy: indicator });
     expect(screen.getByText('login')).toBeTruthy();
     expect(screen.queryByTestId('button-loading') !== null).toBe(indicator);
   });

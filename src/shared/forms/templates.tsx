@@ -174,7 +174,8 @@ export function CheckBoxTemplate({
           testID={testID}
           accessibilityRole="checkbox"
           accessibilityLabel={plainLabel}
-          accessibilityState={{ checked: value, disabled }}
+          aria-checked={value}
+          aria-disabled={disabled}
           aria-invalid={hasError}
           disabled={disabled}
           onPress={() => onChange(!value)}
