@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
 
-import { failNext, logIn, resetSandbox, sandboxRequests } from './support';
+import { clearSandboxRequests, failNext, logIn, resetSandbox, sandboxRequests } from './support';
 
 const welcome = (page: Page) => page.getByTestId('welcome-login');
 const flash = (page: Page) => page.getByTestId('flash-message');
@@ -38,12 +38,19 @@ test('each language change fetches the translations for that language', async ({
 
 test('a restart keeps the session and sends its token', async ({ page, request }) => {
   await logIn(page);
+  await clearSandboxRequests(request);
   await page.reload();
   await expect(page.getByText('Портфейл').first()).toBeVisible();
   await expect(welcome(page)).toBeHidden();
-  const afterRestart = await sandboxRequests(request, { path: '/api/patients/' });
-  expect(afterRestart.length).toBeGreaterThan(1);
-  expect(afterRestart.every((entry) => entry.authtoken)).toBe(true);
+  // The dashboard's loads arrive a moment after it is drawn.
+  const dashboardLoad = () =>
+    sandboxRequests(request, { path: '/api/patients/mobile-app-dashboard-data' });
+  await expect.poll(async () => (await dashboardLoad()).length).toBeGreaterThan(0);
+  const afterRestart = [
+    ...(await sandboxRequests(request, { path: '/api/patients/' })),
+    ...(await sandboxRequests(request, { path: '/api/users/' })),
+  ];
+  expect(afterRestart.filter((entry) => !entry.authtoken)).toEqual([]);
 });
 
 test('an expired session logs out, says so, and the next start stays logged out', async ({

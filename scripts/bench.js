@@ -4,7 +4,7 @@
 //
 //   npm run bench                    builds the web export into dist/ and measures it
 //   npm run bench -- --reuse         measures the export already in dist/ (builds if missing)
-//   BENCH_RUNS=11 BENCH_WEB_DIR=/tmp/web BENCH_PORT=4190 npm run bench
+//   BENCH_RUNS=11 BENCH_WEB_DIR=/tmp/web BENCH_PORT=4290 npm run bench
 const { execSync, spawn, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -14,7 +14,9 @@ const { chromium } = require('@playwright/test');
 
 const root = path.join(__dirname, '..');
 const webDir = path.resolve(process.env.BENCH_WEB_DIR ?? path.join(root, 'dist'));
-const port = Number(process.env.BENCH_PORT ?? 4190);
+// Not 4190 or another port of the Fetch standard's "bad ports" list: Node's fetch refuses those,
+// so the health check below could never reach the sandbox.
+const port = Number(process.env.BENCH_PORT ?? 4290);
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const reuse = process.argv.includes('--reuse');
 const origin = `http://127.0.0.1:${port}`;

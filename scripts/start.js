@@ -17,7 +17,9 @@ const build = spawnSync(
 );
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const server = spawn('npx', ['tsx', 'sandbox/main.ts'], {
+// tsx is started directly rather than through npx: npx does not pass a stop signal on, which would
+// leave the server running (and holding the port) after this script was stopped.
+const server = spawn(process.execPath, [require.resolve('tsx/cli'), 'sandbox/main.ts'], {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, PORT: port, WEB_DIR: path.join(root, 'dist') },

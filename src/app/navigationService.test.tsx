@@ -7,7 +7,12 @@ import { Text } from 'react-native';
 
 import { createSwitchNavigator } from './navigation/createSwitchNavigator';
 import { getActiveRouteName } from './navigation/activeRoute';
-import { navigate, popMainStackNavigator, setTopLevelNavigator } from './navigationService';
+import {
+  addMainStackResetListener,
+  navigate,
+  popMainStackNavigator,
+  setTopLevelNavigator,
+} from './navigationService';
 
 const Root = createSwitchNavigator();
 const Stack = createNativeStackNavigator();
@@ -144,6 +149,20 @@ describe('popMainStackNavigator', () => {
     });
     expect(appStackRoutes()).toEqual(['Drawer']);
     expect(shown()).toBe('Dashboard');
+  });
+
+  test('tells its listeners once per reset, with the drawer already on top', async () => {
+    const seen: (string[] | undefined)[] = [];
+    const stop = addMainStackResetListener(() => seen.push(appStackRoutes()));
+    await go(() => popMainStackNavigator());
+    await go(() => navigate('App'));
+    await go(() => navigate('Detail'));
+    await go(() => popMainStackNavigator());
+    expect(seen).toEqual([['Drawer']]);
+
+    stop();
+    await go(() => popMainStackNavigator());
+    expect(seen).toHaveLength(1);
   });
 
   test('does nothing while the app branch is not shown', async () => {

@@ -46,6 +46,19 @@ export function navigate(routeName: string, params?: object) {
 
 export const MAIN_STACK_FIRST_ROUTE = 'Drawer';
 
+const mainStackResetListeners = new Set<() => void>();
+
+/**
+ * Hears every `popMainStackNavigator`; returns the unsubscribe. The drawer's screens outlive the
+ * reset, so a screen that must start afresh after a finished flow (the dashboard) listens here.
+ */
+export function addMainStackResetListener(listener: () => void): () => void {
+  mainStackResetListeners.add(listener);
+  return () => {
+    mainStackResetListeners.delete(listener);
+  };
+}
+
 /**
  * Removes every screen pushed on the `App` stack and shows the drawer again. The existing drawer
  * route is kept (key and state), so the drawer stays on the screen it showed. While the `App`
@@ -63,4 +76,6 @@ export function popMainStackNavigator() {
     ...CommonActions.reset(reset),
     target: stack.key,
   });
+  // After the dispatch, so listeners see the drawer on top again.
+  for (const listener of [...mainStackResetListeners]) listener();
 }

@@ -19,7 +19,7 @@ import { setLocale } from '../../shared/i18n';
 import { changeLanguage } from '../../shared/settings/state';
 import { renderWithProviders } from '../../test-utils';
 import { SET_DASHBOARD_DATA } from '../common';
-import { navigate, setTopLevelNavigator } from '../navigationService';
+import { navigate, popMainStackNavigator, setTopLevelNavigator } from '../navigationService';
 import { makeStore } from '../store';
 import { AppNavigator } from './AppNavigator';
 import { fakeBackend, type FakeAnswer, type FakeRequest } from './fakeBackend';
@@ -175,6 +175,61 @@ describe('drawer', () => {
     await openFromMenu('Documents');
     fireEvent.press(screen.getByTestId('drawer-logo'));
     await waitFor(() => expect(shown().drawer).toBe('Dashboard'));
+  });
+});
+
+describe('the dashboard after the main stack is reset', () => {
+  const SUMMARY = '/api/patients/mobile-app-dashboard-data';
+  const loads = () =>
+    ['/api/users/u1', '/api/users/u1/feature-flags', SUMMARY].map(
+      (path) => backend.to(path).length,
+    );
+
+  beforeEach(() => {
+    backend.restore();
+    backend = fakeBackend({
+      'GET /api/users/u1': [200, USER],
+      'GET /api/users/u1/feature-flags': [200, []],
+      // Each summary counts itself, so the test sees which one is drawn.
+      [`GET ${SUMMARY}`]: () => [200, { unread: backend.to(SUMMARY).length + 1 }],
+    });
+  });
+
+  test('a flow that ends on the dashboard loads it again, once', async () => {
+    renderApp();
+    expect(await screen.findByText('You have 2 unread messages')).toBeTruthy();
+    await openFromMenu('Wallet');
+    await openFromMenu('Dashboard');
+    expect(loads()).toEqual([1, 1, 1]);
+
+    await openFromMenu('Documents');
+    act(() => navigate('BuyCredits'));
+    await act(async () => {
+      popMainStackNavigator();
+      navigate('Dashboard');
+    });
+    expect(await screen.findByText('You have 3 unread messages')).toBeTruthy();
+    expect(loads()).toEqual([2, 2, 2]);
+  });
+
+  test('a reset that stays on another screen reloads the dashboard when it is next shown', async () => {
+    renderApp();
+    expect(await screen.findByText('You have 2 unread messages')).toBeTruthy();
+    await openFromMenu('Wallet');
+    act(() => navigate('BuyCredits'));
+    await act(async () => popMainStackNavigator());
+    expect(shown()).toEqual({ drawer: 'Wallet', stack: ['Drawer'] });
+    expect(loads()).toEqual([1, 1, 1]);
+
+    await openFromMenu('Dashboard');
+    expect(await screen.findByText('You have 3 unread messages')).toBeTruthy();
+    await openFromMenu('Wallet');
+    await openFromMenu('Dashboard');
+    expect(loads()).toEqual([2, 2, 2]);
+
+    // On the dashboard itself a reset starts it over at once.
+    await act(async () => popMainStackNavigator());
+    expect(await screen.findByText('You have 4 unread messages')).toBeTruthy();
   });
 });
 

@@ -57,7 +57,14 @@ export function AppNavigator() {
   // Header titles are looked up while drawing; a language change redraws them.
   useAppSelector(getLanguage);
   return (
-    <Stack.Navigator initialRouteName="Drawer" screenOptions={SCREEN_OPTIONS}>
+    <Stack.Navigator
+      initialRouteName="Drawer"
+      screenOptions={{
+        ...SCREEN_OPTIONS,
+        // Read out by screen readers; otherwise the previous route's name would be.
+        headerBackTitle: t('Back'),
+      }}
+    >
       {/* The title names the way back ("Halvora, back") for screens pushed from the drawer. */}
       <Stack.Screen
         name="Drawer"

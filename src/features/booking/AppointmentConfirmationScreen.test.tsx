@@ -71,8 +71,6 @@ test('shows what is booked, in clinic time', () => {
 test('a double tap books once; success leaves the booking for the dashboard', async () => {
   const answer = deferred<{ data: unknown }>();
   const post = jest.spyOn(http, 'post').mockReturnValue(answer.promise as never);
-  const summary = { unread: 0, bookedOnsiteConsultations: [{ startDate: TIME, doctor }] };
-  const get = jest.spyOn(http, 'get').mockResolvedValue({ data: summary });
   const { store } = renderScreen();
   fireEvent.changeText(screen.getByPlaceholderText('Leave a comment'), 'Chest pain');
   fireEvent.press(bookButton());
@@ -96,9 +94,6 @@ test('a double tap books once; success leaves the booking for the dashboard', as
   expect(popMainStackNavigator).toHaveBeenCalledTimes(1);
   expect(navigate).toHaveBeenCalledWith('Dashboard');
   expect(store.getState().booking.createConsultationSuccess).toBeUndefined();
-  // The dashboard shown next reads the refreshed summary with the new booking.
-  expect(get.mock.calls[0][0]).toMatch(/mobile-app-dashboard-data$/);
-  expect(store.getState().common.dashboardData).toEqual(summary);
 });
 
 test('a refusal over the limit shows the limit text and leaves for the search', async () => {

@@ -12,7 +12,6 @@ import {
   View,
 } from 'react-native';
 
-import { fetchDashboardData } from '../../app/common';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { navigate, popMainStackNavigator } from '../../app/navigationService';
 import { BLUE, CLINIC_TZ, DARK_BLUE, LIGHT_GREY } from '../../shared/constants';
@@ -76,10 +75,8 @@ export function AppointmentConfirmationScreen() {
     dispatch(clearCreateConsultationResponse());
     popMainStackNavigator();
     if (!toDashboard) return;
+    // The dashboard loads itself again after the reset, so its banner shows the new booking.
     navigate('Dashboard');
-    // The drawer keeps its screens across the reset, so the dashboard already shown earlier is
-    // not built again; its summary is refreshed here so the banner shows the new booking.
-    dispatch(fetchDashboardData()).catch(() => undefined);
   };
 
   return (

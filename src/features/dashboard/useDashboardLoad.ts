@@ -1,8 +1,10 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { isCancel } from 'axios';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { fetchDashboardData, fetchFeatureFlags } from '../../app/common';
 import { useAppDispatch } from '../../app/hooks';
+import { addMainStackResetListener } from '../../app/navigationService';
 import { pushNotifications } from '../../platform/pushNotifications';
 import { showError } from '../../shared/helpers';
 import { refreshUser } from '../auth/state';
@@ -19,13 +21,44 @@ export interface DashboardLoad {
  * Runs the dashboard's loads for as long as the screen exists: the user first, then the feature
  * flags and the summary together, and the unread count again on every notification that arrives
  * in the foreground. Leaving the screen cancels whatever is still running, silently.
+ *
+ * The drawer keeps this screen across a reset of the main stack (the end of a booking or a
+ * consultation), yet what it shows has changed on the server then: the whole sequence runs again
+ * as for a new screen, at once when the dashboard is shown, else the next time it is.
  */
 export function useDashboardLoad(): DashboardLoad {
   const dispatch = useAppDispatch();
+  const navigation = useNavigation();
   const [loading, setLoading] = useState(true);
   const [unread, setUnread] = useState<number>();
+  const [round, setRound] = useState(0);
+  const resetWhileAway = useRef(false);
+
+  const startOver = useCallback(() => {
+    setLoading(true);
+    setUnread(undefined);
+    setRound((previous) => previous + 1);
+  }, []);
+
+  useEffect(
+    () =>
+      addMainStackResetListener(() => {
+        if (navigation.isFocused()) startOver();
+        else resetWhileAway.current = true;
+      }),
+    [navigation, startOver],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!resetWhileAway.current) return;
+      resetWhileAway.current = false;
+      startOver();
+    }, [startOver]),
+  );
 
   useEffect(() => {
+    // A round that is started over, or a screen that goes away, drops what is still on its way.
     const controller = new AbortController();
     const { signal } = controller;
     const fail = (error: unknown) => {
@@ -52,6 +85,12 @@ export function useDashboardLoad(): DashboardLoad {
       }
     })();
 
+    return () => controller.abort();
+  }, [dispatch, round]);
+
+  useEffect(() => {
+    const controller = new AbortController();
+    const { signal } = controller;
     const stopListening = pushNotifications.addNotificationListener((event) => {
       if (event.type !== 'received' || signal.aborted) return;
       dispatch(fetchMessagesCount({ signal }))
@@ -64,7 +103,6 @@ export function useDashboardLoad(): DashboardLoad {
           if (!signal.aborted && !isCancel(error)) showError(error);
         });
     });
-
     return () => {
       controller.abort();
       stopListening();

@@ -152,6 +152,20 @@ describe('operations', () => {
     expect(store.getState().profile.allProfiles.map((p) => p.id)).toEqual(['own']);
   });
 
+  test('answers without records change nothing and do not break the list', async () => {
+    const store = storeWith([own, almostAdult], almostAdult);
+    jest.spyOn(http, 'put').mockResolvedValue({ data: undefined });
+    jest.spyOn(http, 'post').mockResolvedValue({ data: null });
+    await store.dispatch(updateProfile('almost', { first_name: 'Георги' }));
+    await store.dispatch(addRelative({ first_name: 'Мария' }));
+    expect(store.getState().profile.allProfiles).toEqual([own, almostAdult]);
+
+    jest.spyOn(http, 'get').mockResolvedValue({ data: [null, own, 'x', almostAdult] });
+    await store.dispatch(fetchPatientProfiles());
+    expect(store.getState().profile.allProfiles).toEqual([own, almostAdult]);
+    expect(getHealthDossierProfiles(store.getState()).map((p) => p.id)).toEqual(['own', 'almost']);
+  });
+
   test('setSelectedPatient selects the given record', () => {
     const store = storeWith([own, almostAdult]);
     store.dispatch(setSelectedPatient(almostAdult));

@@ -63,10 +63,15 @@ function isOwn(profile: PatientProfile | undefined): boolean {
   return profile?.type === 'own';
 }
 
+// Every screen reads these records' fields; an answer that is not one (an empty body, a null
+// entry) must not reach the list.
+const isProfile = (value: unknown): value is PatientProfile =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 export function fetchPatientProfiles(): AppThunk<Promise<PatientProfile[]>> {
   return async (dispatch) => {
     const response = await http.get<PatientProfile[]>(PATIENT_PROFILES_URL);
-    const profiles = Array.isArray(response.data) ? response.data : [];
+    const profiles = Array.isArray(response.data) ? response.data.filter(isProfile) : [];
     dispatch(actions.SET_ALL_PROFILES(profiles));
     const own = profiles.find(isOwn);
     if (own) dispatch(actions.SET_SELECTED_PATIENT(own));
@@ -80,7 +85,7 @@ export function updateProfile(
 ): AppThunk<Promise<PatientProfile>> {
   return async (dispatch) => {
     const response = await http.put<PatientProfile>(PATIENT_PROFILE_URL(id), data);
-    dispatch(actions.UPDATE_PATIENT_PROFILE(response.data));
+    if (isProfile(response.data)) dispatch(actions.UPDATE_PATIENT_PROFILE(response.data));
     return response.data;
   };
 }
@@ -95,7 +100,7 @@ function familyOf(state: RootState): string {
 export function addRelative(data: Partial<PatientProfile>): AppThunk<Promise<PatientProfile>> {
   return async (dispatch, getState) => {
     const response = await http.post<PatientProfile>(ADD_RELATIVE_URL(familyOf(getState())), data);
-    dispatch(actions.ADD_PATIENT_PROFILE(response.data));
+    if (isProfile(response.data)) dispatch(actions.ADD_PATIENT_PROFILE(response.data));
     return response.data;
   };
 }

@@ -1,4 +1,3 @@
-import { useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 import { z } from 'zod';
 
@@ -13,9 +12,9 @@ import {
   useValidatedForm,
   type FormStyles,
 } from '../../shared/forms';
-import { showError } from '../../shared/helpers';
 import { t } from '../../shared/i18n';
 import { changePassword } from '../auth/state';
+import { useFormSave } from './useFormSave';
 
 const schema = z.object({ oldPassword: Password, repeatNewPassword: RepeatPassword });
 type Values = z.input<typeof schema>;
@@ -25,10 +24,6 @@ const REPEAT_FIELD = 'repeatNewPassword.rNewPassword';
 
 export function ChangePasswordScreen() {
   const dispatch = useAppDispatch();
-  const [saving, setSaving] = useState(false);
-  // Validation is asynchronous, so a second quick press could pass before the spinner shows.
-  const submitting = useRef(false);
-
   const form = useValidatedForm({
     schema,
     defaultValues: EMPTY,
@@ -40,31 +35,16 @@ export function ChangePasswordScreen() {
     },
   });
 
-  const save = async () => {
-    if (submitting.current) return;
-    submitting.current = true;
-    try {
-      const value = await form.validate();
-      if (!value) return;
-      Keyboard.dismiss();
-      setSaving(true);
-      try {
-        await dispatch(
-          changePassword({
-            old_password: value.oldPassword,
-            password: value.repeatNewPassword.newPassword,
-          }),
-        );
-        setSaving(false);
-        showMessage({ message: t('Success'), type: 'success' });
-      } catch (error) {
-        setSaving(false);
-        showError(error);
-      }
-    } finally {
-      submitting.current = false;
-    }
-  };
+  const { saving, submit: save } = useFormSave(form.validate, async (value) => {
+    Keyboard.dismiss();
+    await dispatch(
+      changePassword({
+        old_password: value.oldPassword,
+        password: value.repeatNewPassword.newPassword,
+      }),
+    );
+    showMessage({ message: t('Success'), type: 'success' });
+  });
 
   return (
     <KeyboardAvoidingView

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { z } from 'zod';
 
@@ -15,6 +15,7 @@ import {
   saveNotificationSettings,
   type NotificationChoices,
 } from './operations';
+import { useFormSave } from './useFormSave';
 
 const schema = z.object({
   email: z.boolean(),
@@ -29,9 +30,7 @@ export function NotificationSettingsScreen() {
   const dispatch = useAppDispatch();
   const user = useAppSelector(getUser);
   const deviceToken = useAppSelector(getDeviceToken);
-  const [saving, setSaving] = useState(false);
   const [permissionDialogVisible, setPermissionDialogVisible] = useState(false);
-  const submitting = useRef(false);
 
   const form = useValidatedForm({
     schema,
@@ -50,37 +49,22 @@ export function NotificationSettingsScreen() {
     },
   });
 
-  const save = async () => {
-    if (submitting.current) return;
-    submitting.current = true;
-    try {
-      const value = await form.validate();
-      if (!value) return;
-      setSaving(true);
-      try {
-        const { pushAsChosen } = await dispatch(saveNotificationSettings(value));
-        setSaving(false);
-        if (pushAsChosen) {
-          showMessage({ message: t('Success'), type: 'success' });
-        } else {
-          // The phone gave no token, so nothing was registered: say so instead of "Success", and
-          // show the box as it really is.
-          form.setValue('pushNotifications', false);
-          showMessage({
-            message: t('Error'),
-            description: t('push-notifications-not-turned-on'),
-            type: 'danger',
-            autoHide: false,
-          });
-        }
-      } catch (error) {
-        setSaving(false);
-        showError(error);
-      }
-    } finally {
-      submitting.current = false;
+  const { saving, submit: save } = useFormSave(form.validate, async (value) => {
+    const { pushAsChosen } = await dispatch(saveNotificationSettings(value));
+    if (pushAsChosen) {
+      showMessage({ message: t('Success'), type: 'success' });
+      return;
     }
-  };
+    // The phone gave no token, so nothing was registered: say so instead of "Success", and show
+    // the box as it really is.
+    form.setValue('pushNotifications', false);
+    showMessage({
+      message: t('Error'),
+      description: t('push-notifications-not-turned-on'),
+      type: 'danger',
+      autoHide: false,
+    });
+  });
 
   const openPhoneSettings = () => {
     setPermissionDialogVisible(false);

@@ -1,0 +1,37 @@
+import { useRef, useState } from 'react';
+
+import { showError } from '../../shared/helpers';
+
+/**
+ * One save at a time: validates the form, shows the spinner while `save` runs and shows its
+ * failure. A form that does not validate sends nothing.
+ */
+export function useFormSave<Value>(
+  validate: () => Promise<Value | undefined>,
+  save: (value: Value) => Promise<void>,
+) {
+  const [saving, setSaving] = useState(false);
+  // Validation is asynchronous, so a second quick press could pass before the spinner shows.
+  const submitting = useRef(false);
+
+  const submit = async () => {
+    if (submitting.current) return;
+    submitting.current = true;
+    try {
+      const value = await validate();
+      if (!value) return;
+      setSaving(true);
+      try {
+        await save(value);
+      } catch (error) {
+        showError(error);
+      } finally {
+        setSaving(false);
+      }
+    } finally {
+      submitting.current = false;
+    }
+  };
+
+  return { saving, submit };
+}
