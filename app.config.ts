@@ -43,6 +43,7 @@ const config: ExpoConfig = {
       'expo-splash-screen',
       { image: './assets/images/logo.png', imageWidth: 200, backgroundColor: '#ffffff' },
     ],
+    './plugins/withDialerQuery',
   ],
   extra: {
     apiHost: process.env.EXPO_PUBLIC_API_HOST,
