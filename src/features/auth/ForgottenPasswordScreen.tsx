@@ -1,20 +1,20 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { useState } from 'react';
 import { z } from 'zod';
 
 import { useAppDispatch } from '../../app/hooks';
 import type { AuthParamList } from '../../app/navigation/routes';
-import { DARK_BLUE, LIGHT_GREY, RED } from '../../shared/constants';
-import { AlertModal, Button } from '../../shared/controls';
 import {
   Email,
-  FormField,
-  shouldHideEmailFieldCaret,
+  EMAIL_INPUT,
+  FormFieldList,
+  FormLayout,
+  SubmitButton,
+  SuccessDialog,
+  useFormSave,
   useValidatedForm,
-  type FormStyles,
+  type FormFieldRow,
 } from '../../shared/forms';
-import { showError } from '../../shared/helpers';
 import { t } from '../../shared/i18n';
 import { resetPassword } from './state';
 
@@ -23,34 +23,26 @@ type Props = NativeStackScreenProps<AuthParamList, 'ForgottenPassword'>;
 const schema = z.object({ email: Email });
 type Values = z.input<typeof schema>;
 
+const FIELDS: readonly FormFieldRow<Values>[] = [
+  {
+    name: 'email',
+    testID: 'reset-email',
+    label: 'Email',
+    ...EMAIL_INPUT,
+    error: 'Please enter a valid email address',
+    returnKeyType: 'send',
+  },
+];
+
 export function ForgottenPasswordScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const form = useValidatedForm({ schema, defaultValues: { email: '' } as Values });
-  const [loading, setLoading] = useState(false);
   const [successModalVisible, setSuccessModalVisible] = useState(false);
-  const [hideCaret] = useState(shouldHideEmailFieldCaret);
-  // Validation is asynchronous, so a second quick press could pass before `loading` shows.
-  const submitting = useRef(false);
 
-  const onSubmit = async () => {
-    if (submitting.current) return;
-    submitting.current = true;
-    try {
-      const value = await form.validate();
-      if (!value) return;
-      setLoading(true);
-      try {
-        await dispatch(resetPassword(value.email.trim()));
-        setLoading(false);
-        setSuccessModalVisible(true);
-      } catch (error) {
-        setLoading(false);
-        showError(error);
-      }
-    } finally {
-      submitting.current = false;
-    }
-  };
+  const send = useFormSave(form.validate, async (value) => {
+    await dispatch(resetPassword(value.email.trim()));
+    setSuccessModalVisible(true);
+  });
 
   const closeModal = () => {
     setSuccessModalVisible(false);
@@ -58,56 +50,19 @@ export function ForgottenPasswordScreen({ navigation }: Props) {
   };
 
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    <FormLayout
+      dialogs={
+        <SuccessDialog
+          testID="reset-success"
+          visible={successModalVisible}
+          title={t('Success')}
+          message={t('reset password link send!')}
+          onClose={closeModal}
+        />
+      }
     >
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <FormField
-          form={form}
-          name="email"
-          testID="reset-email"
-          label={t('Email')}
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
-          keyboardType="email-address"
-          template={hideCaret ? 'caretFree' : 'text'}
-          error="Please enter a valid email address"
-          returnKeyType="send"
-          onSubmitEditing={() => void onSubmit()}
-          styles={formStyles}
-        />
-        <Button
-          testID="reset-submit"
-          label={t('Submit')}
-          loading={loading}
-          onPress={() => void onSubmit()}
-          style={styles.submit}
-        />
-      </ScrollView>
-      <AlertModal
-        testID="reset-success"
-        type="success"
-        visible={successModalVisible}
-        title={t('Success')}
-        messages={[t('reset password link send!')]}
-        onOkPress={closeModal}
-        onRequestClose={closeModal}
-      />
-    </KeyboardAvoidingView>
+      <FormFieldList form={form} fields={FIELDS} onSubmit={send.submit} />
+      <SubmitButton testID="reset-submit" label={t('Submit')} save={send} />
+    </FormLayout>
   );
 }
-
-const formStyles: Partial<FormStyles> = StyleSheet.create({
-  box: { height: 45, backgroundColor: '#fff' },
-  input: { color: DARK_BLUE },
-  label: { fontSize: 15, color: LIGHT_GREY },
-  labelError: { color: RED },
-});
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  content: { padding: 20 },
-  submit: { marginTop: 20 },
-});

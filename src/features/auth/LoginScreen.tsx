@@ -1,20 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  type TextInput,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, type TextInput } from 'react-native';
 
 import { useAppDispatch, useAppSelector, useAppStore } from '../../app/hooks';
 import type { AuthParamList } from '../../app/navigation/routes';
 import { DARK_BLUE, RED } from '../../shared/constants';
 import { Button, TextField } from '../../shared/controls';
-import { shouldHideEmailFieldCaret } from '../../shared/forms';
+import { FormLayout, shouldHideEmailFieldCaret } from '../../shared/forms';
 import { t } from '../../shared/i18n';
 import { validateLogin } from './loginValidation';
 import { authLogin, clearAuthErrors, getAuthError, isRequestPending } from './state';
@@ -50,73 +42,67 @@ export function LoginScreen({ navigation }: Props) {
   const serverError = authError.message || authError.email || authError.password;
 
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <Text testID="login-error" accessibilityLiveRegion="polite" style={styles.error}>
-          {serverError ? t(serverError) : ''}
-        </Text>
-        <TextField
-          testID="login-email"
-          placeholder={t('email')}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
-          textContentType="emailAddress"
-          caretHidden={hideCaret}
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => passwordInput.current?.focus()}
-          value={email}
-          onChangeText={(text) => {
-            setEmail(text);
-            setEmailError('');
-          }}
-          error={emailError ? t(emailError) : undefined}
-        />
-        <TextField
-          ref={passwordInput}
-          testID="login-password"
-          placeholder={t('password')}
-          secureTextEntry
-          autoCapitalize="none"
-          autoComplete="password"
-          textContentType="password"
-          returnKeyType="go"
-          onSubmitEditing={onLogin}
-          value={password}
-          onChangeText={(text) => {
-            setPassword(text);
-            setPasswordError('');
-          }}
-          error={passwordError ? t(passwordError) : undefined}
-          style={styles.password}
-        />
-        <Button
-          testID="login-submit"
-          label={t('login')}
-          loading={pending}
-          onPress={onLogin}
-          style={styles.submit}
-        />
-        <Pressable
-          accessibilityRole="link"
-          onPress={() => navigation.navigate('ForgottenPassword')}
-          style={styles.forgotten}
-          hitSlop={8}
-        >
-          <Text style={styles.forgottenText}>{t('forgotten password?')}</Text>
-        </Pressable>
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <FormLayout contentStyle={styles.column}>
+      <Text testID="login-error" accessibilityLiveRegion="polite" style={styles.error}>
+        {serverError ? t(serverError) : ''}
+      </Text>
+      <TextField
+        testID="login-email"
+        placeholder={t('email')}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        textContentType="emailAddress"
+        caretHidden={hideCaret}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => passwordInput.current?.focus()}
+        value={email}
+        onChangeText={(text) => {
+          setEmail(text);
+          setEmailError('');
+        }}
+        error={emailError ? t(emailError) : undefined}
+      />
+      <TextField
+        ref={passwordInput}
+        testID="login-password"
+        placeholder={t('password')}
+        secureTextEntry
+        autoCapitalize="none"
+        autoComplete="password"
+        textContentType="password"
+        returnKeyType="go"
+        onSubmitEditing={onLogin}
+        value={password}
+        onChangeText={(text) => {
+          setPassword(text);
+          setPasswordError('');
+        }}
+        error={passwordError ? t(passwordError) : undefined}
+        style={styles.password}
+      />
+      <Button
+        testID="login-submit"
+        label={t('login')}
+        loading={pending}
+        onPress={onLogin}
+        style={styles.submit}
+      />
+      <Pressable
+        accessibilityRole="link"
+        onPress={() => navigation.navigate('ForgottenPassword')}
+        style={styles.forgotten}
+        hitSlop={8}
+      >
+        <Text style={styles.forgottenText}>{t('forgotten password?')}</Text>
+      </Pressable>
+    </FormLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   column: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingVertical: 20 },
   error: {
     width: 300,

@@ -1,19 +1,24 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
 import { getMainSiteLink } from '../../app/endpoints';
 import { useAppDispatch } from '../../app/hooks';
 import type { AuthParamList } from '../../app/navigation/routes';
 import { EVENTS, setUser as identifyUser, track } from '../../shared/analytics';
 import { DARK_BLUE } from '../../shared/constants';
-import { AlertModal, Button } from '../../shared/controls';
 import {
   CheckBoxField,
-  FormField,
-  shouldHideEmailFieldCaret,
+  EMAIL_INPUT,
+  ErrorsDialog,
+  FormFieldList,
+  FormLayout,
+  PASSWORD_INPUT,
+  SubmitButton,
+  SuccessDialog,
+  useFormSave,
   useValidatedForm,
-  type FormStyles,
+  type FormFieldRow,
 } from '../../shared/forms';
 import { formatErrors } from '../../shared/helpers';
 import { t } from '../../shared/i18n';
@@ -28,14 +33,74 @@ import { registerUser } from './state';
 
 type Props = NativeStackScreenProps<AuthParamList, 'Signup'>;
 
+const TEXT_FIELDS: readonly FormFieldRow<RegistrationValues>[] = [
+  {
+    name: 'first_name',
+    testID: 'signup-first-name',
+    label: 'First Name',
+    autoComplete: 'given-name',
+    returnKeyType: 'next',
+    nextField: 'last_name',
+  },
+  {
+    name: 'last_name',
+    testID: 'signup-last-name',
+    label: 'Last Name',
+    autoComplete: 'family-name',
+    returnKeyType: 'next',
+    nextField: 'email',
+  },
+  {
+    name: 'email',
+    testID: 'signup-email',
+    label: 'Email',
+    ...EMAIL_INPUT,
+    returnKeyType: 'next',
+    nextField: 'patientProfile.phone_number1',
+  },
+  {
+    name: 'patientProfile.phone_number1',
+    testID: 'signup-phone',
+    label: 'Mobile number',
+    keyboardType: 'phone-pad',
+    autoComplete: 'tel',
+    returnKeyType: 'next',
+    nextField: 'password',
+  },
+  {
+    name: 'password',
+    testID: 'signup-password',
+    label: 'Password',
+    ...PASSWORD_INPUT,
+    autoComplete: 'new-password',
+    returnKeyType: 'next',
+    nextField: 'rpassword',
+  },
+  {
+    name: 'rpassword',
+    testID: 'signup-rpassword',
+    label: 'Repeat password',
+    ...PASSWORD_INPUT,
+    autoComplete: 'new-password',
+    returnKeyType: 'done',
+  },
+];
+
+/** The boxes whose label links to the page of the site that the patient accepts. */
+const ACCEPTANCES = [
+  { name: 'terms', testID: 'signup-terms', page: 'tos', linkName: 'terms of usage' },
+  {
+    name: 'gdpr_terms',
+    testID: 'signup-gdpr-terms',
+    page: 'personalData',
+    linkName: 'personal data protection policy',
+  },
+] as const;
+
 export function SignupScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
-  const [loading, setLoading] = useState(false);
   const [errors, setErrors] = useState<string[] | undefined>(undefined);
   const [registered, setRegistered] = useState(false);
-  const [hideCaret] = useState(shouldHideEmailFieldCaret);
-  // Validation is asynchronous, so a second quick press could pass before `loading` shows.
-  const submitting = useRef(false);
 
   const form = useValidatedForm({
     schema: registrationSchema,
@@ -47,178 +112,74 @@ export function SignupScreen({ navigation }: Props) {
     },
   });
 
-  const onRegister = async () => {
-    if (submitting.current) return;
-    submitting.current = true;
-    try {
-      const value = await form.validate();
-      if (!value) return;
-      setLoading(true);
-      try {
-        const user = await dispatch(registerUser(buildRegistrationRequest(value)));
-        setLoading(false);
-        setErrors(undefined);
-        setRegistered(true);
-        identifyUser(user);
-        track(EVENTS.SignupSuccess);
-      } catch (error) {
-        setLoading(false);
-        setErrors(formatErrors(error));
-      }
-    } finally {
-      submitting.current = false;
-    }
-  };
-
-  // Built on every render so the pages open in the language now shown.
-  const termsLink = getMainSiteLink('tos');
-  const policyLink = getMainSiteLink('personalData');
-  const linkText = (url: string) =>
-    t(url === policyLink ? 'personal data protection policy' : 'terms of usage');
+  const save = useFormSave(
+    form.validate,
+    async (value) => {
+      const user = await dispatch(registerUser(buildRegistrationRequest(value)));
+      setErrors(undefined);
+      setRegistered(true);
+      identifyUser(user);
+      track(EVENTS.SignupSuccess);
+    },
+    { onError: (error) => setErrors(formatErrors(error)) },
+  );
 
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    <FormLayout
+      contentStyle={styles.content}
+      automaticallyAdjustKeyboardInsets
+      dialogs={
+        <>
+          <SuccessDialog
+            testID="signup-success"
+            visible={registered}
+            title={t('register-complete-header-text')}
+            message={t('register-complete-text')}
+            onClose={() => {
+              setRegistered(false);
+              navigation.popTo('First');
+            }}
+            requireOk
+            innerStyle={styles.dialog}
+          />
+          <ErrorsDialog
+            testID="signup-error"
+            errors={errors}
+            onClose={() => setErrors(undefined)}
+            requireOk
+            innerStyle={styles.dialog}
+          />
+        </>
+      }
     >
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
-      >
-        <Text accessibilityRole="header" style={styles.heading}>
-          {t('create-your-profile-text')}
-        </Text>
-        <FormField
-          form={form}
-          name="first_name"
-          testID="signup-first-name"
-          label={t('First Name')}
-          autoComplete="given-name"
-          returnKeyType="next"
-          nextField="last_name"
-          styles={formStyles}
-        />
-        <FormField
-          form={form}
-          name="last_name"
-          testID="signup-last-name"
-          label={t('Last Name')}
-          autoComplete="family-name"
-          returnKeyType="next"
-          nextField="email"
-          styles={formStyles}
-        />
-        <FormField
-          form={form}
-          name="email"
-          testID="signup-email"
-          label={t('Email')}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
-          template={hideCaret ? 'caretFree' : 'text'}
-          returnKeyType="next"
-          nextField="patientProfile.phone_number1"
-          styles={formStyles}
-        />
-        <FormField
-          form={form}
-          name="patientProfile.phone_number1"
-          testID="signup-phone"
-          label={t('Mobile number')}
-          keyboardType="phone-pad"
-          autoComplete="tel"
-          returnKeyType="next"
-          styles={formStyles}
-        />
-        <FormField
-          form={form}
-          name="password"
-          testID="signup-password"
-          label={t('Password')}
-          secureTextEntry
-          autoCapitalize="none"
-          autoComplete="new-password"
-          returnKeyType="next"
-          nextField="rpassword"
-          styles={formStyles}
-        />
-        <FormField
-          form={form}
-          name="rpassword"
-          testID="signup-rpassword"
-          label={t('Repeat password')}
-          secureTextEntry
-          autoCapitalize="none"
-          autoComplete="new-password"
-          returnKeyType="done"
-          styles={formStyles}
-        />
+      <Text accessibilityRole="header" style={styles.heading}>
+        {t('create-your-profile-text')}
+      </Text>
+      <FormFieldList form={form} fields={TEXT_FIELDS} />
+      {ACCEPTANCES.map(({ name, testID, page, linkName }) => (
         <CheckBoxField
+          key={name}
           form={form}
-          name="terms"
-          testID="signup-terms"
-          label={`${t('I accept the ')} ${termsLink}`}
-          linkText={linkText}
+          name={name}
+          testID={testID}
+          // Built on every render so the page opens in the language now shown.
+          label={`${t('I accept the ')} ${getMainSiteLink(page)}`}
+          linkText={() => t(linkName)}
         />
-        <CheckBoxField
-          form={form}
-          name="gdpr_terms"
-          testID="signup-gdpr-terms"
-          label={`${t('I accept the ')} ${policyLink}`}
-          linkText={linkText}
-        />
-        <CheckBoxField
-          form={form}
-          name="subscribed"
-          testID="signup-subscribed"
-          label={t('Subscribe to newsletter')}
-        />
-        <Button
-          testID="signup-submit"
-          label={t('Register')}
-          loading={loading}
-          onPress={() => void onRegister()}
-          style={styles.submit}
-        />
-      </ScrollView>
-      <AlertModal
-        testID="signup-success"
-        type="success"
-        visible={registered}
-        title={t('register-complete-header-text')}
-        messages={[t('register-complete-text')]}
-        onOkPress={() => {
-          setRegistered(false);
-          navigation.popTo('First');
-        }}
-        // Leaving the dialog only through "OK" makes sure the patient reads it.
-        onRequestClose={() => undefined}
-        innerStyle={styles.dialog}
+      ))}
+      <CheckBoxField
+        form={form}
+        name="subscribed"
+        testID="signup-subscribed"
+        label={t('Subscribe to newsletter')}
       />
-      <AlertModal
-        testID="signup-error"
-        type="error"
-        visible={errors !== undefined}
-        title={t('Error')}
-        messages={errors ?? []}
-        onOkPress={() => setErrors(undefined)}
-        onRequestClose={() => undefined}
-        innerStyle={styles.dialog}
-      />
-    </KeyboardAvoidingView>
+      <SubmitButton testID="signup-submit" label={t('Register')} save={save} />
+    </FormLayout>
   );
 }
 
-const formStyles: Partial<FormStyles> = StyleSheet.create({
-  box: { height: 45, backgroundColor: '#fff' },
-});
-
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   content: { padding: 20, paddingBottom: 35, gap: 20 },
   heading: { fontSize: 24, fontWeight: 'bold', color: DARK_BLUE },
-  submit: { marginTop: 20 },
   dialog: { maxHeight: '80%', borderRadius: 5 },
 });

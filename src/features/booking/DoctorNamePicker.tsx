@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { BLUE, DARK_BLUE, LIGHT_BLUE, LIGHT_GREY } from '../../shared/constants';
-import { ContentModal } from '../../shared/controls';
+import { BLUE, DARK_BLUE, LIGHT_GREY } from '../../shared/constants';
+import { ContentModal, ListSeparator, PickerBox } from '../../shared/controls';
 import { t } from '../../shared/i18n';
 import { clearDoctorSuggestions, fetchDoctorSuggestions, getDoctorSuggestions } from './state';
 import type { Doctor, DoctorLanguageOption } from './types';
@@ -66,20 +66,13 @@ export function DoctorNamePicker({
 
   const name = doctorName(doctor);
   return (
-    <View style={style}>
-      <Text style={styles.label}>{t('Doctor')}</Text>
-      <Pressable
-        testID="doctor-name-picker"
-        accessibilityRole="button"
-        accessibilityLabel={`${t('Doctor')}: ${name || t('Select')}`}
-        onPress={() => setOpen(true)}
-        style={styles.box}
-      >
-        <Text style={styles.value} numberOfLines={1}>
-          {name || t('Select')}
-        </Text>
-        <FontAwesome name="caret-down" size={21} color={BLUE} />
-      </Pressable>
+    <PickerBox
+      label={t('Doctor')}
+      value={name || t('Select')}
+      onPress={() => setOpen(true)}
+      style={style}
+      testID="doctor-name-picker"
+    >
       <ContentModal
         visible={open}
         onRequestClose={close}
@@ -113,7 +106,7 @@ export function DoctorNamePicker({
           keyboardShouldPersistTaps="handled"
           data={suggestions}
           keyExtractor={(item, index) => item.id ?? item._id ?? String(index)}
-          ItemSeparatorComponent={Separator}
+          ItemSeparatorComponent={ListSeparator}
           renderItem={({ item }) => (
             <Pressable
               accessibilityRole="button"
@@ -126,24 +119,11 @@ export function DoctorNamePicker({
           )}
         />
       </ContentModal>
-    </View>
+    </PickerBox>
   );
 }
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
 const styles = StyleSheet.create({
-  label: { color: LIGHT_GREY, marginBottom: 5 },
-  box: {
-    backgroundColor: '#fff',
-    borderRadius: 4,
-    padding: 10,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  value: { flex: 1, color: BLUE, fontSize: 16 },
   outer: { padding: 0 },
   popup: { width: '90%', height: 300 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
@@ -159,5 +139,4 @@ const styles = StyleSheet.create({
   list: { height: 190, marginTop: 10 },
   row: { paddingVertical: 12 },
   rowText: { color: DARK_BLUE, fontSize: 16 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: LIGHT_BLUE },
 });

@@ -1,4 +1,4 @@
-import { FontAwesome, MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import {
   ActivityIndicator,
@@ -6,13 +6,12 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-import { BLUE, DARK_BLUE, LIGHT_BLUE, LIGHT_GREY } from '../../shared/constants';
-import { ContentModal } from '../../shared/controls';
+import { BLUE, DARK_BLUE } from '../../shared/constants';
+import { ContentModal, ListSeparator, PickerBox } from '../../shared/controls';
 
 export interface MultiChoiceListProps<T> {
   label: string;
@@ -59,22 +58,16 @@ export function MultiChoiceList<T>({
 
   const summary = chosen.map(display).join(', ');
   return (
-    <View style={style}>
-      <Text style={styles.label}>{label}</Text>
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={`${label}: ${summary}`}
-        accessibilityState={{ disabled: !canOpen, busy: loading }}
-        onPress={() => canOpen && setOpen(true)}
-        style={styles.box}
-      >
-        <Text style={styles.value} numberOfLines={1}>
-          {summary}
-        </Text>
-        {loading ? <ActivityIndicator color={BLUE} style={styles.spinner} /> : null}
-        <FontAwesome name="caret-down" size={21} color={BLUE} />
-      </Pressable>
+    <PickerBox
+      label={label}
+      value={summary}
+      onPress={() => canOpen && setOpen(true)}
+      trailing={loading ? <ActivityIndicator color={BLUE} style={styles.spinner} /> : null}
+      style={style}
+      boxStyle={styles.box}
+      testID={testID}
+      accessibilityState={{ disabled: !canOpen, busy: loading }}
+    >
       <ContentModal
         visible={open}
         onRequestClose={close}
@@ -84,7 +77,7 @@ export function MultiChoiceList<T>({
         <FlatList
           data={items}
           keyExtractor={itemKey}
-          ItemSeparatorComponent={Separator}
+          ItemSeparatorComponent={ListSeparator}
           renderItem={({ item }) => {
             const checked = chosenKeys.has(itemKey(item));
             return (
@@ -106,28 +99,14 @@ export function MultiChoiceList<T>({
           }}
         />
       </ContentModal>
-    </View>
+    </PickerBox>
   );
 }
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
 const styles = StyleSheet.create({
-  label: { color: LIGHT_GREY, marginBottom: 5 },
-  box: {
-    backgroundColor: '#fff',
-    borderRadius: 4,
-    padding: 10,
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 44,
-  },
-  value: { flex: 1, color: BLUE, fontSize: 16 },
+  box: { minHeight: 44 },
   spinner: { marginHorizontal: 8 },
   popup: { padding: 0, width: 280 },
   row: { flexDirection: 'row', alignItems: 'center', padding: 15 },
   rowText: { flex: 1, color: DARK_BLUE, fontSize: 16 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: LIGHT_BLUE },
 });

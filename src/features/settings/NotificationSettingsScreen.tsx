@@ -4,10 +4,10 @@ import { z } from 'zod';
 
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { permissions } from '../../platform/permissions';
-import { Button, ConfirmationModal, showMessage } from '../../shared/controls';
-import { CheckBoxField, useValidatedForm } from '../../shared/forms';
+import { ConfirmationModal, showMessage } from '../../shared/controls';
+import { CheckBoxField, SubmitButton, useFormSave, useValidatedForm } from '../../shared/forms';
 import { showError } from '../../shared/helpers';
-import { t } from '../../shared/i18n';
+import { t, type TranslationKey } from '../../shared/i18n';
 import { getDeviceToken } from '../auth/pushNotificationsState';
 import { getUser } from '../auth/state';
 import {
@@ -15,7 +15,6 @@ import {
   saveNotificationSettings,
   type NotificationChoices,
 } from './operations';
-import { useFormSave } from './useFormSave';
 
 const schema = z.object({
   email: z.boolean(),
@@ -24,7 +23,20 @@ const schema = z.object({
 });
 
 const FOR_WHAT = 'for booked exam, written consultation answer, etc.';
-const label = (channel: Parameters<typeof t>[0]) => `${t(channel)} ${t(FOR_WHAT)}`;
+
+const CHANNELS: readonly {
+  name: keyof NotificationChoices;
+  testID: string;
+  agreement: TranslationKey;
+}[] = [
+  { name: 'email', testID: 'subscribe-email', agreement: 'I agree to receive emails' },
+  { name: 'sms', testID: 'subscribe-sms', agreement: 'I agree to receive SMS messages' },
+  {
+    name: 'pushNotifications',
+    testID: 'subscribe-push',
+    agreement: 'I agree to receive push notifications',
+  },
+];
 
 export function NotificationSettingsScreen() {
   const dispatch = useAppDispatch();
@@ -49,7 +61,7 @@ export function NotificationSettingsScreen() {
     },
   });
 
-  const { saving, submit: save } = useFormSave(form.validate, async (value) => {
+  const save = useFormSave(form.validate, async (value) => {
     const { pushAsChosen } = await dispatch(saveNotificationSettings(value));
     if (pushAsChosen) {
       showMessage({ message: t('Success'), type: 'success' });
@@ -73,31 +85,16 @@ export function NotificationSettingsScreen() {
 
   return (
     <ScrollView contentContainerStyle={styles.content}>
-      <CheckBoxField
-        form={form}
-        name="email"
-        testID="subscribe-email"
-        label={label('I agree to receive emails')}
-      />
-      <CheckBoxField
-        form={form}
-        name="sms"
-        testID="subscribe-sms"
-        label={label('I agree to receive SMS messages')}
-      />
-      <CheckBoxField
-        form={form}
-        name="pushNotifications"
-        testID="subscribe-push"
-        label={label('I agree to receive push notifications')}
-      />
-      <Button
-        testID="notification-settings-save"
-        label={t('Save')}
-        loading={saving}
-        onPress={() => void save()}
-        style={styles.save}
-      />
+      {CHANNELS.map(({ name, testID, agreement }) => (
+        <CheckBoxField
+          key={name}
+          form={form}
+          name={name}
+          testID={testID}
+          label={`${t(agreement)} ${t(FOR_WHAT)}`}
+        />
+      ))}
+      <SubmitButton testID="notification-settings-save" label={t('Save')} save={save} />
       <ConfirmationModal
         testID="notification-permission-dialog"
         visible={permissionDialogVisible}
@@ -115,5 +112,4 @@ export function NotificationSettingsScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: 20 },
-  save: { marginTop: 20 },
 });

@@ -1,8 +1,10 @@
+import { useState } from 'react';
 import type { ReturnKeyTypeOptions } from 'react-native';
 import { useController, type FieldPath, type FieldValues } from 'react-hook-form';
 
 import { OptionSwitch, type SwitchOption } from '../controls';
-import { t } from '../i18n';
+import { t, type TranslationKey } from '../i18n';
+import { shouldHideEmailFieldCaret } from './emailCaret';
 import {
   CaretFreeTextTemplate,
   CheckBoxTemplate,
@@ -46,6 +48,26 @@ function useFieldError<TValues extends FieldValues>(
   return { hasError, error: hasError && key ? t(key) : undefined };
 }
 
+/** The field's controller, whether it is locked, and the settings every template takes. */
+function useBoundField<TValues extends FieldValues>(props: BoundFieldProps<TValues>) {
+  const { form, name, editable = true } = props;
+  const { field, fieldState } = useController({ control: form.control, name });
+  const { hasError, error } = useFieldError(props, fieldState.error?.message);
+  return {
+    field,
+    locked: !editable || form.locked,
+    template: {
+      testID: props.testID,
+      label: props.label,
+      help: props.help,
+      hidden: props.hidden,
+      styles: props.styles,
+      hasError,
+      error,
+    },
+  };
+}
+
 export interface FormFieldProps<TValues extends FieldValues>
   extends
     BoundFieldProps<TValues>,
@@ -63,8 +85,11 @@ export interface FormFieldProps<TValues extends FieldValues>
       | 'onFocus'
       | 'onBlur'
     > {
-  /** "caretFree" hides the text caret (see `shouldHideEmailFieldCaret`). */
-  template?: 'text' | 'caretFree';
+  /**
+   * "caretFree" hides the text caret; "email" hides it on the phones that misdraw it in e-mail
+   * inputs (`shouldHideEmailFieldCaret`, read when the field is first drawn).
+   */
+  template?: 'text' | 'caretFree' | 'email';
   returnKeyType?: ReturnKeyTypeOptions;
   /** The field that takes the focus on the return key. */
   nextField?: FieldPath<TValues>;
@@ -72,19 +97,14 @@ export interface FormFieldProps<TValues extends FieldValues>
 
 /** A text field of a validated form. */
 export function FormField<TValues extends FieldValues>(props: FormFieldProps<TValues>) {
-  const { form, name, template = 'text', nextField, onSubmitEditing, editable = true } = props;
-  const { field, fieldState } = useController({ control: form.control, name });
-  const { hasError, error } = useFieldError(props, fieldState.error?.message);
-  const Template = template === 'caretFree' ? CaretFreeTextTemplate : TextTemplate;
+  const { form, template = 'text', nextField, onSubmitEditing } = props;
+  const { field, locked, template: common } = useBoundField(props);
+  const [hideEmailCaret] = useState(shouldHideEmailFieldCaret);
+  const caretFree = template === 'caretFree' || (template === 'email' && hideEmailCaret);
+  const Template = caretFree ? CaretFreeTextTemplate : TextTemplate;
   return (
     <Template
-      testID={props.testID}
-      label={props.label}
-      help={props.help}
-      hidden={props.hidden}
-      styles={props.styles}
-      hasError={hasError}
-      error={error}
+      {...common}
       inputRef={field.ref}
       value={field.value == null ? '' : String(field.value)}
       onChangeText={field.onChange}
@@ -93,7 +113,7 @@ export function FormField<TValues extends FieldValues>(props: FormFieldProps<TVa
         props.onBlur?.(event);
       }}
       onFocus={props.onFocus}
-      editable={editable && !form.locked}
+      editable={!locked}
       placeholder={props.placeholder}
       keyboardType={props.keyboardType}
       autoCapitalize={props.autoCapitalize}
@@ -112,6 +132,42 @@ export function FormField<TValues extends FieldValues>(props: FormFieldProps<TVa
   );
 }
 
+/** A text field of a `FormFieldList`: its settings, with the label as a translation key. */
+export type FormFieldRow<TValues extends FieldValues> = Omit<
+  FormFieldProps<TValues>,
+  'form' | 'label' | 'onSubmitEditing'
+> & { label: TranslationKey };
+
+export interface FormFieldListProps<TValues extends FieldValues> {
+  form: ValidatedForm<TValues, any>;
+  fields: readonly FormFieldRow<TValues>[];
+  /** Called by the return key of the last field. */
+  onSubmit?: () => void | Promise<void>;
+}
+
+/** The text fields of a form drawn from a table, one after the other. */
+export function FormFieldList<TValues extends FieldValues>({
+  form,
+  fields,
+  onSubmit,
+}: FormFieldListProps<TValues>) {
+  return (
+    <>
+      {fields.map(({ label, ...field }, index) => (
+        <FormField
+          key={field.name}
+          form={form}
+          label={t(label)}
+          {...field}
+          onSubmitEditing={
+            onSubmit && index === fields.length - 1 ? () => void onSubmit() : undefined
+          }
+        />
+      ))}
+    </>
+  );
+}
+
 export interface CheckBoxFieldProps<TValues extends FieldValues> extends BoundFieldProps<TValues> {
   linkText?: (url: string) => string;
   onLinkPress?: (url: string) => void;
@@ -119,21 +175,13 @@ export interface CheckBoxFieldProps<TValues extends FieldValues> extends BoundFi
 
 /** A boolean field drawn as a check box whose label may hold tappable web addresses. */
 export function CheckBoxField<TValues extends FieldValues>(props: CheckBoxFieldProps<TValues>) {
-  const { form, name, editable = true } = props;
-  const { field, fieldState } = useController({ control: form.control, name });
-  const { hasError, error } = useFieldError(props, fieldState.error?.message);
+  const { field, locked, template } = useBoundField(props);
   return (
     <CheckBoxTemplate
-      testID={props.testID}
-      label={props.label}
-      help={props.help}
-      hidden={props.hidden}
-      styles={props.styles}
-      hasError={hasError}
-      error={error}
+      {...template}
       value={field.value === true}
       onChange={field.onChange}
-      disabled={!editable || form.locked}
+      disabled={locked}
       linkText={props.linkText}
       onLinkPress={props.onLinkPress}
     />
@@ -153,11 +201,12 @@ export interface OptionSwitchFieldProps<
 export function OptionSwitchField<TValues extends FieldValues, V extends string>(
   props: OptionSwitchFieldProps<TValues, V>,
 ) {
-  const { form, name, editable = true } = props;
-  const { field, fieldState } = useController({ control: form.control, name });
-  const { hasError, error } = useFieldError(props, fieldState.error?.message);
+  const {
+    field,
+    locked,
+    template: { hasError, error },
+  } = useBoundField(props);
   if (props.hidden) return null;
-  const locked = !editable || form.locked;
   return (
     <FieldFrame
       label={props.label}

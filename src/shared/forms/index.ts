@@ -17,9 +17,22 @@ export {
   UCN,
   UIN,
 } from './fieldKinds';
-export { CheckBoxField, FormField, OptionSwitchField } from './FormField';
-export type { CheckBoxFieldProps, FormFieldProps, OptionSwitchFieldProps } from './FormField';
+export { CheckBoxField, FormField, FormFieldList, OptionSwitchField } from './FormField';
+export type {
+  CheckBoxFieldProps,
+  FormFieldListProps,
+  FormFieldProps,
+  FormFieldRow,
+  OptionSwitchFieldProps,
+} from './FormField';
+export { FormLayout } from './FormLayout';
+export type { FormLayoutProps } from './FormLayout';
+export { EMAIL_INPUT, PASSWORD_INPUT } from './inputKinds';
 export { linkify } from './linkify';
+export { ErrorsDialog, SuccessDialog } from './ResultDialogs';
+export type { ErrorsDialogProps, SuccessDialogProps } from './ResultDialogs';
+export { SubmitButton } from './SubmitButton';
+export type { SubmitButtonProps } from './SubmitButton';
 export { CaretFreeTextTemplate, CheckBoxTemplate, FieldFrame, TextTemplate } from './templates';
 export type {
   CheckBoxTemplateProps,
@@ -29,6 +42,8 @@ export type {
 } from './templates';
 export { useValidatedForm } from './useValidatedForm';
 export type { FieldErrorMark, UseValidatedFormOptions, ValidatedForm } from './useValidatedForm';
+export { useFormSave } from './useFormSave';
+export type { FormSave, FormSaveOptions } from './useFormSave';
 export {
   GENDER_LABELS,
   GENDERS,

@@ -1,6 +1,17 @@
 import { useRef, useState } from 'react';
 
-import { showError } from '../../shared/helpers';
+import { showError } from '../helpers/errors';
+
+export interface FormSaveOptions {
+  /** Shows a failure of `save`; by default in the error flash message. */
+  onError?: (error: unknown) => void;
+}
+
+export interface FormSave {
+  /** True while `save` runs, for the button's spinner. */
+  saving: boolean;
+  submit: () => Promise<void>;
+}
 
 /**
  * One save at a time: validates the form, shows the spinner while `save` runs and shows its
@@ -9,7 +20,8 @@ import { showError } from '../../shared/helpers';
 export function useFormSave<Value>(
   validate: () => Promise<Value | undefined>,
   save: (value: Value) => Promise<void>,
-) {
+  { onError = showError }: FormSaveOptions = {},
+): FormSave {
   const [saving, setSaving] = useState(false);
   // Validation is asynchronous, so a second quick press could pass before the spinner shows.
   const submitting = useRef(false);
@@ -24,7 +36,7 @@ export function useFormSave<Value>(
       try {
         await save(value);
       } catch (error) {
-        showError(error);
+        onError(error);
       } finally {
         setSaving(false);
       }
