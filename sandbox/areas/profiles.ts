@@ -226,7 +226,10 @@ export const profiles: SandboxArea = {
       const errors = profileErrors(body, false);
       if (Object.keys(errors).length > 0) return sendError(reply, 400, undefined, errors);
       applyProfile(relation.patient, body);
-      if (typeof body.type === 'string' && relation.type !== 'own') relation.type = body.type;
+      // The own relation stays the only one: a relative never becomes "own", nor the reverse.
+      if (typeof body.type === 'string' && body.type !== 'own' && relation.type !== 'own') {
+        relation.type = body.type;
+      }
       return answer(relation);
     });
 

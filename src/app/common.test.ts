@@ -90,13 +90,12 @@ describe('reducer', () => {
 
 describe('speciality lists', () => {
   // The server's Bulgarian names, merged into the lookup as a translation fetch would.
-  beforeAll(() =>
-    mergeServerTranslations('bg', {
-      cardiology: 'Кардиология',
-      pediatrics: 'Педиатрия',
-      zoology: 'Алергология',
-    }),
-  );
+  const serverBg = {
+    cardiology: 'Кардиология',
+    pediatrics: 'Педиатрия',
+    zoology: 'Алергология',
+  };
+  beforeAll(() => mergeServerTranslations('bg', serverBg));
   afterEach(() => setLocale('bg'));
 
   const specialities = [
@@ -139,7 +138,26 @@ describe('speciality lists', () => {
     },
   );
 
-  test('labels compare by character code, and equal labels keep the order received', () => {
+  test('sorts again when the server texts arrive after the list, as after a language switch', () => {
+    const store = storeWith({ onsiteSpecialities: [{ id: 'orthopedics' }, { id: 'ent' }] });
+    const ids = () => getOnsiteSpecialities(store.getState()).map((s) => s.id);
+    try {
+      // Until the server's table is in, the codes themselves are the labels.
+      expect(ids()).toEqual(['ent', 'orthopedics']);
+      mergeServerTranslations('bg', {
+        ...serverBg,
+        ent: 'Ушно-носно-гърлени болести',
+        orthopedics: 'Ортопедия и травматология',
+      });
+      // The texts change no slice; the next change of the store (any) brings a new read.
+      store.dispatch(SET_DASHBOARD_DATA({ unread: 1 }));
+      expect(ids()).toEqual(['orthopedics', 'ent']);
+    } finally {
+      mergeServerTranslations('bg', serverBg);
+    }
+  });
+
+  test('labels compare by character code, equal labels keep the order received, null entries go', () => {
     setLocale('en');
     const store = storeWith({
       onlineSpecialities: [
@@ -147,7 +165,8 @@ describe('speciality lists', () => {
         { id: 'Zeta' },
         { id: 'alpha', n: 2 },
         { id: 'adults' },
-      ],
+        null,
+      ] as never,
     });
     expect(getOnlineSpecialities(store.getState())).toEqual([
       { id: 'Zeta' },
@@ -168,6 +187,8 @@ describe('other selectors', () => {
     { name: 'gp', isAvailableForBooking: false, features: [{ feature: { name: 'isGP' } }] },
     { name: 'lab', features: null },
     { name: 'clinic', label: 'second with the same name', isAvailableForBooking: true },
+    // A damaged record without its name, which no lookup may find.
+    { features: [{ feature: { name: 'isGP' } }] } as unknown as Organization,
   ];
   const state = storeWith({
     organizations,
@@ -199,6 +220,7 @@ describe('other selectors', () => {
     ['lab', organizations[2], false],
     ['unknown', undefined, false],
     [undefined, undefined, false],
+    [null, undefined, false],
   ])('organisation %s', (name, found, isGP) => {
     expect(getOrganizationByName(state, name)).toBe(found);
     expect(isOrganizationGP(state, name)).toBe(isGP);

@@ -12,8 +12,7 @@ import { http } from './http';
 import type { AppThunk, RootState } from './store';
 import { getUser } from '../features/auth/state';
 import { isGroupPracticOrganization } from '../shared/helpers';
-import { getLocale, t } from '../shared/i18n';
-import { getLanguage } from '../shared/settings/state';
+import { t } from '../shared/i18n';
 
 /** A speciality; its `id` is a speciality code that is also its translation key. */
 export interface Speciality {
@@ -189,21 +188,33 @@ const HIDDEN_SPECIALITIES = new Set(['kids', 'adults']);
  * the specialities; they are never offered as one.
  */
 function sortSpecialities(list: Speciality[]): Speciality[] {
-  return list
-    .map((speciality, index) => ({
-      speciality,
-      index,
-      label: t(String(speciality?.id ?? ''), { defaultValue: String(speciality?.id ?? '') }),
-    }))
-    .sort((a, b) => (a.label < b.label ? -1 : a.label > b.label ? 1 : a.index - b.index))
-    .map(({ speciality }) => speciality)
-    .filter((speciality) => !HIDDEN_SPECIALITIES.has(speciality?.id));
+  return (
+    list
+      .map((speciality, index) => ({ speciality, index, label: labelOf(speciality) }))
+      .sort((a, b) => (a.label < b.label ? -1 : a.label > b.label ? 1 : a.index - b.index))
+      .map(({ speciality }) => speciality)
+      // Screens read every entry's fields; a null entry in the answer is no speciality.
+      .filter(
+        (speciality) =>
+          typeof speciality === 'object' &&
+          speciality !== null &&
+          !HIDDEN_SPECIALITIES.has(speciality.id),
+      )
+  );
 }
 
-// The labels come from the lookup's locale, which follows the stored language; keying on both
-// means a read after either changes sorts again.
+function labelOf(speciality: Speciality): string {
+  const id = String(speciality?.id ?? '');
+  return t(id, { defaultValue: id });
+}
+
+// The labels follow the lookup's locale and its tables, and the server's table for a language
+// arrives only after the switch to it. Keying on the labels themselves sorts again after either.
 const specialitySelector = (select: (state: RootState) => Speciality[]) =>
-  createSelector([select, getLanguage, () => getLocale()], (list) => sortSpecialities(list));
+  createSelector(
+    [select, (state: RootState) => select(state).map(labelOf).join('\u0000')],
+    (list) => sortSpecialities(list),
+  );
 
 export const getOnlineSpecialities = specialitySelector(
   (state) => selectCommon(state).onlineSpecialities,
@@ -233,7 +244,10 @@ export const getOrganizationByName = (
   state: RootState,
   name: string | null | undefined,
 ): Organization | undefined =>
-  selectCommon(state).organizations.find((organization) => organization?.name === name);
+  // Without a name there is nothing to look up: a record that lacks its name must not match.
+  name == null
+    ? undefined
+    : selectCommon(state).organizations.find((organization) => organization?.name === name);
 
 export const isOrganizationGP = (state: RootState, name: string | null | undefined): boolean => {
   const organization = getOrganizationByName(state, name);

@@ -66,7 +66,8 @@ describe('while offline', () => {
       store.dispatch(SET_CONNECTED_STATUS(false));
       const error = await failureOf(http[method](URL));
       expect(error.message).toBe('No internet connection');
-      expect(isCancel(error)).toBe(true);
+      // Not a cancellation: callers drop only the requests they cancelled themselves.
+      expect(isCancel(error)).toBe(false);
       expect(adapter).not.toHaveBeenCalled();
     },
   );

@@ -1,4 +1,4 @@
-import { CanceledError, isAxiosError, type AxiosError, type AxiosInstance } from 'axios';
+import { AxiosError, isAxiosError, type AxiosInstance } from 'axios';
 
 import { isConnected } from './common';
 import { http } from './http';
@@ -62,7 +62,11 @@ export function installInterceptors(
 ): () => void {
   const requestId = client.interceptors.request.use((config) => {
     // Throwing here rejects the call before any adapter runs, so nothing reaches the network.
-    if (!isConnected(store.getState())) throw new CanceledError(NO_CONNECTION_MESSAGE, config);
+    // It is a failure, not a cancellation: callers that drop the requests they cancelled
+    // themselves (the dashboard) must still show this one.
+    if (!isConnected(store.getState())) {
+      throw new AxiosError(NO_CONNECTION_MESSAGE, AxiosError.ERR_NETWORK, config);
+    }
     return config;
   });
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import { getMainSiteLink, REGISTER_URL } from '../../app/endpoints';
 import { links } from '../../platform/links';
@@ -164,4 +165,27 @@ test('the terms and policy links open in the interface language', async () => {
     [getMainSiteLink('personalData')],
   ]);
   expect(getMainSiteLink('tos')).toMatch(/#googtrans\(en\)$/);
+});
+
+describe('the return key', () => {
+  // Every mocked text input shares one `focus`; its call context tells which input took the focus.
+  const focus = jest.mocked(TextInput.prototype.focus);
+  const focusedIds = () =>
+    focus.mock.contexts.map((input) => (input as { props: { testID?: string } }).props.testID);
+
+  test.each([
+    ['signup-first-name', ['signup-last-name']],
+    ['signup-last-name', ['signup-email']],
+    ['signup-email', ['signup-phone']],
+    ['signup-phone', []],
+    ['signup-password', ['signup-rpassword']],
+    ['signup-rpassword', []],
+  ])('on %s moves the focus to %j', async (field, focused) => {
+    await openSignup();
+    focus.mockClear();
+    fireEvent(screen.getByTestId(field), 'submitEditing');
+    // The form moves the focus on the next turn of the event loop.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(focusedIds()).toEqual(focused);
+  });
 });

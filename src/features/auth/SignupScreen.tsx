@@ -65,7 +65,6 @@ const TEXT_FIELDS: readonly FormFieldRow<RegistrationValues>[] = [
     keyboardType: 'phone-pad',
     autoComplete: 'tel',
     returnKeyType: 'next',
-    nextField: 'password',
   },
   {
     name: 'password',

@@ -12,7 +12,7 @@ import { Button } from '../../shared/controls';
 import { getAge, showError } from '../../shared/helpers';
 import { t } from '../../shared/i18n';
 import { getSelectedPatient } from '../profiles/state';
-import { DoctorWeekBlock } from './DoctorWeekBlock';
+import { DoctorWeekBlock, isEntry } from './DoctorWeekBlock';
 import { clearDoctorResults, fetchOnsiteDoctors, getOnsiteDoctors, setSelectedSlot } from './state';
 import type { Doctor, ScheduleDay, ScheduleFilters } from './types';
 import { nowIn, shiftWeeks, weekStart } from './week';
@@ -22,9 +22,11 @@ import { WeekBar } from './WeekBar';
 export function AppointmentSelectDoctorScreen() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NativeStackNavigationProp<AppParamList>>();
-  const results = useAppSelector(getOnsiteDoctors);
+  const results = useAppSelector(getOnsiteDoctors).filter(isEntry);
   const patient = useAppSelector(getSelectedPatient);
   const [reference, setReference] = useState(() => nowIn(CLINIC_TZ));
+  // The week shown now: the organisation list may arrive after the patient has moved on.
+  const shown = useRef(reference);
   const [minimum] = useState(() => weekStart(nowIn(CLINIC_TZ), CLINIC_TZ).toISO() ?? undefined);
   const [loading, setLoading] = useState(true);
   const mounted = useRef(true);
@@ -42,7 +44,7 @@ export function AppointmentSelectDoctorScreen() {
     mounted.current = true;
     // The organisation list tells which schedules belong to GP practices.
     dispatch(fetchOrganizations())
-      .then(() => search(reference))
+      .then(() => (mounted.current ? search(shown.current) : undefined))
       .catch((error: unknown) => {
         if (mounted.current) setLoading(false);
         showError(error);
@@ -56,6 +58,7 @@ export function AppointmentSelectDoctorScreen() {
   }, []);
 
   const changeWeek = (value: string) => {
+    shown.current = value;
     setReference(value);
     void search(value);
   };

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
 import { StyleSheet } from 'react-native';
 
@@ -129,6 +129,15 @@ test('draws each schedule of the week in Sofia days, with its rules, whatever is
   expect(cellsOf(6)).toHaveLength(3);
 });
 
+test('null entries in the answer are left out', async () => {
+  stubRequests([
+    { data: [null, { doctor, bookingSchedules: [null, results[0].bookingSchedules![1]] }] },
+  ]);
+  renderScreen();
+  expect(await screen.findAllByTestId('doctor-week-block')).toHaveLength(1);
+  expect(cellsOf(0)).toHaveLength(1);
+});
+
 test('today is marked in the clinic calendar', async () => {
   stubRequests([{ data: results }]);
   renderScreen();
@@ -211,4 +220,40 @@ test('without the organisation list nothing is searched and the error is shown',
   await waitFor(() => expect(getShownMessage()?.type).toBe('danger'));
   expect(screen.queryByTestId('week-loading')).toBeNull();
   expect(searchedDates(post)).toHaveLength(0);
+});
+
+describe('an organisation list that arrives late', () => {
+  function stubLateOrganizations() {
+    let arrive!: () => void;
+    const late = new Promise<{ data: unknown }>((resolve) => {
+      arrive = () => resolve({ data: organizations });
+    });
+    const post = jest
+      .spyOn(http, 'post')
+      .mockImplementation(async (url: string) =>
+        url.includes('/organizations/search') ? late : { data: results },
+      );
+    return { post, arrive: () => act(async () => arrive()) };
+  }
+
+  test('searches the week shown by then', async () => {
+    const { post, arrive } = stubLateOrganizations();
+    renderScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Next week' }));
+    await arrive();
+    const weeks = searchedDates(post).map((date) =>
+      DateTime.fromISO(date, { zone: SOFIA }).startOf('week').toISODate(),
+    );
+    expect(weeks.length).toBeGreaterThan(0);
+    expect(new Set(weeks)).toEqual(new Set([dayOf(7).toISODate()]));
+  });
+
+  test('searches nothing once the screen has closed', async () => {
+    const { post, arrive } = stubLateOrganizations();
+    const { store, unmount } = renderScreen();
+    unmount();
+    await arrive();
+    expect(searchedDates(post)).toHaveLength(0);
+    expect(store.getState().booking.onSiteDoctors).toEqual([]);
+  });
 });

@@ -60,6 +60,8 @@ export function AppointmentSelectHourScreen() {
   const [chosen, setChosen] = useState<number>();
 
   useEffect(() => {
+    // Times of another day may have landed after its screen closed; they are not this day's.
+    dispatch(clearScheduleSlots());
     void dispatch(fetchScheduleSlots());
     return () => {
       dispatch(clearScheduleSlots());

@@ -8,7 +8,7 @@ import { renderWithProviders } from '../../test-utils';
 import { SET_SELECTED_PATIENT } from '../profiles/state';
 import { AppointmentSelectHourScreen } from './AppointmentSelectHourScreen';
 import { navigation } from './navigationMock';
-import { setSelectedSlot } from './state';
+import { bookingActions, setSelectedSlot } from './state';
 import type { ScheduleFilters } from './types';
 
 jest.mock('@react-navigation/native', () =>
@@ -123,6 +123,17 @@ test.each([
       `Options for consultation on ${date.startsWith('2026-01-05') ? '05' : '10'}.01.2026:`,
     ),
   ).toBeTruthy();
+});
+
+test('times of another day left in the store are not offered while this day loads', async () => {
+  jest.spyOn(http, 'post').mockReturnValue(new Promise(() => undefined));
+  const store = makeStore();
+  store.dispatch(bookingActions.SET_SCHEDULE_SLOTS({ a: ['2026-01-04T06:00:00.000Z'] }));
+  store.dispatch(setSelectedSlot({ doctor, day: { date: MONDAY }, filters: clinic }));
+  renderWithProviders(<AppointmentSelectHourScreen />, { store });
+  await settle();
+  expect(screen.queryAllByRole('button', { name: /^\d\d:\d\d$/ })).toHaveLength(0);
+  expect(screen.getByTestId('slots-loading')).toBeTruthy();
 });
 
 test('leaving the screen drops the free times', async () => {

@@ -146,3 +146,10 @@ test('an empty list says so', async () => {
   expect(screen.getByText('No results found')).toBeTruthy();
   expect(loadMore()).toBeNull();
 });
+
+test('a null entry in a page is left out', async () => {
+  stubPages([{ data: [null, exam('A', 3)] as never, headers: { page: '1', pages: '1' } }]);
+  renderWithProviders(<BookedConsultationsScreen />);
+  await settle();
+  expect(rowIds()).toEqual(['A']);
+});

@@ -40,7 +40,10 @@ export function BookedConsultationsScreen() {
       try {
         const response = await dispatch(fetchBookedConsultations(pageNumber));
         if (current !== generation.current) return;
-        const records = Array.isArray(response.data) ? response.data : [];
+        // A null entry in the answer is no examination; it would break the row.
+        const records = (Array.isArray(response.data) ? response.data : []).filter(
+          (record) => typeof record === 'object' && record !== null,
+        );
         const paging = pagingOf(response);
         setItems((previous) => (pageNumber ? [...previous, ...records] : records));
         setPage(paging.page);

@@ -42,6 +42,12 @@ export function DoctorNamePicker({
   const [open, setOpen] = useState(false);
   const [term, setTerm] = useState('');
 
+  const openPopUp = () => {
+    // An answer that landed after the last close belongs to a name no longer typed.
+    dispatch(clearDoctorSuggestions());
+    setOpen(true);
+  };
+
   const close = () => {
     setOpen(false);
     setTerm('');
@@ -69,7 +75,7 @@ export function DoctorNamePicker({
     <PickerBox
       label={t('Doctor')}
       value={name || t('Select')}
-      onPress={() => setOpen(true)}
+      onPress={openPopUp}
       style={style}
       testID="doctor-name-picker"
     >

@@ -20,6 +20,11 @@ import { isToday, weekDay } from './week';
 
 const DAYS_IN_WEEK = 7;
 
+/** Whether an entry of a server list is a record; null or stray entries are left out. */
+export function isEntry<T>(value: T | null | undefined): value is T {
+  return typeof value === 'object' && value !== null;
+}
+
 export interface DoctorWeekBlockProps {
   result: OnsiteSearchResult;
   reference: string;
@@ -29,7 +34,9 @@ export interface DoctorWeekBlockProps {
 
 export function DoctorWeekBlock({ result, reference, patient, onDayPress }: DoctorWeekBlockProps) {
   const doctor = result.doctor ?? {};
-  const schedules = Array.isArray(result.bookingSchedules) ? result.bookingSchedules : [];
+  const schedules = (Array.isArray(result.bookingSchedules) ? result.bookingSchedules : []).filter(
+    isEntry,
+  );
   const gpPractices = useAppSelector(
     (state) => schedules.map((schedule) => isOrganizationGP(state, schedule.filters?.organization)),
     shallowEqual,

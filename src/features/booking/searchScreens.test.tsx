@@ -154,6 +154,50 @@ describe('doctor-type search', () => {
     expect(screen.getByTestId('town').props.accessibilityState.busy).toBe(false);
   });
 
+  test('a doctor is found by name, and a late answer is not shown on the next opening', async () => {
+    let answer!: (doctors: unknown[]) => void;
+    const { post } = stubServer();
+    const reply = post.getMockImplementation()!;
+    post.mockImplementation(async (url: string, body?: unknown) =>
+      url.includes('users/suggest')
+        ? new Promise((resolve) => {
+            answer = (doctors) => resolve({ data: doctors });
+          })
+        : reply(url, body),
+    );
+    const { store } = renderSearch(true);
+    await settle();
+    await choose('doctor-type', 'Other doctors');
+    const petar = { id: 'd1', first_name: 'Petar', last_name: 'Ivanov' };
+    const suggestion = () =>
+      within(screen.getByTestId('doctor-name-popup')).queryByRole('button', {
+        name: 'Petar Ivanov',
+      });
+
+    fireEvent.press(screen.getByTestId('doctor-name-picker'));
+    fireEvent.changeText(screen.getByPlaceholderText('Enter name...'), 'Pe');
+    expect(post).toHaveBeenCalledWith(expect.stringContaining('users/suggest'), {
+      term: 'Pe',
+      role: 'doctor',
+      doctor_languages: ['english'],
+    });
+    await act(async () => answer([petar]));
+    fireEvent.press(suggestion()!);
+    expect(store.getState().booking.filters.doctor).toEqual(petar);
+    expect(screen.getByTestId('doctor-name-picker').props.accessibilityLabel).toBe(
+      'Doctor: Petar Ivanov',
+    );
+
+    fireEvent.press(screen.getByTestId('doctor-name-picker'));
+    fireEvent.changeText(screen.getByPlaceholderText('Enter name...'), 'Iv');
+    fireEvent.press(
+      within(screen.getByTestId('doctor-name-popup')).getByRole('button', { name: 'Close' }),
+    );
+    await act(async () => answer([petar]));
+    fireEvent.press(screen.getByTestId('doctor-name-picker'));
+    expect(suggestion()).toBeNull();
+  });
+
   test('closing the screen clears the filters but keeps the doctor type', async () => {
     stubServer();
     const { store, unmount } = renderSearch(true);

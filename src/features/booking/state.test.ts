@@ -1,3 +1,5 @@
+import { Settings } from 'luxon';
+
 import { FEATURE_FLAG_DOCTOR_TYPE_FILTER, SET_FEATURE_FLAGS } from '../../app/common';
 import { http } from '../../app/http';
 import { makeStore } from '../../app/store';
@@ -238,6 +240,28 @@ describe('slots and booking requests', () => {
     expect(post.mock.calls[0][1]).toStrictEqual({ filters });
   });
 
+  test("a late answer for a day left meanwhile does not become the next day's times", async () => {
+    const store = setUp();
+    store.dispatch(setSelectedSlot({ doctor, day, filters: slotFilters }));
+    let answer: (value: { data: ScheduleSlots }) => void = () => undefined;
+    jest
+      .spyOn(http, 'post')
+      .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)) as never)
+      .mockResolvedValueOnce({ data: { 'room-1': ['2026-01-06T09:00:00.000Z'] } });
+    const first = store.dispatch(fetchScheduleSlots());
+    store.dispatch(
+      setSelectedSlot({
+        doctor,
+        day: { ...day, date: '2026-01-06T00:00:00.000+02:00' },
+        filters: slotFilters,
+      }),
+    );
+    await store.dispatch(fetchScheduleSlots());
+    answer({ data: { 'room-3': ['2026-01-05T08:00:00.000Z'] } });
+    await first;
+    expect(getAvailableSlotTimes(store.getState())).toEqual(['2026-01-06T09:00:00.000Z']);
+  });
+
   test('a failed slot request leaves no times and ends the busy state silently', async () => {
     const store = setUp();
     store.dispatch(setSelectedSlot({ doctor, day, filters: slotFilters }));
@@ -360,6 +384,26 @@ describe('slot times', () => {
       '2026-01-05T07:30:00.000Z',
       '2026-01-05T12:15:00.000Z',
     ]);
+  });
+
+  test('the clinic clock orders the times whatever the phone zone', () => {
+    // In Auckland 13:00 in Sofia is already 00:00 of the next day, which would come first.
+    Settings.defaultZone = 'Pacific/Auckland';
+    try {
+      const store = setUp();
+      store.dispatch(
+        bookingActions.SET_SCHEDULE_SLOTS({
+          a: ['2026-01-05T11:00:00.000Z', '2026-01-05T06:00:00.000Z', '2026-01-05T10:30:00.000Z'],
+        }),
+      );
+      expect(getAvailableSlotTimes(store.getState())).toEqual([
+        '2026-01-05T06:00:00.000Z',
+        '2026-01-05T10:30:00.000Z',
+        '2026-01-05T11:00:00.000Z',
+      ]);
+    } finally {
+      Settings.defaultZone = 'system';
+    }
   });
 
   test('no slots give one stable empty list', () => {
@@ -500,6 +544,25 @@ describe('booking outcome texts', () => {
       'Important: please be at the polyclinic 10 minutes before the start of your consultation.',
     ]);
     expect(getCreateConsultationErrorTexts(store.getState())).toBeUndefined();
+  });
+
+  test('the weekday of the success text follows a Bulgarian interface', () => {
+    setLocale('bg');
+    try {
+      const store = setUp();
+      store.dispatch(
+        bookingActions.SET_CREATE_CONSULTATION_SUCCESS({
+          patient: patient(),
+          doctor: { id: 'd1', role: 'doctor', first_name: 'Петър', last_name: 'Иванов' },
+          startDate: '2026-01-04T22:30:00.000Z',
+        }),
+      );
+      expect(getCreateConsultationSuccessTexts(store.getState())?.[0]).toBe(
+        'Запазихте час за Радка Николова при Петър Иванов. Прегледът започва в 00:30 на 05.01.2026, понеделник.',
+      );
+    } finally {
+      setLocale('en');
+    }
   });
 
   test('the booking-limit refusal names the selected patient and the call centre', () => {

@@ -110,6 +110,10 @@ export function t<K extends string>(key: KeyArgument<K>, options?: TranslateOpti
   if (typeof key !== 'string' || key === '') {
     return defaultValue ?? '';
   }
+  // The library takes an empty default for no default and would show the key instead.
+  if (defaultValue === '' && !i18n.exists(key, { lng: locale })) {
+    return '';
+  }
   // Placeholders go in `replace` so that names such as `count` or `lng` never switch on the
   // library's plural, language or namespace handling; texts from the server are never nested.
   const text = i18n.t(key, {

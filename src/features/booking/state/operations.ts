@@ -91,6 +91,8 @@ export function fetchScheduleSlots(): AppThunk<Promise<void>> {
         filters,
       });
       dispatch(a.SET_REQUEST_PENDING(false));
+      // A late answer for a day the patient has since left must not show as the new day's times.
+      if (getSelectedSlot(getState()) !== slot) return;
       const slots = response.data;
       dispatch(a.SET_SCHEDULE_SLOTS(slots && typeof slots === 'object' ? slots : undefined));
     } catch {
