@@ -148,6 +148,8 @@ test('today is marked in the clinic calendar', async () => {
     StyleSheet.flatten(within(cellsOf(day)[0]).getByText(dayOf(day).toFormat('dd')).props.style);
   expect(dayNumber(index).fontWeight).toBe('bold');
   expect(dayNumber((index + 1) % 7).fontWeight).toBeUndefined();
+  expect(cellsOf(index)[0].props.accessibilityLabel).toMatch(/^Today /);
+  expect(cellsOf((index + 1) % 7)[0].props.accessibilityLabel).not.toMatch(/Today/);
 });
 
 test('choosing a day stores the slot as received and opens the times', async () => {

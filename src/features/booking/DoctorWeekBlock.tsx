@@ -120,7 +120,9 @@ function DayCellView({
   const cell = dayCell(day, disabled);
   const today = isToday(date, CLINIC_TZ);
   const colour = cell.hasFreeHours ? styles.free : styles.unavailable;
+  // Today is bold on the screen; a screen reader hears it said.
   const label = [
+    today ? t('Today') : '',
     date.toFormat('dd'),
     date.toFormat('cccc'),
     cell.hours,
@@ -133,7 +135,7 @@ function DayCellView({
       testID={`day-${date.toFormat('yyyy-MM-dd')}`}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !cell.tappable, selected: today }}
+      accessibilityState={{ disabled: !cell.tappable }}
       disabled={!cell.tappable}
       onPress={() => day && onPress(day)}
       style={[styles.cell, index > 0 && styles.cellSeparator]}
