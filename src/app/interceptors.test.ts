@@ -6,6 +6,7 @@ import { installInterceptors, SESSION_EXPIRED_MESSAGES } from './interceptors';
 import * as navigationService from './navigationService';
 import { makeStore } from './store';
 import { getShownMessage, hideMessage } from '../shared/controls/flashMessage';
+import { showError } from '../shared/helpers/errors';
 import { t } from '../shared/i18n';
 
 const URL = 'http://sandbox.test/api/anything';
@@ -139,6 +140,16 @@ describe('an expired session', () => {
       type: 'danger',
       autoHide: false,
     });
+  });
+
+  test("the caller's own error display keeps the session message on screen", async () => {
+    answerWith(401, '{"message":"jwt expired"}');
+    showError(await failureOf(http.get(URL)));
+    expect(getShownMessage()?.message).toBe(t('Session expired!'));
+
+    answerWith(401, '{"message":"wrong email or password"}');
+    showError(await failureOf(http.get(URL)));
+    expect(getShownMessage()).toMatchObject({ message: t('Error') });
   });
 
   test.each([

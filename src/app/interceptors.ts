@@ -6,6 +6,7 @@ import { navigate } from './navigationService';
 import type { AppDispatch, RootState } from './store';
 import { logout } from '../features/auth/state';
 import { showMessage } from '../shared/controls/flashMessage';
+import { markSessionEnded } from '../shared/helpers/errors';
 import { t } from '../shared/i18n';
 
 export const NO_CONNECTION_MESSAGE = 'No internet connection';
@@ -80,7 +81,7 @@ export function installInterceptors(
       // generic text.
       if (message !== undefined) failure.message = message;
       else if (isGenericFailure(status)) failure.message = t('generic-server-error');
-      forceLogoutIfNecessary(failure, store.dispatch);
+      if (forceLogoutIfNecessary(failure, store.dispatch)) markSessionEnded(failure);
     }
     return Promise.reject(error);
   });

@@ -43,10 +43,11 @@ export function unreadMessagesText(unread: unknown): string | undefined {
   return `${t('You have')} ${total} ${unreadMessagesFormatted(total)}`;
 }
 
+// A start without an offset is a clinic time, as the booked list reads it, not the phone's.
 function instantOf(value: unknown): DateTime | undefined {
   const parsed =
     typeof value === 'string'
-      ? DateTime.fromISO(value)
+      ? DateTime.fromISO(value, { zone: CLINIC_TZ })
       : value instanceof Date
         ? DateTime.fromJSDate(value)
         : undefined;

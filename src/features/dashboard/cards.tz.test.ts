@@ -72,6 +72,14 @@ describe('upcoming appointments alert', () => {
       'You have an appointment on 11.01.2027 at 10:00 with deleted user - ',
     );
   });
+
+  test.each([
+    ['in UTC', '2027-01-11T08:00:00Z'],
+    ['with the clinic offset', '2027-01-11T10:00:00+02:00'],
+    ['without an offset, as a clinic time', '2027-01-11T10:00:00'],
+  ])('a start %s reads as the same clinic time', (_name, startDate) => {
+    expect(upcomingAppointmentsText([{ startDate }], NOW)).toMatch('on 11.01.2027 at 10:00 ');
+  });
 });
 
 describe('cards', () => {

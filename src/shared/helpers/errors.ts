@@ -57,7 +57,16 @@ export function formatErrors(error: unknown): string[] {
   return [own ? translated(own) : t('generic-server-error')];
 }
 
+// Failures that already ended the session and said so ("Session expired!"). Showing them again
+// as an ordinary error would replace that message with the server's bare words.
+const sessionEndings = new WeakSet<object>();
+
+export function markSessionEnded(error: unknown) {
+  if (isRecord(error)) sessionEndings.add(error);
+}
+
 export function showError(error: unknown) {
+  if (isRecord(error) && sessionEndings.has(error)) return;
   showMessage({
     message: t('Error'),
     description: formatErrors(error).join('\n'),
