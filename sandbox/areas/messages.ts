@@ -1,9 +1,8 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
 import { newId, sendError, sendPage, type SandboxArea } from '../kit';
 import { SEED_MESSAGES, type MessageRecord, type MessageSeed } from '../seed/messages';
-import type { UserRecord } from '../seed/users';
-import { requireUser } from './session';
+import { requireSameUser } from './session';
 
 const PAGE_SIZE = 10;
 const HOUR = 60 * 60 * 1000;
@@ -64,19 +63,6 @@ function originOf(request: FastifyRequest): string {
   return `${request.protocol}://${request.headers.host ?? 'localhost'}`;
 }
 
-/** The logged-in user, who may only read their own log. */
-function requireOwner(
-  request: FastifyRequest<{ Params: { userId: string } }>,
-  reply: FastifyReply,
-): UserRecord | undefined {
-  const user = requireUser(request, reply);
-  if (user && user.id !== request.params.userId) {
-    sendError(reply, 401, 'user not matching session');
-    return undefined;
-  }
-  return user;
-}
-
 export const messages: SandboxArea = {
   name: 'messages',
 
@@ -94,7 +80,7 @@ export const messages: SandboxArea = {
     app.post<{ Params: { userId: string } }>(
       '/api/patients/:userId/communication',
       async (request, reply) => {
-        const user = requireOwner(request, reply);
+        const user = requireSameUser(request, reply);
         if (!user) return reply;
         const origin = originOf(request);
         const log = logOf(user.id).map((message) => withOrigin(message, origin));
@@ -105,7 +91,7 @@ export const messages: SandboxArea = {
     app.get<{ Params: { userId: string } }>(
       '/api/patients/:userId/messages/count',
       async (request, reply) => {
-        const user = requireOwner(request, reply);
+        const user = requireSameUser(request, reply);
         if (!user) return reply;
         return { unread: unreadCountFor(user.id) };
       },
@@ -114,7 +100,7 @@ export const messages: SandboxArea = {
     app.post<{ Params: { userId: string; messageId: string } }>(
       '/api/patients/:userId/messages/:messageId/read',
       async (request, reply) => {
-        const user = requireOwner(request, reply);
+        const user = requireSameUser(request, reply);
         if (!user) return reply;
         const message = logOf(user.id).find((entry) => entry.id === request.params.messageId);
         if (!message) return sendError(reply, 404, 'message not found');

@@ -135,7 +135,7 @@ export function requireUser(request: FastifyRequest, reply: FastifyReply): UserR
 }
 
 /** `requireUser`, plus the rule that a user may only address their own account. */
-function requireSameUser(
+export function requireSameUser(
   request: FastifyRequest<{ Params: { userId: string } }>,
   reply: FastifyReply,
 ): UserRecord | undefined {
