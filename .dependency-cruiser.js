@@ -2,6 +2,40 @@
 module.exports = {
   forbidden: [
     {
+      name: 'config-is-a-leaf',
+      comment: 'Build settings are read before anything else and must not pull the app in.',
+      severity: 'error',
+      from: { path: '^src/config\\.ts$' },
+      to: { path: '^src/' },
+    },
+    {
+      name: 'platform-imports-only-config',
+      comment: 'Device adapters stay below the app: they know the build settings and nothing else.',
+      severity: 'error',
+      from: { path: '^src/platform/' },
+      to: { path: '^src/(app|shared|features)/' },
+    },
+    {
+      name: 'shared-reaches-only-the-http-layer',
+      comment:
+        'Shared code may use the HTTP client and the endpoint catalogue, never features or the rest of the app.',
+      severity: 'error',
+      from: { path: '^src/shared/' },
+      to: { path: '^src/(features/|app/(?!(http|endpoints)\\.ts$))' },
+    },
+    {
+      name: 'features-reach-only-the-app-core',
+      comment:
+        'Features use the store types, typed hooks, HTTP layer, navigator service, route types and the common slice; test harnesses may reach further.',
+      severity: 'error',
+      from: { path: '^src/features/', pathNot: '(Harness|httpStub|navigationMock)\\.tsx?$' },
+      to: {
+        path: '^src/app/',
+        pathNot:
+          '^src/app/(common|endpoints|hooks|http|navigationService|store)\\.ts$|^src/app/navigation/routes\\.ts$',
+      },
+    },
+    {
       name: 'no-circular',
       comment:
         'Type-only imports (RootState, AppThunk) vanish at build time and form no real cycle.',

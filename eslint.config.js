@@ -41,6 +41,17 @@ module.exports = defineConfig([
               importNames: ['useDispatch', 'useSelector'],
               message: 'Use useAppDispatch and useAppSelector from src/app/hooks.',
             },
+            {
+              name: '@expo/vector-icons',
+              message:
+                'Import one icon family (`@expo/vector-icons/FontAwesome`): the package root bundles every glyph map and font.',
+            },
+          ],
+          patterns: [
+            {
+              group: ['../*/**', '../../*'],
+              message: 'Import across folders through the @/ alias.',
+            },
           ],
         },
       ],

@@ -3,13 +3,13 @@ import { persistStore, type Storage } from 'redux-persist';
 
 import { Root } from './Root';
 import { makeStore } from './store';
-import { connectivityListenerCount, setConnected } from '../platform/connectivity/testDouble';
-import { splash } from '../platform/splash';
-import { updates } from '../platform/updates';
-import { hideMessage, showMessage } from '../shared/controls/flashMessage';
+import { connectivityListenerCount, setConnected } from '@/platform/connectivity/testDouble';
+import { splash } from '@/platform/splash';
+import { updates } from '@/platform/updates';
+import { hideMessage, showMessage } from '@/shared/controls/flashMessage';
 
-jest.mock('../shared/i18n', () => ({
-  ...jest.requireActual('../shared/i18n'),
+jest.mock('@/shared/i18n', () => ({
+  ...jest.requireActual('@/shared/i18n'),
   fetchTranslations: jest.fn(async () => undefined),
 }));
 // The navigator below the gate is tested on its own.

@@ -9,10 +9,10 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { setConnectedStatus } from './common';
 import { RootNavigator } from './navigation/RootNavigator';
 import type { AppStore } from './store';
-import { connectivity } from '../platform/connectivity';
-import { splash } from '../platform/splash';
-import { updates } from '../platform/updates';
-import { FlashMessageHost } from '../shared/controls/flashMessage';
+import { connectivity } from '@/platform/connectivity';
+import { splash } from '@/platform/splash';
+import { updates } from '@/platform/updates';
+import { FlashMessageHost } from '@/shared/controls/flashMessage';
 
 interface RootProps {
   store: AppStore;

@@ -29,9 +29,9 @@ import reducer, {
 import { http } from './http';
 import { installInterceptors } from './interceptors';
 import { makeStore, type AppThunk, type PreloadedRootState } from './store';
-import { setLocale } from '../shared/i18n';
-import { mergeServerTranslations } from '../shared/i18n/translate';
-import { changeLanguage } from '../shared/settings/state';
+import { setLocale } from '@/shared/i18n';
+import { mergeServerTranslations } from '@/shared/i18n/translate';
+import { changeLanguage } from '@/shared/settings/state';
 
 const initial = reducer(undefined, { type: '@@init' });
 

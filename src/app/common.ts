@@ -10,9 +10,9 @@ import {
 } from './endpoints';
 import { http } from './http';
 import type { AppThunk, RootState } from './store';
-import { getUser } from '../features/auth/state';
-import { isGroupPracticOrganization } from '../shared/helpers';
-import { t } from '../shared/i18n';
+import { getUser } from '@/features/auth/state';
+import { isGroupPracticOrganization } from '@/shared/helpers';
+import { t } from '@/shared/i18n';
 
 /** A speciality; its `id` is a speciality code that is also its translation key. */
 export interface Speciality {

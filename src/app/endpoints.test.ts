@@ -1,4 +1,4 @@
-import { config } from './config';
+import { config } from '@/config';
 import {
   AMBULATORY_SHEET_URL,
   DAYBOOK_CONDITIONS_URL,
@@ -15,7 +15,7 @@ import {
   getMainSiteLink,
 } from './endpoints';
 import { clearSessionTokens, setSessionTokens } from './http';
-import { setLocale } from '../shared/i18n';
+import { setLocale } from '@/shared/i18n';
 
 afterEach(() => {
   setLocale('bg');

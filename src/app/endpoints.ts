@@ -1,7 +1,7 @@
-import { config } from './config';
+import { config } from '@/config';
 import { getTokenDossier } from './http';
 // The lookup module itself: the i18n index also loads the translation fetch, which needs this file.
-import { getLocale } from '../shared/i18n/translate';
+import { getLocale } from '@/shared/i18n/translate';
 
 // Every server address of the app. Arguments are encoded so an id can never change the path.
 const part = (value: string | number | boolean) => encodeURIComponent(String(value));

@@ -9,7 +9,7 @@ import {
   http,
   setSessionTokens,
 } from './http';
-import { deviceInfo } from '../platform/deviceInfo';
+import { deviceInfo } from '@/platform/deviceInfo';
 
 const originalAdapter = http.defaults.adapter;
 let sent: InternalAxiosRequestConfig[];

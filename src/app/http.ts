@@ -1,7 +1,7 @@
 import { create } from 'axios';
 import { Platform } from 'react-native';
 
-import { deviceInfo } from '../platform/deviceInfo';
+import { deviceInfo } from '@/platform/deviceInfo';
 
 /**
  * The one HTTP client of the app. No base address, time-out or retry: every call names a full

@@ -5,9 +5,9 @@ import { hasSessionToken, http, setSessionTokens } from './http';
 import { installInterceptors, SESSION_EXPIRED_MESSAGES } from './interceptors';
 import * as navigationService from './navigationService';
 import { makeStore } from './store';
-import { getShownMessage, hideMessage } from '../shared/controls/flashMessage';
-import { showError } from '../shared/helpers/errors';
-import { t } from '../shared/i18n';
+import { getShownMessage, hideMessage } from '@/shared/controls/flashMessage';
+import { showError } from '@/shared/helpers/errors';
+import { t } from '@/shared/i18n';
 
 const URL = 'http://sandbox.test/api/anything';
 const user = { id: 'u1', email: 'ana@example.com', role: 'patient', token: 'session-token' };

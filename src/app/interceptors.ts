@@ -4,10 +4,10 @@ import { isConnected } from './common';
 import { http } from './http';
 import { navigate } from './navigationService';
 import type { AppDispatch, RootState } from './store';
-import { logout } from '../features/auth/state';
-import { showMessage } from '../shared/controls/flashMessage';
-import { markSessionEnded } from '../shared/helpers/errors';
-import { t } from '../shared/i18n';
+import { logout } from '@/features/auth/state';
+import { showMessage } from '@/shared/controls/flashMessage';
+import { markSessionEnded } from '@/shared/helpers/errors';
+import { t } from '@/shared/i18n';
 
 export const NO_CONNECTION_MESSAGE = 'No internet connection';
 

@@ -1,14 +1,14 @@
 import { combineReducers } from '@reduxjs/toolkit';
 
 import common from './common';
-import auth from '../features/auth/state';
-import pushNotifications from '../features/auth/pushNotificationsState';
-import booking from '../features/booking/state';
-import conditions from '../features/daybook/state';
-import messages from '../features/messages/state';
-import profile from '../features/profiles/state';
-import wallet from '../features/wallet/state';
-import settings from '../shared/settings/state';
+import auth from '@/features/auth/state';
+import pushNotifications from '@/features/auth/pushNotificationsState';
+import booking from '@/features/booking/state';
+import conditions from '@/features/daybook/state';
+import messages from '@/features/messages/state';
+import profile from '@/features/profiles/state';
+import wallet from '@/features/wallet/state';
+import settings from '@/shared/settings/state';
 
 // The nine slices; store.ts wraps them in their persistence.
 export const slices = {

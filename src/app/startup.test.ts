@@ -1,15 +1,15 @@
 import { AppRegistry } from 'react-native';
 
-import { config } from './config';
+import { config } from '@/config';
 import { ROOT_COMPONENT_NAME, startApp } from './startup';
-import { crashReports } from '../platform/crashReports';
-import { splash } from '../platform/splash';
-import { updates } from '../platform/updates';
-import { registerSuperProperties } from '../shared/analytics';
+import { crashReports } from '@/platform/crashReports';
+import { splash } from '@/platform/splash';
+import { updates } from '@/platform/updates';
+import { registerSuperProperties } from '@/shared/analytics';
 
 jest.mock('./App', () => ({ App: () => null }));
-jest.mock('../shared/analytics', () => ({
-  ...jest.requireActual('../shared/analytics'),
+jest.mock('@/shared/analytics', () => ({
+  ...jest.requireActual('@/shared/analytics'),
   registerSuperProperties: jest.fn(),
 }));
 

@@ -1,12 +1,12 @@
 import { AppRegistry } from 'react-native';
 
-import { config } from './config';
+import { config } from '@/config';
 import { App } from './App';
-import { appVersion } from '../platform/appVersion';
-import { crashReports } from '../platform/crashReports';
-import { splash } from '../platform/splash';
-import { updates, type RunningUpdate } from '../platform/updates';
-import { PROPERTIES, registerSuperProperties } from '../shared/analytics';
+import { appVersion } from '@/platform/appVersion';
+import { crashReports } from '@/platform/crashReports';
+import { splash } from '@/platform/splash';
+import { updates, type RunningUpdate } from '@/platform/updates';
+import { PROPERTIES, registerSuperProperties } from '@/shared/analytics';
 
 /** The name the platform starts the app's root screen by. */
 export const ROOT_COMPONENT_NAME = 'Halvora';

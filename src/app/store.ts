@@ -20,8 +20,8 @@ import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
 import { slices, type SliceName } from './rootReducer';
-import { secureStorage as deviceSecureStorage } from '../platform/secureStorage';
-import { storage as deviceStorage } from '../platform/storage';
+import { secureStorage as deviceSecureStorage } from '@/platform/secureStorage';
+import { storage as deviceStorage } from '@/platform/storage';
 
 /** Slices that start afresh on every start of the app (`auth` has its own record). */
 export const NOT_IN_ROOT_RECORD: SliceName[] = [

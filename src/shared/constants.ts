@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { config } from '../app/config';
+import { config } from '@/config';
 import { t } from './i18n/translate';
 
 export interface LabelledOption<V extends string = string> {

@@ -7,25 +7,25 @@ import {
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { setUser } from '../../features/auth/state';
-import type { Message } from '../../features/messages/types';
+import { setUser } from '@/features/auth/state';
+import type { Message } from '@/features/messages/types';
 import {
   emitPushEvent,
   pushListenerCount,
   pushNotifications,
-} from '../../platform/pushNotifications/testDouble';
-import { showMessage } from '../../shared/controls/flashMessage';
-import { setLocale } from '../../shared/i18n';
-import { changeLanguage } from '../../shared/settings/state';
-import { renderWithProviders } from '../../test-utils';
-import { SET_DASHBOARD_DATA } from '../common';
-import { navigate, popMainStackNavigator, setTopLevelNavigator } from '../navigationService';
-import { makeStore } from '../store';
+} from '@/platform/pushNotifications/testDouble';
+import { showMessage } from '@/shared/controls/flashMessage';
+import { setLocale } from '@/shared/i18n';
+import { changeLanguage } from '@/shared/settings/state';
+import { renderWithProviders } from '@/test-utils';
+import { SET_DASHBOARD_DATA } from '@/app/common';
+import { navigate, popMainStackNavigator, setTopLevelNavigator } from '@/app/navigationService';
+import { makeStore } from '@/app/store';
 import { AppNavigator } from './AppNavigator';
 import { fakeBackend, type FakeAnswer, type FakeRequest } from './fakeBackend';
 
-jest.mock('../../shared/controls/flashMessage', () => {
-  const actual = jest.requireActual('../../shared/controls/flashMessage');
+jest.mock('@/shared/controls/flashMessage', () => {
+  const actual = jest.requireActual('@/shared/controls/flashMessage');
   return { ...actual, showMessage: jest.fn(actual.showMessage) };
 });
 

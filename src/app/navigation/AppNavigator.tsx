@@ -3,17 +3,17 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
-import { AppointmentConfirmationScreen } from '../../features/booking/AppointmentConfirmationScreen';
-import { AppointmentSelectDoctorScreen } from '../../features/booking/AppointmentSelectDoctorScreen';
-import { AppointmentSelectHourScreen } from '../../features/booking/AppointmentSelectHourScreen';
-import { MessagePreviewScreen } from '../../features/messages/MessagePreviewScreen';
-import { ChangePasswordScreen } from '../../features/settings/ChangePasswordScreen';
-import { NotificationSettingsScreen } from '../../features/settings/NotificationSettingsScreen';
-import { PersonalDataScreen } from '../../features/settings/PersonalDataScreen';
-import { APP_NAME, DARK_BLUE, MAIN_BACKGROUND } from '../../shared/constants';
-import { t, type TranslationKey } from '../../shared/i18n';
-import { getLanguage } from '../../shared/settings/state';
-import { useAppSelector } from '../hooks';
+import { AppointmentConfirmationScreen } from '@/features/booking/AppointmentConfirmationScreen';
+import { AppointmentSelectDoctorScreen } from '@/features/booking/AppointmentSelectDoctorScreen';
+import { AppointmentSelectHourScreen } from '@/features/booking/AppointmentSelectHourScreen';
+import { MessagePreviewScreen } from '@/features/messages/MessagePreviewScreen';
+import { ChangePasswordScreen } from '@/features/settings/ChangePasswordScreen';
+import { NotificationSettingsScreen } from '@/features/settings/NotificationSettingsScreen';
+import { PersonalDataScreen } from '@/features/settings/PersonalDataScreen';
+import { APP_NAME, DARK_BLUE, MAIN_BACKGROUND } from '@/shared/constants';
+import { t, type TranslationKey } from '@/shared/i18n';
+import { getLanguage } from '@/shared/settings/state';
+import { useAppSelector } from '@/app/hooks';
 import { DrawerNavigator } from './Drawer';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { AppParamList, RecordItemParams } from './routes';

@@ -2,15 +2,15 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import { ForgottenPasswordScreen } from '../../features/auth/ForgottenPasswordScreen';
-import { LoginScreen } from '../../features/auth/LoginScreen';
-import { SignupScreen } from '../../features/auth/SignupScreen';
-import { restoreSession } from '../../features/auth/state';
-import { WelcomeScreen } from '../../features/auth/WelcomeScreen';
-import { DARK_BLUE, MAIN_BACKGROUND } from '../../shared/constants';
-import { t } from '../../shared/i18n';
-import { getLanguage } from '../../shared/settings/state';
-import { useAppDispatch, useAppSelector } from '../hooks';
+import { ForgottenPasswordScreen } from '@/features/auth/ForgottenPasswordScreen';
+import { LoginScreen } from '@/features/auth/LoginScreen';
+import { SignupScreen } from '@/features/auth/SignupScreen';
+import { restoreSession } from '@/features/auth/state';
+import { WelcomeScreen } from '@/features/auth/WelcomeScreen';
+import { DARK_BLUE, MAIN_BACKGROUND } from '@/shared/constants';
+import { t } from '@/shared/i18n';
+import { getLanguage } from '@/shared/settings/state';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import type { AuthParamList, RootParamList } from './routes';
 
 const Stack = createNativeStackNavigator<AuthParamList>();

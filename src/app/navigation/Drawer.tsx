@@ -1,4 +1,5 @@
-import { FontAwesome, MaterialCommunityIcons } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import {
   createDrawerNavigator,
   type DrawerContentComponentProps,
@@ -7,24 +8,17 @@ import {
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppointmentsScreen } from '../../features/booking/AppointmentsScreen';
-import { DashboardScreen } from '../../features/dashboard/DashboardScreen';
-import { MessagesScreen } from '../../features/messages/MessagesScreen';
-import { AboutScreen } from '../../features/settings/AboutScreen';
-import { HelpScreen } from '../../features/settings/HelpScreen';
-import { SettingsScreen } from '../../features/settings/SettingsScreen';
-import {
-  APP_NAME,
-  BLUE,
-  DARK_BLUE,
-  LIGHT_GREY,
-  LOGO,
-  MAIN_BACKGROUND,
-} from '../../shared/constants';
-import { t } from '../../shared/i18n';
-import { getLanguage } from '../../shared/settings/state';
-import { getDashboardData } from '../common';
-import { useAppSelector } from '../hooks';
+import { AppointmentsScreen } from '@/features/booking/AppointmentsScreen';
+import { DashboardScreen } from '@/features/dashboard/DashboardScreen';
+import { MessagesScreen } from '@/features/messages/MessagesScreen';
+import { AboutScreen } from '@/features/settings/AboutScreen';
+import { HelpScreen } from '@/features/settings/HelpScreen';
+import { SettingsScreen } from '@/features/settings/SettingsScreen';
+import { APP_NAME, BLUE, DARK_BLUE, LIGHT_GREY, LOGO, MAIN_BACKGROUND } from '@/shared/constants';
+import { t } from '@/shared/i18n';
+import { getLanguage } from '@/shared/settings/state';
+import { getDashboardData } from '@/app/common';
+import { useAppSelector } from '@/app/hooks';
 import { DRAWER_ITEMS, getDrawerItems } from './drawerItems';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { DrawerParamList } from './routes';

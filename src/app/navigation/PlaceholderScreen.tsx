@@ -1,4 +1,4 @@
-import { TabHeaderLabel } from '../../shared/controls';
+import { TabHeaderLabel } from '@/shared/controls';
 
 /** Stands in for a screen that is not part of the app yet: its framed title and nothing else. */
 export function PlaceholderScreen({ title }: { title: string }) {

@@ -4,18 +4,18 @@ import { AxiosError, type AxiosAdapter } from 'axios';
 import { Text } from 'react-native';
 
 import { RootNavigator } from './RootNavigator';
-import { pushNotifications as push } from '../../platform/pushNotifications';
-import { emitTokenRefresh, pushListenerCount } from '../../platform/pushNotifications/testDouble';
-import { screenAnalytics } from '../../platform/screenAnalytics';
-import { fetchTranslations, getLocale, setLocale } from '../../shared/i18n';
-import { changeLanguage } from '../../shared/settings/state';
-import { renderWithProviders } from '../../test-utils';
-import { http } from '../http';
-import { navigate } from '../navigationService';
-import type { PreloadedRootState } from '../store';
+import { pushNotifications as push } from '@/platform/pushNotifications';
+import { emitTokenRefresh, pushListenerCount } from '@/platform/pushNotifications/testDouble';
+import { screenAnalytics } from '@/platform/screenAnalytics';
+import { fetchTranslations, getLocale, setLocale } from '@/shared/i18n';
+import { changeLanguage } from '@/shared/settings/state';
+import { renderWithProviders } from '@/test-utils';
+import { http } from '@/app/http';
+import { navigate } from '@/app/navigationService';
+import type { PreloadedRootState } from '@/app/store';
 
-jest.mock('../../shared/i18n', () => ({
-  ...jest.requireActual('../../shared/i18n'),
+jest.mock('@/shared/i18n', () => ({
+  ...jest.requireActual('@/shared/i18n'),
   fetchTranslations: jest.fn(async () => undefined),
 }));
 
@@ -31,7 +31,7 @@ function mockBranch(names: string[]) {
         {names.map((name) => (
           <Stack.Screen key={name} name={name}>
             {() => (
-              <Text testID={`drawn in ${jest.requireActual('../../shared/i18n').getLocale()}`}>
+              <Text testID={`drawn in ${jest.requireActual('@/shared/i18n').getLocale()}`}>
                 {`screen ${name}`}
               </Text>
             )}

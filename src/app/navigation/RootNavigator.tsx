@@ -10,15 +10,15 @@ import { AppNavigator } from './AppNavigator';
 import { AuthNavigator } from './AuthNavigator';
 import { createSwitchNavigator } from './createSwitchNavigator';
 import type { RootParamList } from './routes';
-import { getDeviceToken, setDeviceToken } from '../../features/auth/pushNotificationsState';
-import { pushNotifications } from '../../platform/pushNotifications';
-import { trackScreenView } from '../../shared/analytics';
-import { GalleryScreen } from '../../shared/controls/GalleryScreen';
-import { GALLERY_ENABLED, isGalleryRequested } from '../../shared/controls/galleryRoute';
-import { fetchTranslations, setLocale } from '../../shared/i18n';
-import { getLanguage } from '../../shared/settings/state';
-import { useAppSelector, useAppStore } from '../hooks';
-import { setTopLevelNavigator } from '../navigationService';
+import { getDeviceToken, setDeviceToken } from '@/features/auth/pushNotificationsState';
+import { pushNotifications } from '@/platform/pushNotifications';
+import { trackScreenView } from '@/shared/analytics';
+import { GalleryScreen } from '@/shared/controls/GalleryScreen';
+import { GALLERY_ENABLED, isGalleryRequested } from '@/shared/controls/galleryRoute';
+import { fetchTranslations, setLocale } from '@/shared/i18n';
+import { getLanguage } from '@/shared/settings/state';
+import { useAppSelector, useAppStore } from '@/app/hooks';
+import { setTopLevelNavigator } from '@/app/navigationService';
 
 export const MAIN_NOTIFICATION_CHANNEL = {
   id: 'main-channel',

@@ -1,7 +1,7 @@
-import type { MaterialCommunityIcons } from '@expo/vector-icons';
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 
-import type { TranslationKey } from '../../shared/i18n';
+import type { TranslationKey } from '@/shared/i18n';
 import type { DrawerParamList } from './routes';
 
 export type DrawerIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];

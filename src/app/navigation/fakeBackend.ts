@@ -7,7 +7,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { http } from '../http';
+import { http } from '@/app/http';
 
 /** A request as the fake backend saw it. */
 export interface FakeRequest {

@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { Message } from '../../features/messages/types';
+import type { Message } from '@/features/messages/types';
 
 // Route names and their parameters. Each branch lists its own routes here.
 

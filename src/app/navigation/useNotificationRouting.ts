@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { pushNotifications, type PushNotification } from '../../platform/pushNotifications';
-import { navigate } from '../navigationService';
+import { pushNotifications, type PushNotification } from '@/platform/pushNotifications';
+import { navigate } from '@/app/navigationService';
 
 // The channel the root navigator creates at start ("main-channel").
 const MAIN_CHANNEL_ID = 'main-channel';

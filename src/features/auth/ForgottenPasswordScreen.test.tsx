@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { RESET_PASSWORD_URL } from '../../app/endpoints';
-import { SET_CONNECTED_STATUS } from '../../app/common';
-import { installInterceptors } from '../../app/interceptors';
-import { getShownMessage, hideMessage } from '../../shared/controls/flashMessage';
-import { t } from '../../shared/i18n';
+import { RESET_PASSWORD_URL } from '@/app/endpoints';
+import { SET_CONNECTED_STATUS } from '@/app/common';
+import { installInterceptors } from '@/app/interceptors';
+import { getShownMessage, hideMessage } from '@/shared/controls/flashMessage';
+import { t } from '@/shared/i18n';
 import { renderAuth } from './authHarness';
 import { stubHttp, type StubAnswer } from './httpStub';
 

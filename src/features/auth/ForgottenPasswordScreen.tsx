@@ -2,8 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { z } from 'zod';
 
-import { useAppDispatch } from '../../app/hooks';
-import type { AuthParamList } from '../../app/navigation/routes';
+import { useAppDispatch } from '@/app/hooks';
+import type { AuthParamList } from '@/app/navigation/routes';
 import {
   Email,
   EMAIL_INPUT,
@@ -14,8 +14,8 @@ import {
   useFormSave,
   useValidatedForm,
   type FormFieldRow,
-} from '../../shared/forms';
-import { t } from '../../shared/i18n';
+} from '@/shared/forms';
+import { t } from '@/shared/i18n';
 import { resetPassword } from './state';
 
 type Props = NativeStackScreenProps<AuthParamList, 'ForgottenPassword'>;

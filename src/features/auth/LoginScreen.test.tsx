@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { DEVICE_TOKEN_URL, LOGIN_URL } from '../../app/endpoints';
-import { clearSessionTokens } from '../../app/http';
-import { t } from '../../shared/i18n';
+import { DEVICE_TOKEN_URL, LOGIN_URL } from '@/app/endpoints';
+import { clearSessionTokens } from '@/app/http';
+import { t } from '@/shared/i18n';
 import { LOGGED_IN_TEXT, renderAuth } from './authHarness';
 import { stubHttp, type StubAnswer } from './httpStub';
 import { getAuthError } from './state';

@@ -2,12 +2,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, type TextInput } from 'react-native';
 
-import { useAppDispatch, useAppSelector, useAppStore } from '../../app/hooks';
-import type { AuthParamList } from '../../app/navigation/routes';
-import { DARK_BLUE, RED } from '../../shared/constants';
-import { Button, TextField } from '../../shared/controls';
-import { FormLayout, shouldHideEmailFieldCaret } from '../../shared/forms';
-import { t } from '../../shared/i18n';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/app/hooks';
+import type { AuthParamList } from '@/app/navigation/routes';
+import { DARK_BLUE, RED } from '@/shared/constants';
+import { Button, TextField } from '@/shared/controls';
+import { FormLayout, shouldHideEmailFieldCaret } from '@/shared/forms';
+import { t } from '@/shared/i18n';
 import { validateLogin } from './loginValidation';
 import { authLogin, clearAuthErrors, getAuthError, isRequestPending } from './state';
 

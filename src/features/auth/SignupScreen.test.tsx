@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
-import { getMainSiteLink, REGISTER_URL } from '../../app/endpoints';
-import { links } from '../../platform/links';
-import { EVENTS, track } from '../../shared/analytics';
-import { t } from '../../shared/i18n';
+import { getMainSiteLink, REGISTER_URL } from '@/app/endpoints';
+import { links } from '@/platform/links';
+import { EVENTS, track } from '@/shared/analytics';
+import { t } from '@/shared/i18n';
 import { renderAuth } from './authHarness';
 import { stubHttp, type StubAnswer } from './httpStub';
 import { getUser } from './state';
 
-jest.mock('../../shared/analytics', () => ({
-  ...jest.requireActual('../../shared/analytics'),
+jest.mock('@/shared/analytics', () => ({
+  ...jest.requireActual('@/shared/analytics'),
   setUser: jest.fn(),
   track: jest.fn(),
 }));

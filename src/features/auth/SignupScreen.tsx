@@ -2,11 +2,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { getMainSiteLink } from '../../app/endpoints';
-import { useAppDispatch } from '../../app/hooks';
-import type { AuthParamList } from '../../app/navigation/routes';
-import { EVENTS, setUser as identifyUser, track } from '../../shared/analytics';
-import { DARK_BLUE } from '../../shared/constants';
+import { getMainSiteLink } from '@/app/endpoints';
+import { useAppDispatch } from '@/app/hooks';
+import type { AuthParamList } from '@/app/navigation/routes';
+import { EVENTS, setUser as identifyUser, track } from '@/shared/analytics';
+import { DARK_BLUE } from '@/shared/constants';
 import {
   CheckBoxField,
   EMAIL_INPUT,
@@ -19,9 +19,9 @@ import {
   useFormSave,
   useValidatedForm,
   type FormFieldRow,
-} from '../../shared/forms';
-import { formatErrors } from '../../shared/helpers';
-import { t } from '../../shared/i18n';
+} from '@/shared/forms';
+import { formatErrors } from '@/shared/helpers';
+import { t } from '@/shared/i18n';
 import {
   buildRegistrationRequest,
   EMPTY_REGISTRATION,

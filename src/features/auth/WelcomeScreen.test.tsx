@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { hasSessionToken, clearSessionTokens, getTokenDossier } from '../../app/http';
-import { crashReports } from '../../platform/crashReports';
-import { t } from '../../shared/i18n';
-import { getLanguage } from '../../shared/settings/state';
+import { hasSessionToken, clearSessionTokens, getTokenDossier } from '@/app/http';
+import { crashReports } from '@/platform/crashReports';
+import { t } from '@/shared/i18n';
+import { getLanguage } from '@/shared/settings/state';
 import { IN_ENGLISH, LOGGED_IN_TEXT, renderAuth } from './authHarness';
 import { stubHttp } from './httpStub';
 

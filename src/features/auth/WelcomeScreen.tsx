@@ -2,12 +2,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import type { AuthParamList } from '../../app/navigation/routes';
-import { APP_NAME, LANGUAGES, LOGO } from '../../shared/constants';
-import { Button, OptionSwitch } from '../../shared/controls';
-import { t } from '../../shared/i18n';
-import { changeLanguage, getLanguage } from '../../shared/settings/state';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import type { AuthParamList } from '@/app/navigation/routes';
+import { APP_NAME, LANGUAGES, LOGO } from '@/shared/constants';
+import { Button, OptionSwitch } from '@/shared/controls';
+import { t } from '@/shared/i18n';
+import { changeLanguage, getLanguage } from '@/shared/settings/state';
 
 type Props = NativeStackScreenProps<AuthParamList, 'First'>;
 

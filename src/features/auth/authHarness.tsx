@@ -5,14 +5,14 @@ import {
 } from '@react-navigation/native';
 import { Text } from 'react-native';
 
-import { AuthNavigator } from '../../app/navigation/AuthNavigator';
-import { createSwitchNavigator } from '../../app/navigation/createSwitchNavigator';
-import type { PreloadedRootState } from '../../app/store';
-import { setTopLevelNavigator } from '../../app/navigationService';
-import { FlashMessageHost } from '../../shared/controls';
-import { setLocale } from '../../shared/i18n';
-import { getLanguage } from '../../shared/settings/state';
-import { renderWithProviders } from '../../test-utils';
+import { AuthNavigator } from '@/app/navigation/AuthNavigator';
+import { createSwitchNavigator } from '@/app/navigation/createSwitchNavigator';
+import type { PreloadedRootState } from '@/app/store';
+import { setTopLevelNavigator } from '@/app/navigationService';
+import { FlashMessageHost } from '@/shared/controls';
+import { setLocale } from '@/shared/i18n';
+import { getLanguage } from '@/shared/settings/state';
+import { renderWithProviders } from '@/test-utils';
 
 const Root = createSwitchNavigator();
 

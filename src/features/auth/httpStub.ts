@@ -5,7 +5,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { http } from '../../app/http';
+import { http } from '@/app/http';
 
 /** What a stubbed endpoint answers: a status and a body. */
 export type StubAnswer = [status: number, body?: unknown];

@@ -1,4 +1,4 @@
-import { regexEmail } from '../../shared/forms';
+import { regexEmail } from '@/shared/forms';
 
 export interface LoginFieldErrors {
   /** Translation keys; empty when the field is fine. */

@@ -1,11 +1,11 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { DEVICE_TOKEN_URL } from '../../app/endpoints';
-import { http } from '../../app/http';
-import type { AppThunk, RootState } from '../../app/store';
-import { deviceInfo } from '../../platform/deviceInfo';
-import { permissions, PERMISSIONS, RESULTS } from '../../platform/permissions';
-import { pushNotifications } from '../../platform/pushNotifications';
+import { DEVICE_TOKEN_URL } from '@/app/endpoints';
+import { http } from '@/app/http';
+import type { AppThunk, RootState } from '@/app/store';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { permissions, PERMISSIONS, RESULTS } from '@/platform/permissions';
+import { pushNotifications } from '@/platform/pushNotifications';
 
 export interface PushNotificationsState {
   /** The registration token the server knows for this device. */

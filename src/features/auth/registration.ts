@@ -1,14 +1,6 @@
 import { z } from 'zod';
 
-import {
-  Email,
-  MESSAGES,
-  Name,
-  Password,
-  Phone,
-  True,
-  type FieldErrorMark,
-} from '../../shared/forms';
+import { Email, MESSAGES, Name, Password, Phone, True, type FieldErrorMark } from '@/shared/forms';
 import type { RegistrationRequest } from './types';
 
 export const registrationSchema = z.object({

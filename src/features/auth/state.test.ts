@@ -1,4 +1,4 @@
-import { SET_CONNECTED_STATUS } from '../../app/common';
+import { SET_CONNECTED_STATUS } from '@/app/common';
 import {
   CHANGE_PASSWORD_URL,
   DEVICE_TOKEN_URL,
@@ -6,26 +6,20 @@ import {
   REGISTER_URL,
   UPLOAD_AVATAR_URL,
   USER_URL,
-} from '../../app/endpoints';
-import { clearSessionTokens, getTokenDossier, http } from '../../app/http';
-import { installInterceptors } from '../../app/interceptors';
-import * as navigationService from '../../app/navigationService';
-import { makeStore } from '../../app/store';
-import { crashReports } from '../../platform/crashReports';
-import { deviceInfo } from '../../platform/deviceInfo';
-import { imageResizer } from '../../platform/imageResizer';
-import { permissions, PERMISSIONS } from '../../platform/permissions';
-import { pushNotifications } from '../../platform/pushNotifications';
-import {
-  EVENTS,
-  reset,
-  setAnalyticsUser,
-  setUser as identify,
-  track,
-} from '../../shared/analytics';
-import { getShownMessage, hideMessage } from '../../shared/controls/flashMessage';
-import { t } from '../../shared/i18n';
-import { changeLanguage } from '../../shared/settings/state';
+} from '@/app/endpoints';
+import { clearSessionTokens, getTokenDossier, http } from '@/app/http';
+import { installInterceptors } from '@/app/interceptors';
+import * as navigationService from '@/app/navigationService';
+import { makeStore } from '@/app/store';
+import { crashReports } from '@/platform/crashReports';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { imageResizer } from '@/platform/imageResizer';
+import { permissions, PERMISSIONS } from '@/platform/permissions';
+import { pushNotifications } from '@/platform/pushNotifications';
+import { EVENTS, reset, setAnalyticsUser, setUser as identify, track } from '@/shared/analytics';
+import { getShownMessage, hideMessage } from '@/shared/controls/flashMessage';
+import { t } from '@/shared/i18n';
+import { changeLanguage } from '@/shared/settings/state';
 import { stubHttp, type StubAnswer } from './httpStub';
 import {
   deleteDeviceToken,
@@ -50,8 +44,8 @@ import {
 } from './state';
 import type { User } from './types';
 
-jest.mock('../../shared/analytics', () => ({
-  ...jest.requireActual('../../shared/analytics'),
+jest.mock('@/shared/analytics', () => ({
+  ...jest.requireActual('@/shared/analytics'),
   setUser: jest.fn(),
   track: jest.fn(),
   reset: jest.fn(),

@@ -7,22 +7,22 @@ import {
   RESET_PASSWORD_URL,
   UPLOAD_AVATAR_URL,
   USER_URL,
-} from '../../app/endpoints';
-import { clearSessionTokens, http, setSessionTokens } from '../../app/http';
-import { navigate } from '../../app/navigationService';
-import type { AppThunk, RootState } from '../../app/store';
+} from '@/app/endpoints';
+import { clearSessionTokens, http, setSessionTokens } from '@/app/http';
+import { navigate } from '@/app/navigationService';
+import type { AppThunk, RootState } from '@/app/store';
 import {
   EVENTS,
   reset as resetAnalytics,
   setAnalyticsUser,
   setUser as identifyUser,
   track,
-} from '../../shared/analytics';
-import { getOwnPatientProfile, showError } from '../../shared/helpers';
-import { getLanguage } from '../../shared/settings/state';
-import { crashReports } from '../../platform/crashReports';
-import { imageResizer } from '../../platform/imageResizer';
-import { multipart } from '../../platform/multipart';
+} from '@/shared/analytics';
+import { getOwnPatientProfile, showError } from '@/shared/helpers';
+import { getLanguage } from '@/shared/settings/state';
+import { crashReports } from '@/platform/crashReports';
+import { imageResizer } from '@/platform/imageResizer';
+import { multipart } from '@/platform/multipart';
 import { askForPushPermission } from './pushNotificationsState';
 import type {
   AuthErrorState,

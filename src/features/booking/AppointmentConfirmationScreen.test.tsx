@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { http } from '../../app/http';
-import { navigate, popMainStackNavigator } from '../../app/navigationService';
-import { makeStore } from '../../app/store';
-import { CALL_CENTER_PHONES } from '../../shared/constants';
-import { setLocale } from '../../shared/i18n';
-import { renderWithProviders } from '../../test-utils';
-import { SET_SELECTED_PATIENT } from '../profiles/state';
+import { http } from '@/app/http';
+import { navigate, popMainStackNavigator } from '@/app/navigationService';
+import { makeStore } from '@/app/store';
+import { CALL_CENTER_PHONES } from '@/shared/constants';
+import { setLocale } from '@/shared/i18n';
+import { renderWithProviders } from '@/test-utils';
+import { SET_SELECTED_PATIENT } from '@/features/profiles/state';
 import { AppointmentConfirmationScreen } from './AppointmentConfirmationScreen';
 import { bookingActions, setSelectedSlot, setSelectedTime } from './state';
 
-jest.mock('../../app/navigationService', () => ({
+jest.mock('@/app/navigationService', () => ({
   navigate: jest.fn(),
   popMainStackNavigator: jest.fn(),
   setTopLevelNavigator: jest.fn(),

@@ -12,13 +12,13 @@ import {
   View,
 } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { navigate, popMainStackNavigator } from '../../app/navigationService';
-import { BLUE, CLINIC_TZ, DARK_BLUE, LIGHT_GREY } from '../../shared/constants';
-import { AlertModal, Button } from '../../shared/controls';
-import { getFullName } from '../../shared/helpers';
-import { t } from '../../shared/i18n';
-import { getSelectedPatient } from '../profiles/state';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { navigate, popMainStackNavigator } from '@/app/navigationService';
+import { BLUE, CLINIC_TZ, DARK_BLUE, LIGHT_GREY } from '@/shared/constants';
+import { AlertModal, Button } from '@/shared/controls';
+import { getFullName } from '@/shared/helpers';
+import { t } from '@/shared/i18n';
+import { getSelectedPatient } from '@/features/profiles/state';
 import {
   clearCreateConsultationResponse,
   createConsultation,

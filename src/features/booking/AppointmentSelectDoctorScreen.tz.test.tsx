@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { DateTime } from 'luxon';
 import { StyleSheet } from 'react-native';
 
-import { http } from '../../app/http';
-import { makeStore } from '../../app/store';
-import { getShownMessage, hideMessage } from '../../shared/controls/flashMessage';
-import { setLocale } from '../../shared/i18n';
-import { renderWithProviders } from '../../test-utils';
-import { SET_ALL_PROFILES, SET_SELECTED_PATIENT } from '../profiles/state';
+import { http } from '@/app/http';
+import { makeStore } from '@/app/store';
+import { getShownMessage, hideMessage } from '@/shared/controls/flashMessage';
+import { setLocale } from '@/shared/i18n';
+import { renderWithProviders } from '@/test-utils';
+import { SET_ALL_PROFILES, SET_SELECTED_PATIENT } from '@/features/profiles/state';
 import { AppointmentSelectDoctorScreen } from './AppointmentSelectDoctorScreen';
 import { navigation } from './navigationMock';
 import type { OnsiteSearchResult, ScheduleDay } from './types';

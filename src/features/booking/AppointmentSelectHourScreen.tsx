@@ -12,11 +12,11 @@ import {
   View,
 } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import type { AppParamList } from '../../app/navigation/routes';
-import { EVENTS, PROPERTIES, trackWithProperties } from '../../shared/analytics';
-import { BLUE, CLINIC_TZ, DARK_BLUE, LIGHT_GREY } from '../../shared/constants';
-import { Button } from '../../shared/controls';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import type { AppParamList } from '@/app/navigation/routes';
+import { EVENTS, PROPERTIES, trackWithProperties } from '@/shared/analytics';
+import { BLUE, CLINIC_TZ, DARK_BLUE, LIGHT_GREY } from '@/shared/constants';
+import { Button } from '@/shared/controls';
 import {
   getAge,
   getDoctorAvatar,
@@ -24,9 +24,9 @@ import {
   getFullName,
   getLanguageLabels,
   getOnsiteConsultationPrices,
-} from '../../shared/helpers';
-import { t } from '../../shared/i18n';
-import { getSelectedPatient } from '../profiles/state';
+} from '@/shared/helpers';
+import { t } from '@/shared/i18n';
+import { getSelectedPatient } from '@/features/profiles/state';
 import { isPaidClinic } from './schedule';
 import { ScheduleLine } from './ScheduleLine';
 import {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { http } from '../../app/http';
-import { makeStore } from '../../app/store';
-import { getShownMessage, hideMessage } from '../../shared/controls/flashMessage';
-import { setLocale } from '../../shared/i18n';
-import { renderWithProviders } from '../../test-utils';
-import { SET_SELECTED_PATIENT } from '../profiles/state';
+import { http } from '@/app/http';
+import { makeStore } from '@/app/store';
+import { getShownMessage, hideMessage } from '@/shared/controls/flashMessage';
+import { setLocale } from '@/shared/i18n';
+import { renderWithProviders } from '@/test-utils';
+import { SET_SELECTED_PATIENT } from '@/features/profiles/state';
 import { AppointmentSelectHourScreen } from './AppointmentSelectHourScreen';
 import { navigation } from './navigationMock';
 import { bookingActions, setSelectedSlot } from './state';

@@ -7,9 +7,9 @@ import {
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { http } from '../../app/http';
-import { setLocale } from '../../shared/i18n';
-import { renderWithProviders } from '../../test-utils';
+import { http } from '@/app/http';
+import { setLocale } from '@/shared/i18n';
+import { renderWithProviders } from '@/test-utils';
 import { AppointmentsScreen } from './AppointmentsScreen';
 
 const Drawer = createDrawerNavigator();

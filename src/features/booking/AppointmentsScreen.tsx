@@ -9,11 +9,11 @@ import {
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useAppSelector } from '../../app/hooks';
-import type { DrawerParamList } from '../../app/navigation/routes';
-import { BLUE } from '../../shared/constants';
-import { TabHeaderLabel } from '../../shared/controls';
-import { t } from '../../shared/i18n';
+import { useAppSelector } from '@/app/hooks';
+import type { DrawerParamList } from '@/app/navigation/routes';
+import { BLUE } from '@/shared/constants';
+import { TabHeaderLabel } from '@/shared/controls';
+import { t } from '@/shared/i18n';
 import { BookedConsultationsScreen } from './BookedConsultationsScreen';
 import { DoctorSearchScreen } from './DoctorSearchScreen';
 import { OrganizationSearchScreen } from './OrganizationSearchScreen';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
 
-import { http } from '../../app/http';
-import { getShownMessage, hideMessage } from '../../shared/controls/flashMessage';
-import { setLocale } from '../../shared/i18n';
-import { renderWithProviders } from '../../test-utils';
+import { http } from '@/app/http';
+import { getShownMessage, hideMessage } from '@/shared/controls/flashMessage';
+import { setLocale } from '@/shared/i18n';
+import { renderWithProviders } from '@/test-utils';
 import { BookedConsultationsScreen } from './BookedConsultationsScreen';
 import { refocus } from './navigationMock';
 import type { OnsiteConsultation } from './types';

@@ -3,11 +3,11 @@ import type { AxiosResponse } from 'axios';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { useAppDispatch } from '../../app/hooks';
-import { BLUE, DARK_BLUE, LIGHT_GREY, RED } from '../../shared/constants';
-import { Button, ConfirmationModal, showMessage } from '../../shared/controls';
-import { showError } from '../../shared/helpers';
-import { t } from '../../shared/i18n';
+import { useAppDispatch } from '@/app/hooks';
+import { BLUE, DARK_BLUE, LIGHT_GREY, RED } from '@/shared/constants';
+import { Button, ConfirmationModal, showMessage } from '@/shared/controls';
+import { showError } from '@/shared/helpers';
+import { t } from '@/shared/i18n';
 import { bookedRowTexts } from './bookedRow';
 import { cancelConsultation, fetchBookedConsultations } from './state';
 import type { OnsiteConsultation } from './types';

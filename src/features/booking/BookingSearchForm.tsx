@@ -2,12 +2,12 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { ScrollView } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import type { AppParamList } from '../../app/navigation/routes';
-import { Button } from '../../shared/controls';
-import { t } from '../../shared/i18n';
-import { PatientSelector } from '../profiles/PatientSelector';
-import { getAllProfiles, getSelectedPatient, setSelectedPatient } from '../profiles/state';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import type { AppParamList } from '@/app/navigation/routes';
+import { Button } from '@/shared/controls';
+import { t } from '@/shared/i18n';
+import { PatientSelector } from '@/features/profiles/PatientSelector';
+import { getAllProfiles, getSelectedPatient, setSelectedPatient } from '@/features/profiles/state';
 import { searchStyles as styles } from './searchControls';
 import { getWarnings, hasEnoughFilters } from './state';
 import { useSearchLifecycle } from './useSearchLifecycle';

@@ -1,4 +1,4 @@
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import {
   FlatList,
@@ -11,10 +11,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { BLUE, DARK_BLUE, LIGHT_GREY } from '../../shared/constants';
-import { ContentModal, ListSeparator, PickerBox } from '../../shared/controls';
-import { t } from '../../shared/i18n';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { BLUE, DARK_BLUE, LIGHT_GREY } from '@/shared/constants';
+import { ContentModal, ListSeparator, PickerBox } from '@/shared/controls';
+import { t } from '@/shared/i18n';
 import { clearDoctorSuggestions, fetchDoctorSuggestions, getDoctorSuggestions } from './state';
 import type { Doctor, DoctorLanguageOption } from './types';
 

@@ -3,13 +3,13 @@ import {
   fetchOnsiteSpecialities,
   getAvailableOnsiteLocations,
   getOnsiteSpecialities,
-} from '../../app/common';
-import { useAppSelector } from '../../app/hooks';
-import type { AnalyticsProperties } from '../../platform/productAnalytics';
-import { EVENTS, PROPERTIES, trackWithProperties } from '../../shared/analytics';
-import { getAge, getFullName } from '../../shared/helpers';
-import { t } from '../../shared/i18n';
-import { getSelectedPatient } from '../profiles/state';
+} from '@/app/common';
+import { useAppSelector } from '@/app/hooks';
+import type { AnalyticsProperties } from '@/platform/productAnalytics';
+import { EVENTS, PROPERTIES, trackWithProperties } from '@/shared/analytics';
+import { getAge, getFullName } from '@/shared/helpers';
+import { t } from '@/shared/i18n';
+import { getSelectedPatient } from '@/features/profiles/state';
 import { BookingSearchForm } from './BookingSearchForm';
 import { specialityLabel } from './searchControls';
 import {

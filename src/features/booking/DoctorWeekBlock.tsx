@@ -1,12 +1,12 @@
 import { shallowEqual } from 'react-redux';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { isOrganizationGP } from '../../app/common';
-import { useAppSelector } from '../../app/hooks';
-import { BLUE, CLINIC_TZ, DARK_BLUE, LIGHT_GREY, RED } from '../../shared/constants';
-import { getDoctorAvatar, getFullName, isOrganizationActiveForPatient } from '../../shared/helpers';
-import { getLocale, t } from '../../shared/i18n';
-import type { PatientProfile } from '../profiles/types';
+import { isOrganizationGP } from '@/app/common';
+import { useAppSelector } from '@/app/hooks';
+import { BLUE, CLINIC_TZ, DARK_BLUE, LIGHT_GREY, RED } from '@/shared/constants';
+import { getDoctorAvatar, getFullName, isOrganizationActiveForPatient } from '@/shared/helpers';
+import { getLocale, t } from '@/shared/i18n';
+import type { PatientProfile } from '@/features/profiles/types';
 import { dayCell } from './schedule';
 import { ScheduleLine } from './ScheduleLine';
 import type {

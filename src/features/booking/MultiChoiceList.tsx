@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import {
   ActivityIndicator,
@@ -10,8 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { BLUE, DARK_BLUE } from '../../shared/constants';
-import { ContentModal, ListSeparator, PickerBox } from '../../shared/controls';
+import { BLUE, DARK_BLUE } from '@/shared/constants';
+import { ContentModal, ListSeparator, PickerBox } from '@/shared/controls';
 
 export interface MultiChoiceListProps<T> {
   label: string;

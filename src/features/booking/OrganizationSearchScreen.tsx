@@ -3,10 +3,10 @@ import {
   fetchOrganizations,
   getAvailableForBookingOrganizations,
   getOnsiteSpecialities,
-} from '../../app/common';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { isGroupPracticOrganization } from '../../shared/helpers';
-import { t } from '../../shared/i18n';
+} from '@/app/common';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { isGroupPracticOrganization } from '@/shared/helpers';
+import { t } from '@/shared/i18n';
 import { BookingSearchForm } from './BookingSearchForm';
 import {
   ClearFilters,

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { DARK_BLUE } from '../../shared/constants';
+import { DARK_BLUE } from '@/shared/constants';
 import { scheduleLine } from './schedule';
 import type { ScheduleFilters } from './types';
 

@@ -1,8 +1,8 @@
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DARK_BLUE, LIGHT_BLUE } from '../../shared/constants';
-import { t } from '../../shared/i18n';
+import { DARK_BLUE, LIGHT_BLUE } from '@/shared/constants';
+import { t } from '@/shared/i18n';
 import { isNextWeekDisabled, isPreviousWeekDisabled, shiftWeeks, weekLabel } from './week';
 
 export interface WeekBarProps {

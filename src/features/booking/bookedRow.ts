@@ -1,13 +1,13 @@
 import { DateTime } from 'luxon';
 
-import { CLINIC_TZ } from '../../shared/constants';
+import { CLINIC_TZ } from '@/shared/constants';
 import {
   getConsultationCategoryLabel,
   getConsultationStatusLabel,
   getConsultationTypeLabel,
   getFullName,
-} from '../../shared/helpers';
-import { t } from '../../shared/i18n';
+} from '@/shared/helpers';
+import { t } from '@/shared/i18n';
 import type { OnsiteConsultation } from './types';
 
 export interface BookedRowTexts {

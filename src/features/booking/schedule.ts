@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 
-import { CLINIC_TZ, CONSULTATION_CATEGORIES } from '../../shared/constants';
-import { t } from '../../shared/i18n';
+import { CLINIC_TZ, CONSULTATION_CATEGORIES } from '@/shared/constants';
+import { t } from '@/shared/i18n';
 import type { ScheduleDay, ScheduleFilters } from './types';
 
 const SEPARATOR = ' ― ';

@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 
-import { setLocale } from '../../shared/i18n';
+import { setLocale } from '@/shared/i18n';
 import { bookedRowTexts } from './bookedRow';
 import { dayCell, isPaidClinic, scheduleLine } from './schedule';
 import type { OnsiteConsultation, ScheduleDay, ScheduleFilters } from './types';

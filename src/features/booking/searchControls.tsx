@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { Speciality } from '../../app/common';
-import { BLUE } from '../../shared/constants';
-import { t } from '../../shared/i18n';
+import type { Speciality } from '@/app/common';
+import { BLUE } from '@/shared/constants';
+import { t } from '@/shared/i18n';
 import { SELECT } from './state';
 import type { DoctorLanguageOption, SpecialityRecord } from './types';
 

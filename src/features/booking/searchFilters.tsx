@@ -1,11 +1,8 @@
-import type { Speciality } from '../../app/common';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import {
-  CONSULTATION_CATEGORY_FILTER_OPTIONS,
-  DOCTOR_LANGUAGES_FILTER,
-} from '../../shared/constants';
-import { DropDownSelector, type DropDownSelectorProps } from '../../shared/controls';
-import { t } from '../../shared/i18n';
+import type { Speciality } from '@/app/common';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { CONSULTATION_CATEGORY_FILTER_OPTIONS, DOCTOR_LANGUAGES_FILTER } from '@/shared/constants';
+import { DropDownSelector, type DropDownSelectorProps } from '@/shared/controls';
+import { t } from '@/shared/i18n';
 import { DoctorNamePicker } from './DoctorNamePicker';
 import { MultiChoiceList } from './MultiChoiceList';
 import { ClearFiltersLink, languageKey, languageLabel, searchStyles } from './searchControls';

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { FEATURE_FLAG_DOCTOR_TYPE_FILTER, SET_FEATURE_FLAGS } from '../../app/common';
-import { http } from '../../app/http';
-import { makeStore } from '../../app/store';
-import { getShownMessage, hideMessage } from '../../shared/controls/flashMessage';
-import { setLocale } from '../../shared/i18n';
-import { renderWithProviders } from '../../test-utils';
-import { SET_USER } from '../auth/state';
-import type { PatientProfile } from '../profiles/types';
+import { FEATURE_FLAG_DOCTOR_TYPE_FILTER, SET_FEATURE_FLAGS } from '@/app/common';
+import { http } from '@/app/http';
+import { makeStore } from '@/app/store';
+import { getShownMessage, hideMessage } from '@/shared/controls/flashMessage';
+import { setLocale } from '@/shared/i18n';
+import { renderWithProviders } from '@/test-utils';
+import { SET_USER } from '@/features/auth/state';
+import type { PatientProfile } from '@/features/profiles/types';
 import { DoctorSearchScreen } from './DoctorSearchScreen';
 import { navigation, refocus } from './navigationMock';
 import { OrganizationSearchScreen } from './OrganizationSearchScreen';

@@ -1,15 +1,15 @@
 import { Settings } from 'luxon';
 
-import { FEATURE_FLAG_DOCTOR_TYPE_FILTER, SET_FEATURE_FLAGS } from '../../app/common';
-import { http } from '../../app/http';
-import { makeStore } from '../../app/store';
-import { trackWithProperties } from '../../shared/analytics';
-import { CALL_CENTER_PHONES, DOCTOR_LANGUAGES_FILTER } from '../../shared/constants';
-import { getShownMessage, hideMessage } from '../../shared/controls/flashMessage';
-import { setLocale } from '../../shared/i18n';
-import { SET_USER, type User } from '../auth/state';
-import { SET_ALL_PROFILES, SET_SELECTED_PATIENT } from '../profiles/state';
-import type { PatientProfile } from '../profiles/types';
+import { FEATURE_FLAG_DOCTOR_TYPE_FILTER, SET_FEATURE_FLAGS } from '@/app/common';
+import { http } from '@/app/http';
+import { makeStore } from '@/app/store';
+import { trackWithProperties } from '@/shared/analytics';
+import { CALL_CENTER_PHONES, DOCTOR_LANGUAGES_FILTER } from '@/shared/constants';
+import { getShownMessage, hideMessage } from '@/shared/controls/flashMessage';
+import { setLocale } from '@/shared/i18n';
+import { SET_USER, type User } from '@/features/auth/state';
+import { SET_ALL_PROFILES, SET_SELECTED_PATIENT } from '@/features/profiles/state';
+import type { PatientProfile } from '@/features/profiles/types';
 import {
   bookingActions,
   clearFilters,
@@ -31,8 +31,8 @@ import {
 } from './state';
 import type { BookingFilters, OrganizationRecord, ScheduleSlots } from './types';
 
-jest.mock('../../shared/analytics', () => ({
-  ...jest.requireActual('../../shared/analytics'),
+jest.mock('@/shared/analytics', () => ({
+  ...jest.requireActual('@/shared/analytics'),
   trackWithProperties: jest.fn(),
 }));
 

@@ -1,4 +1,4 @@
-import type { PatientProfile } from '../profiles/types';
+import type { PatientProfile } from '@/features/profiles/types';
 
 /** Doctor record; keys are the server's own. */
 export interface Doctor {

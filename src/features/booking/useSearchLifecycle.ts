@@ -1,11 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
-import { useAppDispatch } from '../../app/hooks';
-import type { AppThunk } from '../../app/store';
-import { showError } from '../../shared/helpers';
-import { getLocale } from '../../shared/i18n';
-import { fetchPatientProfiles } from '../profiles/state';
+import { useAppDispatch } from '@/app/hooks';
+import type { AppThunk } from '@/app/store';
+import { showError } from '@/shared/helpers';
+import { getLocale } from '@/shared/i18n';
+import { fetchPatientProfiles } from '@/features/profiles/state';
 import { clearFilters, fetchFamilyBookingStatus, languageFilterFor, setFilter } from './state';
 
 /**

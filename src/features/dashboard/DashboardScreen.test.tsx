@@ -2,18 +2,18 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { SET_DASHBOARD_DATA } from '../../app/common';
-import { deferred, fakeBackend, type FakeAnswer } from '../../app/navigation/fakeBackend';
-import { makeStore } from '../../app/store';
-import { emitPushEvent, pushListenerCount } from '../../platform/pushNotifications/testDouble';
-import { showMessage } from '../../shared/controls/flashMessage';
-import { setLocale } from '../../shared/i18n';
-import { renderWithProviders } from '../../test-utils';
-import { setUser } from '../auth/state';
+import { SET_DASHBOARD_DATA } from '@/app/common';
+import { deferred, fakeBackend, type FakeAnswer } from '@/app/navigation/fakeBackend';
+import { makeStore } from '@/app/store';
+import { emitPushEvent, pushListenerCount } from '@/platform/pushNotifications/testDouble';
+import { showMessage } from '@/shared/controls/flashMessage';
+import { setLocale } from '@/shared/i18n';
+import { renderWithProviders } from '@/test-utils';
+import { setUser } from '@/features/auth/state';
 import { DashboardScreen } from './DashboardScreen';
 
-jest.mock('../../shared/controls/flashMessage', () => {
-  const actual = jest.requireActual('../../shared/controls/flashMessage');
+jest.mock('@/shared/controls/flashMessage', () => {
+  const actual = jest.requireActual('@/shared/controls/flashMessage');
   return { ...actual, showMessage: jest.fn(actual.showMessage) };
 });
 

@@ -1,13 +1,13 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getDashboardData } from '../../app/common';
-import { useAppSelector } from '../../app/hooks';
-import type { DrawerParamList } from '../../app/navigation/routes';
-import { BLUE, DARK_BLUE, MAIN_BACKGROUND, RED } from '../../shared/constants';
-import { getLanguage } from '../../shared/settings/state';
-import { getUser } from '../auth/state';
+import { getDashboardData } from '@/app/common';
+import { useAppSelector } from '@/app/hooks';
+import type { DrawerParamList } from '@/app/navigation/routes';
+import { BLUE, DARK_BLUE, MAIN_BACKGROUND, RED } from '@/shared/constants';
+import { getLanguage } from '@/shared/settings/state';
+import { getUser } from '@/features/auth/state';
 import { getDashboardCards, type DashboardCard } from './cards';
 import { useDashboardLoad } from './useDashboardLoad';
 

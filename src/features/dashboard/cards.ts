@@ -1,16 +1,12 @@
-import type { MaterialCommunityIcons } from '@expo/vector-icons';
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { DateTime } from 'luxon';
 import type { ComponentProps } from 'react';
 
-import type { DrawerParamList } from '../../app/navigation/routes';
-import { CLINIC_TZ } from '../../shared/constants';
-import {
-  getDoctorSpecialityLabels,
-  getFullName,
-  unreadMessagesFormatted,
-} from '../../shared/helpers';
-import type { PersonLike } from '../../shared/helpers/types';
-import { t } from '../../shared/i18n';
+import type { DrawerParamList } from '@/app/navigation/routes';
+import { CLINIC_TZ } from '@/shared/constants';
+import { getDoctorSpecialityLabels, getFullName, unreadMessagesFormatted } from '@/shared/helpers';
+import type { PersonLike } from '@/shared/helpers/types';
+import { t } from '@/shared/i18n';
 
 export interface BookedConsultationSummary {
   startDate?: unknown;

@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 
-import { setLocale } from '../../shared/i18n';
+import { setLocale } from '@/shared/i18n';
 import { getDashboardCards, unreadMessagesText, upcomingAppointmentsText } from './cards';
 
 // Clinic times must not follow the phone's zone; this file is meant to run in a zone other than

@@ -2,13 +2,13 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { isCancel } from 'axios';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { fetchDashboardData, fetchFeatureFlags } from '../../app/common';
-import { useAppDispatch } from '../../app/hooks';
-import { addMainStackResetListener } from '../../app/navigationService';
-import { pushNotifications } from '../../platform/pushNotifications';
-import { showError } from '../../shared/helpers';
-import { refreshUser } from '../auth/state';
-import { fetchMessagesCount } from '../messages/state';
+import { fetchDashboardData, fetchFeatureFlags } from '@/app/common';
+import { useAppDispatch } from '@/app/hooks';
+import { addMainStackResetListener } from '@/app/navigationService';
+import { pushNotifications } from '@/platform/pushNotifications';
+import { showError } from '@/shared/helpers';
+import { refreshUser } from '@/features/auth/state';
+import { fetchMessagesCount } from '@/features/messages/state';
 
 export interface DashboardLoad {
   /** True until the dashboard data has arrived or a step has failed. */

@@ -2,17 +2,17 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { http } from '../../app/http';
-import { navigate } from '../../app/navigationService';
-import { makeStore } from '../../app/store';
-import { links } from '../../platform/links';
-import { setLocale } from '../../shared/i18n';
-import { renderWithProviders } from '../../test-utils';
-import { setUser } from '../auth/state';
+import { http } from '@/app/http';
+import { navigate } from '@/app/navigationService';
+import { makeStore } from '@/app/store';
+import { links } from '@/platform/links';
+import { setLocale } from '@/shared/i18n';
+import { renderWithProviders } from '@/test-utils';
+import { setUser } from '@/features/auth/state';
 import { MessagePreviewScreen } from './MessagePreviewScreen';
 import type { Message } from './types';
 
-jest.mock('../../app/navigationService', () => ({ navigate: jest.fn() }));
+jest.mock('@/app/navigationService', () => ({ navigate: jest.fn() }));
 
 const Stack = createNativeStackNavigator();
 

@@ -1,10 +1,10 @@
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BLUE, DARK_BLUE, LIGHT_GREY, RED } from '../../shared/constants';
-import { getMessageContent, getMessageFrom, getMessageIcon } from '../../shared/helpers';
-import { t } from '../../shared/i18n';
+import { BLUE, DARK_BLUE, LIGHT_GREY, RED } from '@/shared/constants';
+import { getMessageContent, getMessageFrom, getMessageIcon } from '@/shared/helpers';
+import { t } from '@/shared/i18n';
 import { formatMessageDate } from './format';
 import { isUnreadPatientMessage } from './state';
 import type { Message } from './types';

@@ -17,12 +17,12 @@ import {
   View,
 } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import type { AppParamList, DrawerParamList } from '../../app/navigation/routes';
-import { BLUE, LIGHT_GREY } from '../../shared/constants';
-import { Button, TabHeaderLabel } from '../../shared/controls';
-import { showError } from '../../shared/helpers';
-import { t } from '../../shared/i18n';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import type { AppParamList, DrawerParamList } from '@/app/navigation/routes';
+import { BLUE, LIGHT_GREY } from '@/shared/constants';
+import { Button, TabHeaderLabel } from '@/shared/controls';
+import { showError } from '@/shared/helpers';
+import { t } from '@/shared/i18n';
 import { MessageRow } from './MessageRow';
 import { fetchUserCommunication, getUserCommunication, hasMore } from './state';
 import type { Message } from './types';

@@ -1,5 +1,5 @@
-import { DOSSIER_DOCUMENTS_URL } from '../../app/endpoints';
-import type { TranslationKey } from '../../shared/i18n';
+import { DOSSIER_DOCUMENTS_URL } from '@/app/endpoints';
+import type { TranslationKey } from '@/shared/i18n';
 import type { Message } from './types';
 
 /** What the preview's button does; `none` is a button that has nothing to open. */

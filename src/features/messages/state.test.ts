@@ -1,8 +1,8 @@
 import type { AxiosResponse } from 'axios';
 
-import { http } from '../../app/http';
-import { makeStore } from '../../app/store';
-import { setUser } from '../auth/state';
+import { http } from '@/app/http';
+import { makeStore } from '@/app/store';
+import { setUser } from '@/features/auth/state';
 import {
   MARK_AS_READ,
   fetchMessagesCount,

@@ -5,10 +5,10 @@ import {
   PATIENT_MESSAGES_COUNT,
   PATIENT_MESSAGE_MARK_AS_READ_URL,
   USER_COMMUNICATION_URL,
-} from '../../app/endpoints';
-import { http } from '../../app/http';
-import type { AppThunk, RootState } from '../../app/store';
-import { getUser } from '../auth/state';
+} from '@/app/endpoints';
+import { http } from '@/app/http';
+import type { AppThunk, RootState } from '@/app/store';
+import { getUser } from '@/features/auth/state';
 import type { Message, MessagesCount, MessagesPage } from './types';
 
 export type { Message, MessageChannel, MessagesCount, MessagesPage } from './types';

@@ -1,4 +1,4 @@
-import type { PersonLike } from '../../shared/helpers/types';
+import type { PersonLike } from '@/shared/helpers/types';
 
 type Maybe<T> = T | null | undefined;
 

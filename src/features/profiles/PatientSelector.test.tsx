@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { setLocale } from '../../shared/i18n';
+import { setLocale } from '@/shared/i18n';
 import { PatientSelector } from './PatientSelector';
 import type { PatientProfile } from './types';
 

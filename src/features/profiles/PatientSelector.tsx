@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Image, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ContentModal, PickerBox, SelectableList } from '../../shared/controls';
-import { getAvatar, getNameAndAgeFromProfile } from '../../shared/helpers';
-import { t } from '../../shared/i18n';
+import { ContentModal, PickerBox, SelectableList } from '@/shared/controls';
+import { getAvatar, getNameAndAgeFromProfile } from '@/shared/helpers';
+import { t } from '@/shared/i18n';
 import type { PatientProfile } from './types';
 
 export interface PatientSelectorProps {

@@ -1,8 +1,8 @@
 import { DateTime } from 'luxon';
 
-import { http } from '../../app/http';
-import { makeStore } from '../../app/store';
-import { SET_USER, type User } from '../auth/state';
+import { http } from '@/app/http';
+import { makeStore } from '@/app/store';
+import { SET_USER, type User } from '@/features/auth/state';
 import {
   SET_ALL_PROFILES,
   SET_SELECTED_PATIENT,

@@ -6,10 +6,10 @@ import {
   DELETE_RELATIVE_URL,
   PATIENT_PROFILES_URL,
   PATIENT_PROFILE_URL,
-} from '../../app/endpoints';
-import { http } from '../../app/http';
-import type { AppThunk, RootState } from '../../app/store';
-import { getMyProfile } from '../auth/state';
+} from '@/app/endpoints';
+import { http } from '@/app/http';
+import type { AppThunk, RootState } from '@/app/store';
+import { getMyProfile } from '@/features/auth/state';
 import type { PatientProfile } from './types';
 
 export type { PatientProfile, ProfileOrganization } from './types';

@@ -1,9 +1,9 @@
-import { getMainSiteLink } from '../../app/endpoints';
-import { useAppSelector } from '../../app/hooks';
-import { appVersion, type InstalledApp } from '../../platform/appVersion';
-import { TabHeaderLabel } from '../../shared/controls';
-import { t } from '../../shared/i18n';
-import { getLanguage } from '../../shared/settings/state';
+import { getMainSiteLink } from '@/app/endpoints';
+import { useAppSelector } from '@/app/hooks';
+import { appVersion, type InstalledApp } from '@/platform/appVersion';
+import { TabHeaderLabel } from '@/shared/controls';
+import { t } from '@/shared/i18n';
+import { getLanguage } from '@/shared/settings/state';
 import { LinkList } from './LinkRow';
 
 /** "Version: 1.4.0 (57)"; a part the system does not report is left out. */

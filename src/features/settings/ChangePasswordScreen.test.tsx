@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { CHANGE_PASSWORD_URL } from '../../app/endpoints';
-import { getShownMessage, hideMessage } from '../../shared/controls/flashMessage';
-import { setLocale, t } from '../../shared/i18n';
-import { renderWithProviders } from '../../test-utils';
-import { stubHttp, type StubAnswer } from '../auth/httpStub';
+import { CHANGE_PASSWORD_URL } from '@/app/endpoints';
+import { getShownMessage, hideMessage } from '@/shared/controls/flashMessage';
+import { setLocale, t } from '@/shared/i18n';
+import { renderWithProviders } from '@/test-utils';
+import { stubHttp, type StubAnswer } from '@/features/auth/httpStub';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 
 let http$: ReturnType<typeof stubHttp> | undefined;

@@ -1,8 +1,8 @@
 import { Keyboard } from 'react-native';
 import { z } from 'zod';
 
-import { useAppDispatch } from '../../app/hooks';
-import { showMessage } from '../../shared/controls';
+import { useAppDispatch } from '@/app/hooks';
+import { showMessage } from '@/shared/controls';
 import {
   FormFieldList,
   FormLayout,
@@ -14,9 +14,9 @@ import {
   useFormSave,
   useValidatedForm,
   type FormFieldRow,
-} from '../../shared/forms';
-import { t } from '../../shared/i18n';
-import { changePassword } from '../auth/state';
+} from '@/shared/forms';
+import { t } from '@/shared/i18n';
+import { changePassword } from '@/features/auth/state';
 
 const schema = z.object({ oldPassword: Password, repeatNewPassword: RepeatPassword });
 type Values = z.input<typeof schema>;

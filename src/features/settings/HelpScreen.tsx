@@ -1,8 +1,8 @@
-import { getMainSiteLink } from '../../app/endpoints';
-import { useAppSelector } from '../../app/hooks';
-import { TabHeaderLabel } from '../../shared/controls';
-import { t } from '../../shared/i18n';
-import { getLanguage } from '../../shared/settings/state';
+import { getMainSiteLink } from '@/app/endpoints';
+import { useAppSelector } from '@/app/hooks';
+import { TabHeaderLabel } from '@/shared/controls';
+import { t } from '@/shared/i18n';
+import { getLanguage } from '@/shared/settings/state';
 import { LinkList } from './LinkRow';
 
 export function HelpScreen() {

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { config } from '../../app/config';
-import { appVersion } from '../../platform/appVersion';
-import { links } from '../../platform/links';
-import { getAnalyticsOptOut } from '../../shared/settings/state';
-import { setLocale, t } from '../../shared/i18n';
-import { renderWithProviders } from '../../test-utils';
+import { config } from '@/config';
+import { appVersion } from '@/platform/appVersion';
+import { links } from '@/platform/links';
+import { getAnalyticsOptOut } from '@/shared/settings/state';
+import { setLocale, t } from '@/shared/i18n';
+import { renderWithProviders } from '@/test-utils';
 import { AboutScreen, versionText } from './AboutScreen';
 import { HelpScreen } from './HelpScreen';
 import { LinkRow, openLinkInBrowser } from './LinkRow';

@@ -1,9 +1,9 @@
 import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { links } from '../../platform/links';
-import { DARK_BLUE } from '../../shared/constants';
-import { showError } from '../../shared/helpers';
+import { links } from '@/platform/links';
+import { DARK_BLUE } from '@/shared/constants';
+import { showError } from '@/shared/helpers';
 
 /** A line of text that leads out of the app; rows such as the version carry no address. */
 export interface Link {

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { DEVICE_TOKEN_URL, USER_URL } from '../../app/endpoints';
-import { makeStore } from '../../app/store';
-import { permissions } from '../../platform/permissions';
-import { pushNotifications } from '../../platform/pushNotifications';
-import { getShownMessage, hideMessage } from '../../shared/controls/flashMessage';
-import { setLocale, t } from '../../shared/i18n';
-import { renderWithProviders } from '../../test-utils';
-import { stubHttp, type StubAnswer } from '../auth/httpStub';
-import { getDeviceToken, SET_DEVICE_TOKEN } from '../auth/pushNotificationsState';
-import { setUser } from '../auth/state';
-import type { User } from '../auth/types';
+import { DEVICE_TOKEN_URL, USER_URL } from '@/app/endpoints';
+import { makeStore } from '@/app/store';
+import { permissions } from '@/platform/permissions';
+import { pushNotifications } from '@/platform/pushNotifications';
+import { getShownMessage, hideMessage } from '@/shared/controls/flashMessage';
+import { setLocale, t } from '@/shared/i18n';
+import { renderWithProviders } from '@/test-utils';
+import { stubHttp, type StubAnswer } from '@/features/auth/httpStub';
+import { getDeviceToken, SET_DEVICE_TOKEN } from '@/features/auth/pushNotificationsState';
+import { setUser } from '@/features/auth/state';
+import type { User } from '@/features/auth/types';
 import { NotificationSettingsScreen } from './NotificationSettingsScreen';
 
 const USER: User = { id: 'u1', token: 'session-1', subscriptions: { email: true, sms: false } };

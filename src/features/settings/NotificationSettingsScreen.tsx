@@ -2,14 +2,14 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { z } from 'zod';
 
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { permissions } from '../../platform/permissions';
-import { ConfirmationModal, showMessage } from '../../shared/controls';
-import { CheckBoxField, SubmitButton, useFormSave, useValidatedForm } from '../../shared/forms';
-import { showError } from '../../shared/helpers';
-import { t, type TranslationKey } from '../../shared/i18n';
-import { getDeviceToken } from '../auth/pushNotificationsState';
-import { getUser } from '../auth/state';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { permissions } from '@/platform/permissions';
+import { ConfirmationModal, showMessage } from '@/shared/controls';
+import { CheckBoxField, SubmitButton, useFormSave, useValidatedForm } from '@/shared/forms';
+import { showError } from '@/shared/helpers';
+import { t, type TranslationKey } from '@/shared/i18n';
+import { getDeviceToken } from '@/features/auth/pushNotificationsState';
+import { getUser } from '@/features/auth/state';
 import {
   ensurePushPermission,
   saveNotificationSettings,

@@ -1,14 +1,10 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { getMainSiteLink } from '../../app/endpoints';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { CheckBoxTemplate } from '../../shared/forms';
-import { t } from '../../shared/i18n';
-import {
-  getAnalyticsOptOut,
-  getLanguage,
-  toggleAnalyticsOptOut,
-} from '../../shared/settings/state';
+import { getMainSiteLink } from '@/app/endpoints';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { CheckBoxTemplate } from '@/shared/forms';
+import { t } from '@/shared/i18n';
+import { getAnalyticsOptOut, getLanguage, toggleAnalyticsOptOut } from '@/shared/settings/state';
 import { LinkRow, openLinkInBrowser, RowSeparator } from './LinkRow';
 
 export function PersonalDataScreen() {

@@ -3,20 +3,20 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { SET_CONNECTED_STATUS } from '../../app/common';
-import { installInterceptors } from '../../app/interceptors';
-import { navigate } from '../../app/navigationService';
-import { makeStore } from '../../app/store';
-import { getShownMessage, hideMessage } from '../../shared/controls/flashMessage';
-import { setLocale, t } from '../../shared/i18n';
-import { getLanguage } from '../../shared/settings/state';
-import { renderWithProviders } from '../../test-utils';
-import { stubHttp } from '../auth/httpStub';
-import { SET_DEVICE_TOKEN } from '../auth/pushNotificationsState';
-import { getUser, setUser } from '../auth/state';
+import { SET_CONNECTED_STATUS } from '@/app/common';
+import { installInterceptors } from '@/app/interceptors';
+import { navigate } from '@/app/navigationService';
+import { makeStore } from '@/app/store';
+import { getShownMessage, hideMessage } from '@/shared/controls/flashMessage';
+import { setLocale, t } from '@/shared/i18n';
+import { getLanguage } from '@/shared/settings/state';
+import { renderWithProviders } from '@/test-utils';
+import { stubHttp } from '@/features/auth/httpStub';
+import { SET_DEVICE_TOKEN } from '@/features/auth/pushNotificationsState';
+import { getUser, setUser } from '@/features/auth/state';
 import { SettingsScreen } from './SettingsScreen';
 
-jest.mock('../../app/navigationService', () => ({ navigate: jest.fn() }));
+jest.mock('@/app/navigationService', () => ({ navigate: jest.fn() }));
 
 const Stack = createNativeStackNavigator();
 const opened = (route: string) =>

@@ -2,13 +2,13 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Fragment, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import type { AppParamList } from '../../app/navigation/routes';
-import { BLUE, DARK_BLUE, LANGUAGES, type Language } from '../../shared/constants';
-import { OptionSwitch, TabHeaderLabel } from '../../shared/controls';
-import { showError } from '../../shared/helpers';
-import { t, type TranslationKey } from '../../shared/i18n';
-import { getLanguage } from '../../shared/settings/state';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import type { AppParamList } from '@/app/navigation/routes';
+import { BLUE, DARK_BLUE, LANGUAGES, type Language } from '@/shared/constants';
+import { OptionSwitch, TabHeaderLabel } from '@/shared/controls';
+import { showError } from '@/shared/helpers';
+import { t, type TranslationKey } from '@/shared/i18n';
+import { getLanguage } from '@/shared/settings/state';
 import { RowSeparator } from './LinkRow';
 import { logOut, switchLanguage } from './operations';
 

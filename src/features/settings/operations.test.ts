@@ -1,12 +1,12 @@
-import { DEVICE_TOKEN_URL, USER_URL } from '../../app/endpoints';
-import { navigate } from '../../app/navigationService';
-import { makeStore } from '../../app/store';
-import { pushNotifications } from '../../platform/pushNotifications';
-import { getLanguage } from '../../shared/settings/state';
-import { stubHttp, type StubAnswer } from '../auth/httpStub';
-import { getDeviceToken, SET_DEVICE_TOKEN } from '../auth/pushNotificationsState';
-import { getUser, setUser } from '../auth/state';
-import type { User } from '../auth/types';
+import { DEVICE_TOKEN_URL, USER_URL } from '@/app/endpoints';
+import { navigate } from '@/app/navigationService';
+import { makeStore } from '@/app/store';
+import { pushNotifications } from '@/platform/pushNotifications';
+import { getLanguage } from '@/shared/settings/state';
+import { stubHttp, type StubAnswer } from '@/features/auth/httpStub';
+import { getDeviceToken, SET_DEVICE_TOKEN } from '@/features/auth/pushNotificationsState';
+import { getUser, setUser } from '@/features/auth/state';
+import type { User } from '@/features/auth/types';
 import {
   ensurePushPermission,
   logOut,
@@ -15,7 +15,7 @@ import {
   type NotificationChoices,
 } from './operations';
 
-jest.mock('../../app/navigationService', () => ({ navigate: jest.fn() }));
+jest.mock('@/app/navigationService', () => ({ navigate: jest.fn() }));
 
 const USER: User = {
   id: 'u1',

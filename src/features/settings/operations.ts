@@ -1,10 +1,14 @@
-import { navigate } from '../../app/navigationService';
-import type { AppThunk } from '../../app/store';
-import { pushNotifications } from '../../platform/pushNotifications';
-import type { Language } from '../../shared/constants';
-import { changeLanguage, getLanguage } from '../../shared/settings/state';
-import { deleteDeviceToken, getDeviceToken, setDeviceToken } from '../auth/pushNotificationsState';
-import { getUser, logout, updateUser } from '../auth/state';
+import { navigate } from '@/app/navigationService';
+import type { AppThunk } from '@/app/store';
+import { pushNotifications } from '@/platform/pushNotifications';
+import type { Language } from '@/shared/constants';
+import { changeLanguage, getLanguage } from '@/shared/settings/state';
+import {
+  deleteDeviceToken,
+  getDeviceToken,
+  setDeviceToken,
+} from '@/features/auth/pushNotificationsState';
+import { getUser, logout, updateUser } from '@/features/auth/state';
 
 /**
  * Switches the interface language at once, then tells the server. A refused update rejects, but

@@ -1,4 +1,4 @@
-import { config } from '../../app/config';
+import { config } from '@/config';
 import { parseIntentUrl } from './intentUrl';
 import type { Links } from './types';
 

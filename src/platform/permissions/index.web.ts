@@ -1,4 +1,4 @@
-import { config } from '../../app/config';
+import { config } from '@/config';
 import { createBrowserPermissions, type PermissionsTestControl } from './browserPermissions';
 import type { Permissions } from './types';
 

@@ -1,4 +1,4 @@
-import { config } from '../../app/config';
+import { config } from '@/config';
 import { createE2EPush } from './e2ePush';
 import type { PushNotifications } from './types';
 

@@ -1,4 +1,4 @@
-import { storage } from '../storage/index.web';
+import { storage } from '@/platform/storage/index.web';
 import type { SecureStorage } from './types';
 
 export type { SecureStorage } from './types';

@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from '../storage/types';
+import type { KeyValueStorage } from '@/platform/storage/types';
 
 /** Encrypted storage for credentials, in the redux-persist storage shape. */
 export type SecureStorage = KeyValueStorage;

@@ -1,7 +1,7 @@
-import { config } from '../../app/config';
-import { productAnalytics } from '../../platform/productAnalytics';
-import { analyticsInstance } from '../../platform/productAnalytics/testDouble';
-import { screenAnalytics } from '../../platform/screenAnalytics';
+import { config } from '@/config';
+import { productAnalytics } from '@/platform/productAnalytics';
+import { analyticsInstance } from '@/platform/productAnalytics/testDouble';
+import { screenAnalytics } from '@/platform/screenAnalytics';
 import {
   EVENTS,
   PROPERTIES,
@@ -18,11 +18,11 @@ import {
   type AnalyticsSinkEntry,
 } from '.';
 
-jest.mock('../../platform/productAnalytics', () =>
-  jest.requireActual('../../platform/productAnalytics/testDouble'),
+jest.mock('@/platform/productAnalytics', () =>
+  jest.requireActual('@/platform/productAnalytics/testDouble'),
 );
-jest.mock('../../platform/screenAnalytics', () =>
-  jest.requireActual('../../platform/screenAnalytics/testDouble'),
+jest.mock('@/platform/screenAnalytics', () =>
+  jest.requireActual('@/platform/screenAnalytics/testDouble'),
 );
 
 const settings = config as { E2E: boolean; ANALYTICS_TOKEN: string };

@@ -1,5 +1,5 @@
-import { screenAnalytics, type ScreenAnalytics } from '../../platform/screenAnalytics';
-import type { UserLike } from '../helpers/types';
+import { screenAnalytics, type ScreenAnalytics } from '@/platform/screenAnalytics';
+import type { UserLike } from '@/shared/helpers/types';
 import { isSinkActive, record } from './sink';
 
 const service: ScreenAnalytics = screenAnalytics;

@@ -1,12 +1,12 @@
-import { config } from '../../app/config';
+import { config } from '@/config';
 import {
   productAnalytics,
   type AnalyticsProperties,
   type ProductAnalyticsInstance,
-} from '../../platform/productAnalytics';
-import { getAge } from '../helpers/names';
-import { getPatientOrganizations } from '../helpers/organizations';
-import type { UserLike } from '../helpers/types';
+} from '@/platform/productAnalytics';
+import { getAge } from '@/shared/helpers/names';
+import { getPatientOrganizations } from '@/shared/helpers/organizations';
+import type { UserLike } from '@/shared/helpers/types';
 import { createSinkInstance, isSinkActive } from './sink';
 import { PROPERTIES } from './vocabulary';
 

@@ -1,8 +1,8 @@
-import { config } from '../../app/config';
+import { config } from '@/config';
 import type {
   AnalyticsProperties,
   ProductAnalyticsInstance,
-} from '../../platform/productAnalytics/types';
+} from '@/platform/productAnalytics/types';
 
 /** One call as the development sink records it. */
 export interface AnalyticsSinkEntry {

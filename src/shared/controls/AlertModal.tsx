@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { DARK_BLUE, GREEN, ORANGE, RED } from '../constants';
-import { t } from '../i18n';
+import { DARK_BLUE, GREEN, ORANGE, RED } from '@/shared/constants';
+import { t } from '@/shared/i18n';
 import { Button } from './Button';
 import { ModalFrame } from './ModalFrame';
 

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { BLUE } from '../constants';
+import { BLUE } from '@/shared/constants';
 
 export interface ButtonProps {
   label: string;

@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { BLUE, DARK_BLUE, ORANGE } from '../constants';
-import { t } from '../i18n';
+import { BLUE, DARK_BLUE, ORANGE } from '@/shared/constants';
+import { t } from '@/shared/i18n';
 import { Button } from './Button';
 import { ModalFrame } from './ModalFrame';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { BLUE, RED } from '../constants';
+import { BLUE, RED } from '@/shared/constants';
 import { ModalFrame } from './ModalFrame';
 import { PickerBox } from './PickerBox';
 import { SelectableList } from './SelectableList';

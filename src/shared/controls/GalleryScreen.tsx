@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { z } from 'zod';
 
-import { DARK_BLUE, LIGHT_GREY, MAIN_BACKGROUND, RED } from '../constants';
+import { DARK_BLUE, LIGHT_GREY, MAIN_BACKGROUND, RED } from '@/shared/constants';
 import {
   CheckBoxField,
   Email,
@@ -14,9 +14,9 @@ import {
   useValidatedForm,
   GENDER_LABELS,
   GENDERS,
-} from '../forms';
-import { t } from '../i18n';
-import { PhotoPickerDialog, pickedFilesFromResult, type PickedFile } from '../photos';
+} from '@/shared/forms';
+import { t } from '@/shared/i18n';
+import { PhotoPickerDialog, pickedFilesFromResult, type PickedFile } from '@/shared/photos';
 import { showMessage } from './flashMessage';
 import {
   ALERT_MODAL_ICONS,

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { LIGHT_BLUE } from '../constants';
+import { LIGHT_BLUE } from '@/shared/constants';
 
 /** The hairline between the rows of a picker's list. */
 export function ListSeparator() {

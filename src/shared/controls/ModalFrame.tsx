@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { t } from '../i18n';
+import { t } from '@/shared/i18n';
 
 interface ModalFrameProps {
   visible: boolean;

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { BLUE } from '../constants';
-import { t } from '../i18n';
+import { BLUE } from '@/shared/constants';
+import { t } from '@/shared/i18n';
 
 export interface SwitchOption<V> {
   value: V;

@@ -1,4 +1,4 @@
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactNode } from 'react';
 import {
   Pressable,
@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { BLUE, LIGHT_GREY } from '../constants';
+import { BLUE, LIGHT_GREY } from '@/shared/constants';
 
 type BoxStateProps = Pick<
   PressableProps,

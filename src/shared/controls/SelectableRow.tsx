@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { DARK_BLUE, LIGHT_BLUE } from '../constants';
+import { DARK_BLUE, LIGHT_BLUE } from '@/shared/constants';
 
 export interface SelectableRowProps {
   item: string;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { LIGHT_BLUE, MAIN_BACKGROUND } from '../constants';
+import { LIGHT_BLUE, MAIN_BACKGROUND } from '@/shared/constants';
 
 export interface TabHeaderLabelProps {
   title?: string;

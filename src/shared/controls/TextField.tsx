@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { BLUE, DARK_BLUE, LIGHT_GREY, RED } from '../constants';
+import { BLUE, DARK_BLUE, LIGHT_GREY, RED } from '@/shared/constants';
 
 export interface TextFieldProps extends Omit<TextInputProps, 'style'> {
   error?: string;

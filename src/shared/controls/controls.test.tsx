@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Modal, StyleSheet, Text } from 'react-native';
 
-import { GREEN, LIGHT_BLUE, ORANGE, RED } from '../constants';
-import { setLocale } from '../i18n';
+import { GREEN, LIGHT_BLUE, ORANGE, RED } from '@/shared/constants';
+import { setLocale } from '@/shared/i18n';
 import {
   AlertModal,
   Button,

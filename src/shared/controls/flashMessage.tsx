@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useSyncExternalStore } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { t } from '../i18n/translate';
+import { t } from '@/shared/i18n/translate';
 
 export type FlashMessageType = 'danger' | 'success' | 'info' | 'warning';
 

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { config } from '../../app/config';
+import { config } from '@/config';
 
 /** The control gallery exists in development and in the browser test build, never in a release. */
 export const GALLERY_ENABLED: boolean = __DEV__ || config.E2E;

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import type { ReturnKeyTypeOptions } from 'react-native';
 import { useController, type FieldPath, type FieldValues } from 'react-hook-form';
 
-import { OptionSwitch, type SwitchOption } from '../controls';
-import { t, type TranslationKey } from '../i18n';
+import { OptionSwitch, type SwitchOption } from '@/shared/controls';
+import { t, type TranslationKey } from '@/shared/i18n';
 import { shouldHideEmailFieldCaret } from './emailCaret';
 import {
   CaretFreeTextTemplate,

@@ -1,7 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { AlertModal } from '../controls';
-import { t } from '../i18n';
+import { AlertModal } from '@/shared/controls';
+import { t } from '@/shared/i18n';
 
 interface ResultDialogProps {
   /** Called by "OK", and by the back button unless `requireOk`. */

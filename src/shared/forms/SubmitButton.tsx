@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Button } from '../controls';
+import { Button } from '@/shared/controls';
 import type { FormSave } from './useFormSave';
 
 export interface SubmitButtonProps {

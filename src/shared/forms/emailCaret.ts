@@ -1,4 +1,4 @@
-import { deviceInfo, type DeviceInfo } from '../../platform/deviceInfo';
+import { deviceInfo, type DeviceInfo } from '@/platform/deviceInfo';
 
 // Xiaomi's Android 10 firmware draws the text caret of e-mail inputs wrongly (it jumps and
 // freezes the input), so on those phones e-mail fields are drawn without a caret.

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import { z } from 'zod';
 
-import { deviceInfo } from '../../platform/deviceInfo';
-import { getShownMessage, hideMessage } from '../controls/flashMessage';
-import { setLocale, t } from '../i18n';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { getShownMessage, hideMessage } from '@/shared/controls/flashMessage';
+import { setLocale, t } from '@/shared/i18n';
 import { loadEmailFieldCaretRule } from './emailCaret';
 import {
   Email,

@@ -3,9 +3,9 @@ import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { z } from 'zod';
 
-import { links } from '../../platform/links';
-import { BLUE, RED } from '../constants';
-import { setLocale, t } from '../i18n';
+import { links } from '@/platform/links';
+import { BLUE, RED } from '@/shared/constants';
+import { setLocale, t } from '@/shared/i18n';
 import { MESSAGES } from './fieldKinds';
 import {
   CheckBoxField,

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode, Ref } from 'react';
 import {
   Pressable,
@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { BLUE, DARK_BLUE, LIGHT_GREY, RED } from '../constants';
+import { BLUE, DARK_BLUE, LIGHT_GREY, RED } from '@/shared/constants';
 import { openLink } from './openLink';
 import { linkify } from './linkify';
 

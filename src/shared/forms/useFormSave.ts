@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import { showError } from '../helpers/errors';
+import { showError } from '@/shared/helpers/errors';
 
 export interface FormSaveOptions {
   /** Shows a failure of `save`; by default in the error flash message. */

@@ -1,4 +1,4 @@
-import { USER_AVATAR_URL } from '../../app/endpoints';
+import { USER_AVATAR_URL } from '@/app/endpoints';
 import { AVATAR_PICTURES, getAvatar, getDoctorAvatar } from './avatars';
 import type { PersonLike } from './types';
 

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { USER_AVATAR_URL } from '../../app/endpoints';
+import { USER_AVATAR_URL } from '@/app/endpoints';
 import { getAge } from './names';
 import type { PersonLike } from './types';
 

@@ -1,5 +1,5 @@
-import { APP_NAME } from '../constants';
-import { setLocale } from '../i18n/translate';
+import { APP_NAME } from '@/shared/constants';
+import { setLocale } from '@/shared/i18n/translate';
 import {
   getConsultationCategoryLabel,
   getConsultationStatusLabel,

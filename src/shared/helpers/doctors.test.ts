@@ -1,4 +1,4 @@
-import { setLocale } from '../i18n/translate';
+import { setLocale } from '@/shared/i18n/translate';
 import {
   getConsultationPrice,
   getLanguageLabels,

@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 
-import { CLINIC_TZ, DOCTOR_LANGUAGES } from '../constants';
-import { getLocale } from '../i18n/translate';
+import { CLINIC_TZ, DOCTOR_LANGUAGES } from '@/shared/constants';
+import { getLocale } from '@/shared/i18n/translate';
 import type { DoctorProfileLike, PersonLike, ServicePrice, UserLike } from './types';
 
 /** The doctor's speciality keys as they stand; callers translate and join them. */

@@ -1,8 +1,8 @@
-import { showMessage } from '../controls/flashMessage';
-import { setLocale } from '../i18n/translate';
+import { showMessage } from '@/shared/controls/flashMessage';
+import { setLocale } from '@/shared/i18n/translate';
 import { formatErrors, getErrorMessage, showError } from './errors';
 
-jest.mock('../controls/flashMessage', () => ({ showMessage: jest.fn() }));
+jest.mock('@/shared/controls/flashMessage', () => ({ showMessage: jest.fn() }));
 
 const failure = (data: unknown, message = 'Request failed with status code 400', extra = {}) => ({
   message,

@@ -1,5 +1,5 @@
-import { showMessage } from '../controls/flashMessage';
-import { t } from '../i18n/translate';
+import { showMessage } from '@/shared/controls/flashMessage';
+import { t } from '@/shared/i18n/translate';
 
 type Maybe<T> = T | null | undefined;
 

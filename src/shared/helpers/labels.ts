@@ -3,8 +3,8 @@ import {
   CONSULTATION_STATUSES,
   CONSULTATION_TYPES,
   type LabelledOption,
-} from '../constants';
-import { t } from '../i18n/translate';
+} from '@/shared/constants';
+import { t } from '@/shared/i18n/translate';
 import type { ConsultationLike } from './types';
 
 function labelOf(table: readonly LabelledOption[], value: string | null | undefined): string {

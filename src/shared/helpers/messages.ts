@@ -1,4 +1,4 @@
-import { APP_NAME } from '../constants';
+import { APP_NAME } from '@/shared/constants';
 import { getFullName } from './names';
 import type { MessageLike } from './types';
 

@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 
-import { getLocale, t } from '../i18n/translate';
-import { transliterate } from '../i18n/transliterate';
+import { getLocale, t } from '@/shared/i18n/translate';
+import { transliterate } from '@/shared/i18n/transliterate';
 import type { PersonLike, UserLike } from './types';
 
 export type AgeUnit = 'years' | 'months' | 'days';

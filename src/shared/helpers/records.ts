@@ -1,4 +1,4 @@
-import { t } from '../i18n/translate';
+import { t } from '@/shared/i18n/translate';
 import { getFullName } from './names';
 import type { PersonLike } from './types';
 

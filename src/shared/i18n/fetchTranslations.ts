@@ -1,7 +1,7 @@
-import { TRANSLATIONS_URL } from '../../app/endpoints';
-import { http } from '../../app/http';
-import { showMessage } from '../controls/flashMessage';
-import { formatErrors } from '../helpers/errors';
+import { TRANSLATIONS_URL } from '@/app/endpoints';
+import { http } from '@/app/http';
+import { showMessage } from '@/shared/controls/flashMessage';
+import { formatErrors } from '@/shared/helpers/errors';
 import { mergeServerTranslations, t } from './translate';
 
 /**

@@ -1,6 +1,6 @@
-import { http } from '../../app/http';
-import { TRANSLATIONS_URL } from '../../app/endpoints';
-import { showMessage } from '../controls/flashMessage';
+import { http } from '@/app/http';
+import { TRANSLATIONS_URL } from '@/app/endpoints';
+import { showMessage } from '@/shared/controls/flashMessage';
 import { fetchTranslations, getLocale, setLocale, t as translate, type TranslateOptions } from '.';
 
 jest.mock('./en.json', () => ({
@@ -22,8 +22,8 @@ jest.mock('./bg.json', () => ({
   'Doctor: {name}': 'Лекар: {name}',
   'in-both': 'Вграден български',
 }));
-jest.mock('../../app/http', () => ({ http: { get: jest.fn() } }));
-jest.mock('../controls/flashMessage', () => ({ showMessage: jest.fn() }));
+jest.mock('@/app/http', () => ({ http: { get: jest.fn() } }));
+jest.mock('@/shared/controls/flashMessage', () => ({ showMessage: jest.fn() }));
 
 // The fixture keys are not in the real English table, so they are looked up as plain strings.
 const t = (key: string, options?: TranslateOptions) => translate(key, options);

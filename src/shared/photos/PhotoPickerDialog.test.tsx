@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import { imagePicker } from '../../platform/imagePicker';
+import { imagePicker } from '@/platform/imagePicker';
 import {
   PERMISSIONS,
   permissions,
   resetPermissions,
   setPermissionState,
-} from '../../platform/permissions/testDouble';
-import { setLocale, t } from '../i18n';
+} from '@/platform/permissions/testDouble';
+import { setLocale, t } from '@/shared/i18n';
 import { PhotoPickerDialog } from './PhotoPickerDialog';
 import { PICKER_OPTIONS } from './pickedFiles';
 

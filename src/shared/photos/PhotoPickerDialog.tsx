@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BLUE, DARK_BLUE } from '../constants';
-import { ContentModal } from '../controls';
-import { t } from '../i18n';
+import { BLUE, DARK_BLUE } from '@/shared/constants';
+import { ContentModal } from '@/shared/controls';
+import { t } from '@/shared/i18n';
 import { openCamera, openImageLibrary, type PickerResultHandler } from './pickPhoto';
 
 export interface PhotoPickerDialogProps {

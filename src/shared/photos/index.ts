@@ -12,4 +12,4 @@ export { openCamera, openImageLibrary } from './pickPhoto';
 export type { PickerResultHandler } from './pickPhoto';
 export { PhotoPickerDialog } from './PhotoPickerDialog';
 export type { PhotoPickerDialogProps } from './PhotoPickerDialog';
-export type { PickedAsset, PickerResult } from '../../platform/imagePicker';
+export type { PickedAsset, PickerResult } from '@/platform/imagePicker';

@@ -3,8 +3,8 @@ import {
   RESULTS,
   type Permission,
   type PermissionStatus,
-} from '../../platform/permissions';
-import type { PlatformName } from '../../platform/deviceInfo';
+} from '@/platform/permissions';
+import type { PlatformName } from '@/platform/deviceInfo';
 import { CAMERA_PROMPT, makePermissionChecks, PHOTO_PROMPT } from './permissionChecks';
 
 const { GRANTED, DENIED, BLOCKED, LIMITED, UNAVAILABLE } = RESULTS;

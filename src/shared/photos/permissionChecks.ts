@@ -1,6 +1,6 @@
 import { Alert, Platform } from 'react-native';
 
-import { deviceInfo, type DeviceInfo } from '../../platform/deviceInfo';
+import { deviceInfo, type DeviceInfo } from '@/platform/deviceInfo';
 import {
   PERMISSIONS,
   RESULTS,
@@ -8,8 +8,8 @@ import {
   type Permission,
   type PermissionStatus,
   type Permissions,
-} from '../../platform/permissions';
-import { t } from '../i18n';
+} from '@/platform/permissions';
+import { t } from '@/shared/i18n';
 
 export interface PermissionPrompt {
   title: string;

@@ -2,7 +2,7 @@ import {
   imagePicker as deviceImagePicker,
   type ImagePicker,
   type PickerResult,
-} from '../../platform/imagePicker';
+} from '@/platform/imagePicker';
 import { checkCameraPermissions, checkPhotoPermissions } from './permissionChecks';
 import { PICKER_OPTIONS } from './pickedFiles';
 

@@ -1,6 +1,6 @@
-import type { PickerResult } from '../../platform/imagePicker';
-import { getShownMessage, hideMessage } from '../controls/flashMessage';
-import { t } from '../i18n';
+import type { PickerResult } from '@/platform/imagePicker';
+import { getShownMessage, hideMessage } from '@/shared/controls/flashMessage';
+import { t } from '@/shared/i18n';
 import { firstPickedFile, pickedFilesFromResult } from './pickedFiles';
 
 beforeEach(() => hideMessage());

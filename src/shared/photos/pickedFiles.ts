@@ -1,6 +1,6 @@
-import type { PickedAsset, PickerOptions, PickerResult } from '../../platform/imagePicker';
-import { showMessage } from '../controls/flashMessage';
-import { t } from '../i18n';
+import type { PickedAsset, PickerOptions, PickerResult } from '@/platform/imagePicker';
+import { showMessage } from '@/shared/controls/flashMessage';
+import { t } from '@/shared/i18n';
 
 /** The same for the library and the camera everywhere: photos only, no size or count limit set. */
 export const PICKER_OPTIONS: PickerOptions = { mediaType: 'photo' };

@@ -1,6 +1,6 @@
 import { configureStore } from '@reduxjs/toolkit';
 
-import { optInTracking, optOutTracking, setAnalyticsCollectionEnabled } from '../analytics';
+import { optInTracking, optOutTracking, setAnalyticsCollectionEnabled } from '@/shared/analytics';
 import settings, {
   changeLanguage,
   getAnalyticsOptOut,
@@ -8,7 +8,7 @@ import settings, {
   toggleAnalyticsOptOut,
 } from './state';
 
-jest.mock('../analytics', () => ({
+jest.mock('@/shared/analytics', () => ({
   optInTracking: jest.fn(),
   optOutTracking: jest.fn(),
   setAnalyticsCollectionEnabled: jest.fn(),

@@ -1,7 +1,7 @@
 import { createSlice, type Dispatch, type PayloadAction } from '@reduxjs/toolkit';
 
-import { optInTracking, optOutTracking, setAnalyticsCollectionEnabled } from '../analytics';
-import type { Language } from '../constants';
+import { optInTracking, optOutTracking, setAnalyticsCollectionEnabled } from '@/shared/analytics';
+import type { Language } from '@/shared/constants';
 
 export interface SettingsState {
   language: Language;

@@ -8,19 +8,19 @@ import {
   FAMILY_BOOKING_STATUS_URL,
   SEARCH_ONSITE_DOCTORS_URL,
   USER_SUGGESTIONS_URL,
-} from '../../../app/endpoints';
-import { http } from '../../../app/http';
-import type { AppThunk } from '../../../app/store';
-import { EVENTS, PROPERTIES, trackWithProperties } from '../../../shared/analytics';
-import { getAge, getFullName, showError } from '../../../shared/helpers';
-import { getSelectedPatient } from '../../profiles/state';
+} from '@/app/endpoints';
+import { http } from '@/app/http';
+import type { AppThunk } from '@/app/store';
+import { EVENTS, PROPERTIES, trackWithProperties } from '@/shared/analytics';
+import { getAge, getFullName, showError } from '@/shared/helpers';
+import { getSelectedPatient } from '@/features/profiles/state';
 import type {
   Doctor,
   FamilyBookingStatus,
   OnsiteConsultation,
   OnsiteSearchResult,
   ScheduleSlots,
-} from '../types';
+} from '@/features/booking/types';
 import { bookingBody, searchFilters, slotFilters } from './requests';
 import { getBookingFilters, getSelectedSlot, isDoctorTypeFlow } from './selectors';
 import { bookingActions as a, type StoredRequestError } from './slice';

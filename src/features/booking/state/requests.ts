@@ -1,6 +1,6 @@
-import { isGroupPracticOrganization } from '../../../shared/helpers';
-import type { PatientProfile } from '../../profiles/types';
-import type { BookingFilters, SelectedSlot } from '../types';
+import { isGroupPracticOrganization } from '@/shared/helpers';
+import type { PatientProfile } from '@/features/profiles/types';
+import type { BookingFilters, SelectedSlot } from '@/features/booking/types';
 import { SELECT } from './slice';
 
 type Body = Record<string, unknown>;

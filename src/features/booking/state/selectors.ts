@@ -1,22 +1,22 @@
 import { createSelector } from '@reduxjs/toolkit';
 import { DateTime } from 'luxon';
 
-import { FEATURE_FLAG_DOCTOR_TYPE_FILTER, isFeatureFlagOn } from '../../../app/common';
-import type { RootState } from '../../../app/store';
-import { CALL_CENTER_PHONES, CLINIC_TZ, MAX_BOOKING_LIMIT } from '../../../shared/constants';
+import { FEATURE_FLAG_DOCTOR_TYPE_FILTER, isFeatureFlagOn } from '@/app/common';
+import type { RootState } from '@/app/store';
+import { CALL_CENTER_PHONES, CLINIC_TZ, MAX_BOOKING_LIMIT } from '@/shared/constants';
 import {
   formatErrors,
   getFullName,
   getOwnPatientProfile,
   isGroupPracticOrganization,
   isOrganizationActiveForPatient,
-} from '../../../shared/helpers';
-import { getLocale, t } from '../../../shared/i18n';
-import { getLanguage } from '../../../shared/settings/state';
-import { getUser } from '../../auth/state';
-import { getSelectedPatient } from '../../profiles/state';
-import type { PatientProfile } from '../../profiles/types';
-import type { OnsiteConsultation } from '../types';
+} from '@/shared/helpers';
+import { getLocale, t } from '@/shared/i18n';
+import { getLanguage } from '@/shared/settings/state';
+import { getUser } from '@/features/auth/state';
+import { getSelectedPatient } from '@/features/profiles/state';
+import type { PatientProfile } from '@/features/profiles/types';
+import type { OnsiteConsultation } from '@/features/booking/types';
 import { SELECT } from './slice';
 
 export const BOOKING_LIMIT_MESSAGE = 'booking limit exceeded for patient';

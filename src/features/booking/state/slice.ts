@@ -1,10 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import {
-  CONSULTATION_CATEGORY_FILTER_OPTIONS,
-  DOCTOR_LANGUAGES_FILTER,
-} from '../../../shared/constants';
-import { getLocale } from '../../../shared/i18n';
+import { CONSULTATION_CATEGORY_FILTER_OPTIONS, DOCTOR_LANGUAGES_FILTER } from '@/shared/constants';
+import { getLocale } from '@/shared/i18n';
 import type {
   BookingFilters,
   Doctor,
@@ -14,7 +11,7 @@ import type {
   ScheduleFilters,
   ScheduleSlots,
   SelectedSlot,
-} from '../types';
+} from '@/features/booking/types';
 
 export const SELECT = 'Select';
 
