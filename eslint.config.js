@@ -47,12 +47,6 @@ module.exports = defineConfig([
                 'Import one icon family (`@expo/vector-icons/FontAwesome`): the package root bundles every glyph map and font.',
             },
           ],
-          patterns: [
-            {
-              group: ['../*/**', '../../*'],
-              message: 'Import across folders through the @/ alias.',
-            },
-          ],
         },
       ],
     },
@@ -73,6 +67,35 @@ module.exports = defineConfig([
         module: 'writable',
         console: 'readonly',
       },
+    },
+  },
+  {
+    // The app's folders are reached through the @/ alias; sandbox and e2e keep relative imports.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-redux',
+              importNames: ['useDispatch', 'useSelector'],
+              message: 'Use useAppDispatch and useAppSelector from src/app/hooks.',
+            },
+            {
+              name: '@expo/vector-icons',
+              message:
+                'Import one icon family (`@expo/vector-icons/FontAwesome`): the package root bundles every glyph map and font.',
+            },
+          ],
+          patterns: [
+            {
+              group: ['../*/**', '../../*'],
+              message: 'Import across folders through the @/ alias.',
+            },
+          ],
+        },
+      ],
     },
   },
   {
