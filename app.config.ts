@@ -1,20 +1,38 @@
 import type { ExpoConfig } from 'expo/config';
 
-// Identifiers are build settings so a white-label or staging build can change them without code edits.
-const androidPackage = process.env.HALVORA_ANDROID_PACKAGE ?? 'bg.orvanta.halvora';
-const iosBundleId = process.env.HALVORA_IOS_BUNDLE_ID ?? 'bg.orvanta.halvora';
+// Store identifiers, the server and the update channel are build settings, so a staging or store
+// build changes them without code edits; an empty or malformed one stops the build here rather
+// than producing an app that talks to the wrong server.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const { readBuildSettings } = require('./scripts/buildSettings');
+const settings = readBuildSettings(process.env);
+
+// Version and build number live in package.json only; eas.json reads them from here ("local").
+const { version, buildNumber } = require('./package.json') as {
+  version: string;
+  buildNumber: number;
+};
+// The English purpose texts are the base Info.plist's; locales/ holds them per interface language.
+const english = require('./locales/en.json').ios;
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const NOTIFICATION_COLOR = '#1f6fb2';
 
 const config: ExpoConfig = {
   name: 'Halvora',
   slug: 'halvora',
   scheme: 'halvora',
-  version: '1.0.0',
+  version,
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   icon: './assets/images/icon.png',
+  runtimeVersion: { policy: 'appVersion' },
+  updates: settings.updatesUrl
+    ? { url: settings.updatesUrl, requestHeaders: { 'expo-channel-name': settings.channel } }
+    : { enabled: false },
   android: {
-    package: androidPackage,
-    versionCode: 1,
+    package: settings.androidPackage,
+    versionCode: buildNumber,
     // Photo picking asks for the Android 13 media permissions (and storage below it); they must be
     // declared or Android refuses them without asking.
     permissions: [
@@ -25,11 +43,27 @@ const config: ExpoConfig = {
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.POST_NOTIFICATIONS',
     ],
+    // Added by libraries or the template for features the app does not use: video with sound,
+    // drawing over other apps, and writing to shared storage.
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   ios: {
-    bundleIdentifier: iosBundleId,
-    buildNumber: '1',
+    bundleIdentifier: settings.iosBundleId,
+    buildNumber: String(buildNumber),
     supportsTablet: false,
+    infoPlist: {
+      // Asking whether the phone can place a call needs the scheme declared.
+      LSApplicationQueriesSchemes: ['tel'],
+    },
+  },
+  // The iOS purpose texts in each interface language; the English ones below are the fallback.
+  locales: {
+    en: './locales/en.json',
+    bg: './locales/bg.json',
   },
   web: {
     bundler: 'metro',
@@ -37,8 +71,16 @@ const config: ExpoConfig = {
     favicon: './assets/images/icon.png',
   },
   plugins: [
-    'expo-secure-store',
-    ['expo-notifications', { icon: './assets/images/icon.png', color: '#1f6fb2' }],
+    ['expo-secure-store', { faceIDPermission: false }],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: english.NSPhotoLibraryUsageDescription,
+        cameraPermission: english.NSCameraUsageDescription,
+        microphonePermission: false,
+      },
+    ],
+    ['expo-notifications', { icon: './assets/images/icon.png', color: NOTIFICATION_COLOR }],
     [
       'expo-splash-screen',
       { image: './assets/images/logo.png', imageWidth: 200, backgroundColor: '#ffffff' },
@@ -46,7 +88,8 @@ const config: ExpoConfig = {
     './plugins/withDialerQuery',
   ],
   extra: {
-    apiHost: process.env.EXPO_PUBLIC_API_HOST,
+    apiHost: settings.apiHost,
+    buildProfile: settings.profile,
   },
 };
 

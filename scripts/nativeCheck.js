@@ -1,0 +1,163 @@
+// What the generated native projects may ask of the patient. A library that adds a permission or a
+// purpose text makes this check fail, so nothing reaches the stores unnoticed.
+const { XML } = require('expo/config-plugins');
+const plist = require('@expo/plist').default;
+
+/** Android permissions the app uses, and why. */
+const ANDROID_ALLOWED = {
+  'android.permission.INTERNET': 'talking to the platform server',
+  'android.permission.CAMERA': 'taking a photo to attach',
+  // Android 13+ asks for all three together when the photo library is opened.
+  'android.permission.READ_MEDIA_IMAGES': 'picking a photo',
+  'android.permission.READ_MEDIA_VIDEO': 'picking a photo (asked with the images)',
+  'android.permission.READ_MEDIA_AUDIO': 'picking a photo (asked with the images)',
+  'android.permission.READ_EXTERNAL_STORAGE': 'picking a photo below Android 13',
+  'android.permission.POST_NOTIFICATIONS': 'clinic messages as notifications',
+  'android.permission.VIBRATE': 'notifications',
+};
+const ANDROID_REQUIRED = [
+  'android.permission.INTERNET',
+  'android.permission.CAMERA',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.POST_NOTIFICATIONS',
+];
+
+/** iOS purpose texts the app needs; every other `NS…UsageDescription` is refused. */
+const IOS_USAGE_DESCRIPTIONS = ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription'];
+// Keys the development client adds for finding the development server; its build phase removes
+// them from every build but Debug, so release builds never carry them.
+const IOS_DEBUG_ONLY = ['NSLocalNetworkUsageDescription'];
+const DEBUG_ONLY_STRIP_PHASE = 'Strip Local Network Keys for Release';
+// The libraries' own wording, which store review rejects and which is never translated.
+const GENERIC_TEXT = /^Allow \$\(PRODUCT_NAME\)/;
+
+const NOTIFICATION_META = [
+  'expo.modules.notifications.default_notification_icon',
+  'expo.modules.notifications.default_notification_color',
+];
+
+const asArray = (value) => (Array.isArray(value) ? value : []);
+
+function declaredPermissions(manifest) {
+  return asArray(manifest.manifest?.['uses-permission'])
+    .filter((entry) => entry.$?.['tools:node'] !== 'remove')
+    .map((entry) => entry.$?.['android:name'])
+    .filter(Boolean);
+}
+
+function hasTelQuery(manifest) {
+  return asArray(manifest.manifest?.queries).some((query) =>
+    asArray(query.intent).some(
+      (intent) =>
+        asArray(intent.action).some(
+          (action) => action.$?.['android:name'] === 'android.intent.action.VIEW',
+        ) && asArray(intent.data).some((data) => data.$?.['android:scheme'] === 'tel'),
+    ),
+  );
+}
+
+/**
+ * Problems in the generated Android project.
+ * @param {{ manifest: string, colors: string, buildGradle: string }} files the main manifest,
+ *   res/values/colors.xml and app/build.gradle as text
+ * @param {{ androidPackage: string, notificationColor: string }} expected
+ */
+async function checkAndroid(files, expected) {
+  const problems = [];
+  const manifest = await XML.parseXMLAsync(files.manifest);
+  const permissions = declaredPermissions(manifest);
+  for (const permission of permissions) {
+    if (!(permission in ANDROID_ALLOWED))
+      problems.push(`Android permission not allowed: ${permission}`);
+  }
+  for (const permission of ANDROID_REQUIRED) {
+    if (!permissions.includes(permission))
+      problems.push(`Android permission missing: ${permission}`);
+  }
+  if (!hasTelQuery(manifest))
+    problems.push('Android manifest lacks the "tel:" query for the dialler');
+
+  const application = asArray(manifest.manifest?.application)[0];
+  const meta = asArray(application?.['meta-data']).map((entry) => entry.$?.['android:name']);
+  for (const name of NOTIFICATION_META) {
+    if (!meta.includes(name)) problems.push(`Android manifest lacks ${name}`);
+  }
+  const color = /<color name="notification_icon_color">([^<]*)<\/color>/.exec(files.colors)?.[1];
+  if (color?.toLowerCase() !== expected.notificationColor.toLowerCase()) {
+    problems.push(
+      `Android notification colour is ${color ?? 'missing'}, expected ${expected.notificationColor}`,
+    );
+  }
+  const applicationId = /applicationId\s+['"]([^'"]+)['"]/.exec(files.buildGradle)?.[1];
+  if (applicationId !== expected.androidPackage) {
+    problems.push(
+      `Android package is ${applicationId ?? 'missing'}, expected ${expected.androidPackage}`,
+    );
+  }
+  return problems;
+}
+
+/** `KEY = "value";` lines of an .strings file. */
+function parseStrings(text) {
+  const entries = {};
+  for (const match of text.matchAll(/^\s*"?([A-Za-z0-9_]+)"?\s*=\s*"((?:[^"\\]|\\.)*)"\s*;/gm)) {
+    entries[match[1]] = match[2];
+  }
+  return entries;
+}
+
+function checkText(problems, where, key, text) {
+  if (!text || !text.trim()) problems.push(`${where}: ${key} is missing`);
+  else if (GENERIC_TEXT.test(text)) problems.push(`${where}: ${key} is the library's generic text`);
+}
+
+/**
+ * Problems in the generated iOS project.
+ * @param {{ infoPlist: string, pbxproj: string, strings: Record<string, string | undefined> }} files
+ *   Info.plist, project.pbxproj, and each language's InfoPlist.strings (undefined when absent)
+ * @param {{ iosBundleId: string, languages: string[] }} expected
+ */
+function checkIos(files, expected) {
+  const problems = [];
+  const info = plist.parse(files.infoPlist);
+  const stripsDebugKeys = files.pbxproj.includes(DEBUG_ONLY_STRIP_PHASE);
+  for (const key of Object.keys(info).filter((name) => /UsageDescription$/.test(name))) {
+    if (IOS_USAGE_DESCRIPTIONS.includes(key)) continue;
+    if (IOS_DEBUG_ONLY.includes(key) && stripsDebugKeys) continue;
+    problems.push(`iOS purpose text not allowed: ${key}`);
+  }
+  for (const key of IOS_USAGE_DESCRIPTIONS) checkText(problems, 'Info.plist', key, info[key]);
+
+  for (const language of expected.languages) {
+    const text = files.strings[language];
+    if (text === undefined) {
+      problems.push(`iOS has no ${language}.lproj/InfoPlist.strings`);
+      continue;
+    }
+    const strings = parseStrings(text);
+    for (const key of Object.keys(strings).filter((name) => /UsageDescription$/.test(name))) {
+      if (!IOS_USAGE_DESCRIPTIONS.includes(key)) {
+        problems.push(`${language}.lproj: purpose text not allowed: ${key}`);
+      }
+    }
+    for (const key of IOS_USAGE_DESCRIPTIONS)
+      checkText(problems, `${language}.lproj`, key, strings[key]);
+  }
+
+  if (!asArray(info.LSApplicationQueriesSchemes).includes('tel')) {
+    problems.push('Info.plist lacks "tel" in LSApplicationQueriesSchemes for the dialler');
+  }
+  const ids = [...files.pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map(
+    (m) => m[1],
+  );
+  if (ids.length === 0 || ids.some((id) => id !== expected.iosBundleId)) {
+    problems.push(
+      `iOS bundle id is ${[...new Set(ids)].join(', ') || 'missing'}, expected ${expected.iosBundleId}`,
+    );
+  }
+  return problems;
+}
+
+module.exports = { checkAndroid, checkIos, parseStrings, ANDROID_ALLOWED, IOS_USAGE_DESCRIPTIONS };
