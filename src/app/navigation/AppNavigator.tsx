@@ -7,6 +7,9 @@ import { AppointmentConfirmationScreen } from '@/features/booking/AppointmentCon
 import { AppointmentSelectDoctorScreen } from '@/features/booking/AppointmentSelectDoctorScreen';
 import { AppointmentSelectHourScreen } from '@/features/booking/AppointmentSelectHourScreen';
 import { MessagePreviewScreen } from '@/features/messages/MessagePreviewScreen';
+import { OnlineConsultationsSelectDoctorScreen } from '@/features/online-consultations/OnlineConsultationsSelectDoctorScreen';
+import { PhoneConsultationScreen } from '@/features/online-consultations/PhoneConsultationScreen';
+import { WrittenConsultationScreen } from '@/features/online-consultations/WrittenConsultationScreen';
 import { ChangePasswordScreen } from '@/features/settings/ChangePasswordScreen';
 import { NotificationSettingsScreen } from '@/features/settings/NotificationSettingsScreen';
 import { PersonalDataScreen } from '@/features/settings/PersonalDataScreen';
@@ -109,15 +112,21 @@ export function AppNavigator() {
         component={MessagePreviewScreen}
         options={titled('Message')}
       />
-      <Stack.Screen name="OnlineConsultationsSelectDoctor" options={titled('Online consultations')}>
-        {placeholder('Online consultations')}
-      </Stack.Screen>
-      <Stack.Screen name="WrittenConsultation" options={titled('Written Consultation')}>
-        {placeholder('Written Consultation')}
-      </Stack.Screen>
-      <Stack.Screen name="PhoneConsultation" options={titled('Phone Consultation')}>
-        {placeholder('Phone Consultation')}
-      </Stack.Screen>
+      <Stack.Screen
+        name="OnlineConsultationsSelectDoctor"
+        component={OnlineConsultationsSelectDoctorScreen}
+        options={titled('Online consultations')}
+      />
+      <Stack.Screen
+        name="WrittenConsultation"
+        component={WrittenConsultationScreen}
+        options={titled('Written Consultation')}
+      />
+      <Stack.Screen
+        name="PhoneConsultation"
+        component={PhoneConsultationScreen}
+        options={titled('Phone Consultation')}
+      />
       <Stack.Screen name="BuyCredits" options={titled('Buy credits')}>
         {placeholder('Buy credits')}
       </Stack.Screen>

@@ -11,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppointmentsScreen } from '@/features/booking/AppointmentsScreen';
 import { DashboardScreen } from '@/features/dashboard/DashboardScreen';
 import { MessagesScreen } from '@/features/messages/MessagesScreen';
+import { OnlineConsultationsScreen } from '@/features/online-consultations/OnlineConsultationsScreen';
 import { AboutScreen } from '@/features/settings/AboutScreen';
 import { HelpScreen } from '@/features/settings/HelpScreen';
 import { SettingsScreen } from '@/features/settings/SettingsScreen';
@@ -31,6 +32,7 @@ const DRAWER_SCREENS: Partial<Record<keyof DrawerParamList, React.ComponentType>
   Dashboard: DashboardScreen,
   Messages: MessagesScreen,
   Appointments: AppointmentsScreen,
+  OnlineConsultations: OnlineConsultationsScreen,
   Settings: SettingsScreen,
   Help: HelpScreen,
   About: AboutScreen,

@@ -1,0 +1,321 @@
+import {
+  useFocusEffect,
+  useNavigation,
+  useNavigationState,
+  useRoute,
+  type NavigationProp,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  KeyboardAvoidingView,
+  LayoutAnimation,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  UIManager,
+  View,
+} from 'react-native';
+
+import { fetchOnlineSpecialities, getOnlineSpecialities, type Speciality } from '@/app/common';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import type { AppParamList } from '@/app/navigation/routes';
+import { EVENTS, PROPERTIES, track, trackWithProperties } from '@/shared/analytics';
+import { BLUE, DARK_BLUE, DOCTOR_LANGUAGES_FILTER } from '@/shared/constants';
+import {
+  Button,
+  DropDownSelector,
+  hideMessage,
+  showMessage,
+  TabHeaderLabel,
+  TextField,
+} from '@/shared/controls';
+import { getFullName, showError } from '@/shared/helpers';
+import { getLocale, t } from '@/shared/i18n';
+import { MultiChoiceList } from '@/features/booking/MultiChoiceList';
+import { ClearFiltersLink } from '@/features/booking/searchControls';
+import { languageFilterFor } from '@/features/booking/state';
+import { PatientSelector } from '@/features/profiles/PatientSelector';
+import {
+  fetchPatientProfiles,
+  getAllProfiles,
+  getSelectedPatient,
+  setSelectedPatient,
+} from '@/features/profiles/state';
+import { DoctorRow, rowStyles } from './DoctorRow';
+import { groupDutyDoctors } from './doctors';
+import { fetchDutyDoctors } from './state';
+import type { DoctorSearchParams, OnlineDoctor } from './types';
+
+const OTHER_DOCTOR_AVATAR = require('../../../assets/images/other-doctor-avatar.png');
+
+type Language = (typeof DOCTOR_LANGUAGES_FILTER)[number];
+type SpecialityChoice = DoctorSearchParams['speciality'];
+
+const PLACEHOLDER: SpecialityChoice = { label: 'Select' };
+const LANGUAGES = [...DOCTOR_LANGUAGES_FILTER];
+const languageLabel = (language: Language) => t(language.label);
+const languageKey = (language: Language) => language.code;
+
+function specialityLabel(speciality: SpecialityChoice): string {
+  if (typeof speciality.label === 'string' && speciality.label !== '') return t(speciality.label);
+  const id = String(speciality.id ?? '');
+  const fallback = typeof speciality.nhifLabel === 'string' ? speciality.nhifLabel : id;
+  return t(id, { defaultValue: fallback });
+}
+
+/**
+ * The drawer screen `OnlineConsultations`. Its content is built only while the drawer shows it,
+ * so every visit starts afresh: the warning, the interface language, the duty doctors.
+ */
+export function OnlineConsultationsScreen() {
+  const route = useRoute();
+  const current = useNavigationState((state) => state.routes[state.index]?.key === route.key);
+  return (
+    <TabHeaderLabel title={t('Online consultations')}>
+      {current ? <OnlineDoctorSelection /> : null}
+    </TabHeaderLabel>
+  );
+}
+
+const showEmergencyWarning = () =>
+  showMessage({
+    message: t('emergency-warning-message'),
+    type: 'info',
+    backgroundColor: BLUE,
+    autoHide: false,
+  });
+
+/** The duty doctors, and the search of other doctors. */
+export function OnlineDoctorSelection() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NavigationProp<AppParamList>>();
+  const patients = useAppSelector(getAllProfiles);
+  const patient = useAppSelector(getSelectedPatient);
+  const specialities = useAppSelector(getOnlineSpecialities) as SpecialityChoice[];
+
+  const [languages, setLanguages] = useState<Language[]>(() => languageFilterFor(getLocale()));
+  // The choice list reports its close after the last change; the ref holds that change.
+  const chosenLanguages = useRef(languages);
+  const [dutyDoctors, setDutyDoctors] = useState<OnlineDoctor[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [expanded, setExpanded] = useState(false);
+  const [specialitiesLoading, setSpecialitiesLoading] = useState(true);
+  const [speciality, setSpeciality] = useState<SpecialityChoice>(PLACEHOLDER);
+  const [doctorName, setDoctorName] = useState('');
+  const latestLoad = useRef(0);
+  const scroll = useRef<ScrollView>(null);
+
+  const loadDutyDoctors = useCallback(
+    (chosen: Language[]) => {
+      // Only the newest load may fill the list; an older answer arriving late is dropped.
+      const load = ++latestLoad.current;
+      setDutyDoctors([]);
+      setLoading(true);
+      dispatch(fetchDutyDoctors(chosen.map((language) => language.value)))
+        .then((response) => {
+          if (load === latestLoad.current) setDutyDoctors(groupDutyDoctors(response.data));
+        })
+        .catch(() => undefined)
+        .finally(() => {
+          if (load === latestLoad.current) setLoading(false);
+        });
+    },
+    [dispatch],
+  );
+
+  useEffect(() => {
+    if (Platform.OS === 'android') UIManager.setLayoutAnimationEnabledExperimental?.(true);
+    showEmergencyWarning();
+    loadDutyDoctors(chosenLanguages.current);
+    // A failed profile load leaves the selector on "Loading..."; nothing else is shown here.
+    dispatch(fetchPatientProfiles()).catch(() => undefined);
+    let alive = true;
+    dispatch(fetchOnlineSpecialities())
+      .catch((error: unknown) => showError(error))
+      .finally(() => {
+        if (alive) setSpecialitiesLoading(false);
+      });
+    track(EVENTS.OCOpenOnlineConsultations);
+    return () => {
+      alive = false;
+      latestLoad.current = -1;
+    };
+  }, [dispatch, loadDutyDoctors]);
+
+  // The warning belongs to this screen: it goes when the screen is left or covered.
+  useFocusEffect(useCallback(() => () => hideMessage(), []));
+
+  useEffect(() => {
+    if (!expanded) return;
+    // Android lays the opened section out only after its animation.
+    const timer = setTimeout(
+      () => scroll.current?.scrollToEnd({ animated: true }),
+      Platform.OS === 'android' ? 400 : 0,
+    );
+    return () => clearTimeout(timer);
+  }, [expanded]);
+
+  const chooseLanguages = (next: Language[]) => {
+    chosenLanguages.current = next;
+    setLanguages(next);
+    trackWithProperties(EVENTS.OCSelectLanguage, {
+      [PROPERTIES.DoctorLanguages]: next.map((language) => language.code),
+    });
+  };
+
+  const openDutyDoctor = useCallback(
+    (doctor: OnlineDoctor) => {
+      const dutyTitle = String(doctor.doctorProfile?.dutyTitle ?? '');
+      navigation.navigate('OnlineConsultationsSelectDoctor', { doctor });
+      trackWithProperties(EVENTS.OCSelectDutyDoctor, {
+        [PROPERTIES.DutyDoctorTitle]: t(dutyTitle, { defaultValue: dutyTitle }),
+        [PROPERTIES.DoctorName]: getFullName(doctor),
+      });
+    },
+    [navigation],
+  );
+
+  const toggleSearch = () => {
+    LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+    hideMessage();
+    if (!expanded) track(EVENTS.OCSelectOtherDoctor);
+    setExpanded(!expanded);
+  };
+
+  const search = () => {
+    const searchParams: DoctorSearchParams = {
+      speciality,
+      doctorName,
+      doctor_languages: languages.map((language) => language.value),
+    };
+    navigation.navigate('OnlineConsultationsSelectDoctor', { searchParams });
+    trackWithProperties(EVENTS.OCSearchAvailableDoctors, {
+      ...(speciality.id ? { [PROPERTIES.DoctorSpeciality]: String(speciality.id) } : {}),
+      [PROPERTIES.DoctorName]: doctorName,
+      [PROPERTIES.DoctorLanguages]: languages.map((language) => language.code),
+    });
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView
+        ref={scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
+        <PatientSelector
+          patients={patients}
+          selectedPatient={patient}
+          onPatientSelect={(profile) => dispatch(setSelectedPatient(profile))}
+          style={styles.control}
+        />
+        <MultiChoiceList
+          testID="oc-languages"
+          label={t('Languages')}
+          items={LANGUAGES}
+          chosen={languages}
+          display={languageLabel}
+          itemKey={languageKey}
+          onChange={chooseLanguages}
+          onClose={() => loadDutyDoctors(chosenLanguages.current)}
+          style={styles.control}
+        />
+        <Text style={styles.lead}>{t('Please select with which doctor you want to consult')}</Text>
+        {loading ? (
+          <ActivityIndicator
+            testID="duty-doctors-loading"
+            size="large"
+            color={BLUE}
+            style={styles.spinner}
+            accessibilityLabel={t('Loading')}
+          />
+        ) : null}
+        {dutyDoctors.map((doctor, index) => (
+          <DoctorRow
+            key={String(doctor.id ?? index)}
+            testID="duty-doctor"
+            doctor={doctor}
+            onPress={openDutyDoctor}
+          />
+        ))}
+        <Pressable
+          testID="other-doctor"
+          accessibilityRole="button"
+          accessibilityLabel={t('Select doctor')}
+          aria-expanded={expanded}
+          onPress={toggleSearch}
+          style={[rowStyles.row, styles.otherRow]}
+        >
+          <Image source={OTHER_DOCTOR_AVATAR} style={styles.avatar} />
+          <Text style={styles.otherText}>{`${t('Select doctor')}...`}</Text>
+        </Pressable>
+        {expanded ? (
+          <View testID="doctor-search" style={styles.search}>
+            <DropDownSelector
+              testID="oc-speciality"
+              label={t('Speciality')}
+              items={specialities}
+              selectedItem={speciality}
+              displayItem={specialityLabel}
+              loading={specialitiesLoading}
+              onFitlerChange={(item: SpecialityChoice) => {
+                setSpeciality(item);
+                trackWithProperties(EVENTS.OCSelectDoctorSpeciality, {
+                  [PROPERTIES.DoctorSpeciality]: String(item.id ?? ''),
+                });
+              }}
+              style={styles.control}
+            />
+            <Text style={styles.label}>{t('Name')}</Text>
+            <TextField
+              testID="oc-doctor-name"
+              placeholder={t('Enter name...')}
+              value={doctorName}
+              onChangeText={setDoctorName}
+              autoCorrect={false}
+              onBlur={() => {
+                if (doctorName !== '') {
+                  trackWithProperties(EVENTS.OCEnterDoctorName, {
+                    [PROPERTIES.DoctorName]: doctorName,
+                  });
+                }
+              }}
+              style={styles.nameField}
+            />
+            <ClearFiltersLink
+              onPress={() => {
+                setSpeciality(PLACEHOLDER);
+                setDoctorName('');
+              }}
+            />
+            <Button testID="oc-search" label={t('Search')} onPress={search} />
+          </View>
+        ) : null}
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+export type { Speciality };
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: 15, paddingBottom: 40 },
+  control: { marginBottom: 15 },
+  lead: { color: DARK_BLUE, fontSize: 16, marginBottom: 10 },
+  spinner: { marginVertical: 15 },
+  otherRow: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: 56, height: 56, borderRadius: 28, marginRight: 12 },
+  otherText: { color: DARK_BLUE, fontSize: 17, fontWeight: '600' },
+  search: { marginTop: 5 },
+  label: { color: DARK_BLUE, fontSize: 14, marginBottom: 4 },
+  nameField: { width: '100%', maxWidth: '100%', marginBottom: 10 },
+});

@@ -1,0 +1,245 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import type { AppParamList } from '@/app/navigation/routes';
+import { navigate, popMainStackNavigator } from '@/app/navigationService';
+import { EVENTS, PROPERTIES, trackWithProperties } from '@/shared/analytics';
+import { BLUE, DARK_BLUE, LIGHT_GREY, RED } from '@/shared/constants';
+import { Button, TextField } from '@/shared/controls';
+import { ErrorsDialog, FormLayout, SuccessDialog } from '@/shared/forms';
+import { formatErrors, getAge, getFullName } from '@/shared/helpers';
+import { t } from '@/shared/i18n';
+import {
+  openCamera,
+  openImageLibrary,
+  pickedFilesFromResult,
+  type PickerResult,
+} from '@/shared/photos';
+import { PatientSelector } from '@/features/profiles/PatientSelector';
+import { getAllProfiles, getSelectedPatient, setSelectedPatient } from '@/features/profiles/state';
+import { addAttachments, removeAttachment } from './attachments';
+import { AttachmentRow } from './AttachmentRow';
+import { DoctorHeader } from './DoctorRow';
+import { submitWrittenConsultation } from './state';
+import type { Attachment, OnlineDoctor, SentWrittenConsultation } from './types';
+
+export const DESCRIPTION_LIMIT = 2000;
+
+type Route = RouteProp<AppParamList, 'WrittenConsultation'>;
+
+const failureStatus = (error: unknown) =>
+  (error as { response?: { status?: number } } | null)?.response?.status;
+
+function trackSent(sent: SentWrittenConsultation) {
+  const patient = sent.question?.relatedToPatientProfile;
+  const dutyTitle = sent.doctor?.doctorProfile?.dutyTitle;
+  trackWithProperties(EVENTS.OCSendWrittenConsultationSuccess, {
+    [PROPERTIES.PatientID]: patient?.id ?? null,
+    [PROPERTIES.PatientAge]: getAge(patient),
+    [PROPERTIES.DoctorName]: getFullName(sent.doctor),
+    ...(sent.sentDuringDuty && typeof dutyTitle === 'string'
+      ? { [PROPERTIES.DutyDoctorTitle]: t(dutyTitle, { defaultValue: dutyTitle }) }
+      : {}),
+    [PROPERTIES.IsDutyDoctor]: sent.sentDuringDuty === true,
+    [PROPERTIES.Organization]: sent.organization?.name ?? null,
+  });
+}
+
+/** The question to a chosen doctor, with pictures, sent for the selected patient. */
+export function WrittenConsultationScreen() {
+  const dispatch = useAppDispatch();
+  const { params } = useRoute<Route>();
+  const doctor = (params?.doctor ?? {}) as OnlineDoctor;
+  const patients = useAppSelector(getAllProfiles);
+  const patient = useAppSelector(getSelectedPatient);
+
+  const [topic, setTopic] = useState('');
+  const [description, setDescription] = useState('');
+  const [topicError, setTopicError] = useState('');
+  const [descriptionError, setDescriptionError] = useState('');
+  const [attachments, setAttachments] = useState<Attachment[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [success, setSuccess] = useState<string | undefined>();
+  const [errors, setErrors] = useState<string[] | undefined>();
+  // A second tap lands before the spinner has disabled the button.
+  const sending = useRef(false);
+
+  const onPicked = useCallback((result: PickerResult) => {
+    const picked = pickedFilesFromResult(result);
+    if (picked.length > 0) setAttachments((list) => addAttachments(list, picked));
+  }, []);
+
+  const onRemove = useCallback(
+    (attachment: Attachment) => setAttachments((list) => removeAttachment(list, attachment)),
+    [],
+  );
+
+  const changeDescription = (text: string) => {
+    // A paste past the limit is refused whole rather than cut at some arbitrary character.
+    if (text.length > DESCRIPTION_LIMIT) return;
+    setDescription(text);
+    setDescriptionError('');
+  };
+
+  const send = async () => {
+    if (sending.current) return;
+    const missingTopic = topic === '';
+    const missingDescription = description === '';
+    setTopicError(missingTopic ? t('topic is required') : '');
+    setDescriptionError(missingDescription ? t('description is required') : '');
+    if (missingTopic || missingDescription) return;
+    sending.current = true;
+    setLoading(true);
+    try {
+      const sent = await dispatch(
+        submitWrittenConsultation({ doctor, title: topic, text: description, attachments }),
+      );
+      setSuccess(t('Your question was sent. You will receive an answer within the next 24 hours.'));
+      trackSent(sent);
+    } catch (error) {
+      const texts = formatErrors(error);
+      setErrors(texts.map((text) => t(text, { defaultValue: text })));
+      trackWithProperties(EVENTS.OCSendWrittenConsultationError, {
+        [PROPERTIES.ErrorCode]: failureStatus(error),
+        [PROPERTIES.ErrorMessage]: texts.join(', '),
+      });
+    } finally {
+      setLoading(false);
+      sending.current = false;
+    }
+  };
+
+  return (
+    <FormLayout
+      contentStyle={styles.content}
+      automaticallyAdjustKeyboardInsets
+      dialogs={
+        <>
+          <SuccessDialog
+            testID="written-success"
+            visible={success !== undefined}
+            title={t('Success')}
+            message={success ?? ''}
+            requireOk
+            onClose={() => {
+              popMainStackNavigator();
+              navigate('Dashboard');
+            }}
+          />
+          <ErrorsDialog
+            testID="written-error"
+            errors={errors}
+            requireOk
+            onClose={() => popMainStackNavigator()}
+          />
+        </>
+      }
+    >
+      <DoctorHeader doctor={doctor} />
+      <PatientSelector
+        patients={patients}
+        selectedPatient={patient}
+        onPatientSelect={(profile) => dispatch(setSelectedPatient(profile))}
+        style={styles.patient}
+      />
+      <Text style={styles.label}>{t('Topic')}</Text>
+      <TextField
+        testID="written-topic"
+        accessibilityLabel={t('Topic')}
+        value={topic}
+        onChangeText={(text) => {
+          setTopic(text);
+          setTopicError('');
+        }}
+        error={topicError}
+        style={styles.field}
+      />
+      <Text style={styles.label}>{t('Description')}</Text>
+      <TextInput
+        testID="written-description"
+        accessibilityLabel={t('Description')}
+        aria-invalid={descriptionError !== ''}
+        value={description}
+        onChangeText={changeDescription}
+        multiline
+        textAlignVertical="top"
+        autoCorrect={false}
+        style={[styles.description, descriptionError !== '' && styles.invalid]}
+      />
+      {descriptionError !== '' ? (
+        <Text style={styles.error} accessibilityLiveRegion="polite">
+          {descriptionError}
+        </Text>
+      ) : null}
+      <Text
+        style={styles.counter}
+        testID="description-counter"
+        accessibilityLabel={t('{count} characters left', {
+          count: DESCRIPTION_LIMIT - description.length,
+        })}
+      >
+        {`${DESCRIPTION_LIMIT - description.length} / ${DESCRIPTION_LIMIT}`}
+      </Text>
+      <Text style={styles.hint}>{t('Pick or take a picture to upload')}</Text>
+      <View style={styles.pickers}>
+        <Pressable
+          testID="pick-picture"
+          accessibilityRole="button"
+          accessibilityLabel={t('Pick a picture')}
+          hitSlop={8}
+          onPress={() => void openImageLibrary(onPicked)}
+          style={styles.picker}
+        >
+          <FontAwesome name="picture-o" size={32} color={BLUE} />
+        </Pressable>
+        <Pressable
+          testID="take-picture"
+          accessibilityRole="button"
+          accessibilityLabel={t('Take a picture')}
+          hitSlop={8}
+          onPress={() => void openCamera(onPicked)}
+          style={styles.picker}
+        >
+          <FontAwesome name="camera" size={32} color={BLUE} />
+        </Pressable>
+      </View>
+      {attachments.map((attachment) => (
+        <AttachmentRow key={attachment.uri} attachment={attachment} onRemove={onRemove} />
+      ))}
+      <Button
+        testID="written-send"
+        label={t('Send')}
+        loading={loading}
+        onPress={() => void send()}
+        style={styles.send}
+      />
+    </FormLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 15, paddingBottom: 40 },
+  patient: { marginTop: 15, marginBottom: 15 },
+  label: { color: DARK_BLUE, fontSize: 14, marginBottom: 4 },
+  field: { width: '100%', maxWidth: '100%', marginBottom: 10 },
+  description: {
+    height: 150,
+    backgroundColor: '#fff',
+    borderWidth: 1,
+    borderColor: BLUE,
+    borderRadius: 4,
+    padding: 8,
+    color: DARK_BLUE,
+    fontSize: 16,
+  },
+  invalid: { borderColor: RED },
+  error: { color: RED, marginTop: 4, fontSize: 14 },
+  counter: { alignSelf: 'flex-end', color: LIGHT_GREY, fontSize: 13, marginBottom: 10 },
+  hint: { color: DARK_BLUE, fontSize: 14, marginBottom: 8 },
+  pickers: { flexDirection: 'row', marginBottom: 12 },
+  picker: { marginRight: 25 },
+  send: { marginTop: 15 },
+});
