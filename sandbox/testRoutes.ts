@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { jsonBody, multipartParts, sendError, type ErrorBody, type SandboxArea } from './kit';
+import { makeNextDialBusy } from './areas/onlineConsultations';
 import { findUserByEmail, getSeededPatient, setFeatureFlag } from './areas/session';
 
 /** One request received by a platform address, as `GET /__sandbox/requests` lists it. */
@@ -155,6 +156,12 @@ export function installTestRoutes(app: FastifyInstance, areas: readonly SandboxA
     const user = typeof email === 'string' ? findUserByEmail(email) : getSeededPatient();
     if (!user) return sendError(reply, 404, 'no such user');
     setFeatureFlag(user.id, name, on);
+    return { ok: true };
+  });
+
+  // The call centre's answer when the doctor is on another call.
+  app.post('/__sandbox/phone-busy', async () => {
+    makeNextDialBusy();
     return { ok: true };
   });
 }

@@ -2,6 +2,7 @@ import type { SandboxArea } from '../kit';
 import { booking } from './booking';
 import { dashboard } from './dashboard';
 import { messages } from './messages';
+import { onlineConsultations } from './onlineConsultations';
 import { profiles } from './profiles';
 import { reference } from './reference';
 import { session } from './session';
@@ -17,6 +18,7 @@ export const areas: readonly SandboxArea[] = [
   reference,
   booking,
   messages,
+  onlineConsultations,
   dashboard,
   sitePages,
 ];
