@@ -198,9 +198,12 @@ describe('the send sequence', () => {
       { [CREATE]: [200, { id: 'wc-1' }], [ATTACH]: [200, { id: 'wc-1' }], [SEND]: [400, {}] },
       [CREATE, ATTACH, SEND],
     ],
-  ] as const)('a failed %s step stops the later ones', async (_step, routes, made) => {
-    const sent = serve(routes as Record<string, StubAnswer>);
-    await expect(store.dispatch(question([picture]))).rejects.toBeTruthy();
-    expect(urls(sent)).toEqual(made);
-  });
+  ] as [string, Record<string, StubAnswer>, string[]][])(
+    'a failed %s step stops the later ones',
+    async (_step, routes, made) => {
+      const sent = serve(routes);
+      await expect(store.dispatch(question([picture]))).rejects.toBeTruthy();
+      expect(urls(sent)).toEqual(made);
+    },
+  );
 });
