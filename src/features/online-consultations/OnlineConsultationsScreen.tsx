@@ -20,7 +20,7 @@ import {
   View,
 } from 'react-native';
 
-import { fetchOnlineSpecialities, getOnlineSpecialities, type Speciality } from '@/app/common';
+import { fetchOnlineSpecialities, getOnlineSpecialities } from '@/app/common';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import type { AppParamList } from '@/app/navigation/routes';
 import { EVENTS, PROPERTIES, track, trackWithProperties } from '@/shared/analytics';
@@ -303,8 +303,6 @@ export function OnlineDoctorSelection() {
     </KeyboardAvoidingView>
   );
 }
-
-export type { Speciality };
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
