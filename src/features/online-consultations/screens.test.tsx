@@ -11,6 +11,7 @@ import {
 import { http } from '@/app/http';
 import { navigate, popMainStackNavigator } from '@/app/navigationService';
 import { makeStore } from '@/app/store';
+import { EVENTS, PROPERTIES, trackWithProperties } from '@/shared/analytics';
 import { getShownMessage, hideMessage } from '@/shared/controls/flashMessage';
 import { setLocale } from '@/shared/i18n';
 import { renderWithProviders } from '@/test-utils';
@@ -29,6 +30,11 @@ const mockRoute: { params: Record<string, unknown> } = { params: {} };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@/features/booking/navigationMock').mockNavigationModule(),
   useRoute: () => mockRoute,
+}));
+jest.mock('@/shared/analytics', () => ({
+  ...jest.requireActual('@/shared/analytics'),
+  track: jest.fn(),
+  trackWithProperties: jest.fn(),
 }));
 jest.mock('@/app/navigationService', () => ({
   navigate: jest.fn(),
@@ -167,6 +173,11 @@ describe('result screen', () => {
     renderWithProviders(<OnlineConsultationsSelectDoctorScreen />, { store: storeFor(user(2, 1)) });
     fireEvent.press(screen.getByTestId('ask-question'));
     expect(mockNavigation.navigate).toHaveBeenCalledWith('WrittenConsultation', { doctor });
+    expect(trackWithProperties).toHaveBeenCalledWith(EVENTS.OCSelectWrittenConsultation, {
+      [PROPERTIES.DoctorName]: 'Petar Ivanov',
+      [PROPERTIES.IsDutyDoctor]: false,
+      time: expect.any(Number),
+    });
     expect(screen.queryByTestId('not-enough-credits')).toBeNull();
     expect(sent).toEqual([]);
   });
@@ -232,7 +243,19 @@ describe('written consultation', () => {
   test('a double tap sends once; the success dialog leaves only through "OK", to the dashboard', async () => {
     const sent = serve({
       [`POST ${WRITTEN_CONSULTATION_URL}`]: () => [200, { id: 'wc-1' }],
-      [`POST ${WRITTEN_CONSULTATION_SEND_URL('wc-1')}`]: [200, { id: 'wc-1' }],
+      [`POST ${WRITTEN_CONSULTATION_SEND_URL('wc-1')}`]: [
+        200,
+        {
+          id: 'wc-1',
+          sentDuringDuty: true,
+          doctor: {
+            id: 'd2',
+            isDutyDoctor: true,
+            doctorProfile: { dutyTitle: 'duty-doctor-adults' },
+          },
+          question: { relatedToPatientProfile: { id: 'p-georgi', birth_date: '2016-09-03' } },
+        },
+      ],
     });
     renderForm();
     fireEvent.changeText(screen.getByTestId('written-topic'), 'Обрив');
@@ -242,6 +265,14 @@ describe('written consultation', () => {
     const dialog = await screen.findByTestId('written-success');
     expect(sent.filter((request) => request.url === WRITTEN_CONSULTATION_URL)).toHaveLength(1);
     expect(within(dialog).getByText(/Your question was sent/)).toBeTruthy();
+    expect(trackWithProperties).toHaveBeenCalledWith(EVENTS.OCSendWrittenConsultationSuccess, {
+      [PROPERTIES.PatientID]: 'p-georgi',
+      [PROPERTIES.PatientAge]: expect.any(Number),
+      [PROPERTIES.DoctorName]: expect.any(String),
+      [PROPERTIES.DutyDoctorTitle]: 'Duty doctor for adults',
+      [PROPERTIES.IsDutyDoctor]: true,
+      [PROPERTIES.Organization]: null,
+    });
     fireEvent(screen.UNSAFE_getByProps({ transparent: true, visible: true }), 'requestClose');
     expect(popMainStackNavigator).not.toHaveBeenCalled();
     fireEvent.press(within(dialog).getByRole('button', { name: 'OK' }));
@@ -331,6 +362,10 @@ describe('phone consultation', () => {
         expect(screen.getByText('first')).toBeTruthy();
         expect(screen.getByText('second')).toBeTruthy();
       }
+      expect(trackWithProperties).toHaveBeenCalledWith(EVENTS.OCStartPhoneConsultationError, {
+        [PROPERTIES.ErrorCode]: 409,
+        [PROPERTIES.ErrorMessage]: dialog === 'phone-error' ? 'first, second' : expect.any(String),
+      });
     } finally {
       client.interceptors.response.eject(stop);
     }
