@@ -118,23 +118,27 @@ export function WrittenConsultationScreen() {
       automaticallyAdjustKeyboardInsets
       dialogs={
         <>
-          <SuccessDialog
-            testID="written-success"
-            visible={success !== undefined}
-            title={t('Success')}
-            message={success ?? ''}
-            requireOk
-            onClose={() => {
-              popMainStackNavigator();
-              navigate('Dashboard');
-            }}
-          />
-          <ErrorsDialog
-            testID="written-error"
-            errors={errors}
-            requireOk
-            onClose={() => popMainStackNavigator()}
-          />
+          {success !== undefined ? (
+            <SuccessDialog
+              testID="written-success"
+              visible
+              title={t('Success')}
+              message={success}
+              requireOk
+              onClose={() => {
+                popMainStackNavigator();
+                navigate('Dashboard');
+              }}
+            />
+          ) : null}
+          {errors !== undefined ? (
+            <ErrorsDialog
+              testID="written-error"
+              errors={errors}
+              requireOk
+              onClose={() => popMainStackNavigator()}
+            />
+          ) : null}
         </>
       }
     >
