@@ -2,7 +2,9 @@ import type { FastifyReply } from 'fastify';
 import { DateTime } from 'luxon';
 
 import { jsonBody, newId, sendError, type SandboxArea } from '../kit';
+import { SEED_SETTLEMENTS, type SettlementRecord } from '../seed/settlements';
 import type { PatientProfileRecord, PatientRelation, UserRecord } from '../seed/users';
+import { applyProfile, profileErrors, text } from './profileRecords';
 import { getOwnProfile, getSeededPatient, requireUser } from './session';
 
 /** A profile as the profile endpoints answer it: the record with the relation's `type`. */
@@ -113,75 +115,34 @@ export function findFamilyProfile(user: UserRecord, id: unknown): PatientProfile
   return relation && answer(relation);
 }
 
-const TEXT_FIELDS = [
-  'first_name',
-  'middle_name',
-  'last_name',
-  'email',
-  'ucn',
-  'documentNumber',
-  'phone_number1',
-  'phone_number2',
-  'incrementalUCN',
-  'insuranceNumber',
-] as const;
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
+/** The family's profiles other than `exceptId`, against which a UCN must be unique. */
+function othersThan(user: UserRecord, exceptId?: string): PatientProfileRecord[] {
+  return relations(user)
+    .map((entry) => entry.patient)
+    .filter((profile) => profile.id !== exceptId);
 }
 
-function profileErrors(body: Record<string, unknown>, creating: boolean) {
-  const errors: Record<string, { message: string }> = {};
-  for (const field of ['first_name', 'last_name'] as const) {
-    if ((creating || field in body) && !text(body[field])) {
-      errors[field] = { message: `${field.replace('_', ' ')} is required` };
-    }
-  }
-  if ('gender' in body && !['male', 'female', ''].includes(String(body.gender))) {
-    errors.gender = { message: 'gender is not valid' };
-  }
-  if (
-    'birth_date' in body &&
-    body.birth_date !== null &&
-    !DateTime.fromISO(String(body.birth_date)).isValid
-  ) {
-    errors.birth_date = { message: 'birth date is not valid' };
-  }
-  return errors;
-}
+const MAX_SETTLEMENTS = 20;
+let settlements: SettlementRecord[] = [];
 
-function applyProfile(profile: PatientProfileRecord, body: Record<string, unknown>): void {
-  for (const field of TEXT_FIELDS) {
-    if (typeof body[field] === 'string') profile[field] = text(body[field]);
-  }
-  if (body.gender === 'male' || body.gender === 'female' || body.gender === '') {
-    profile.gender = body.gender;
-  }
-  if (typeof body.isForeigner === 'boolean') profile.isForeigner = body.isForeigner;
-  if ('birth_date' in body) {
-    profile.birth_date = body.birth_date === null ? null : String(body.birth_date);
-  }
-  if (typeof body.address === 'object' && body.address !== null) {
-    const address = body.address as Record<string, unknown>;
-    profile.address = {
-      city: text(address.city),
-      plain_text: text(address.plain_text),
-      ekatte: text(address.ekatte),
-    };
-  }
-  if (Array.isArray(body.organizations)) {
-    profile.organizations = body.organizations
-      .filter((entry) => typeof entry === 'object' && entry !== null && 'name' in entry)
-      .map((entry) => {
-        const link = entry as Record<string, unknown>;
-        return {
-          name: String(link.name),
-          patient: link.patient === true,
-          member: link.member === true,
-          ...(typeof link.gpHolder === 'string' ? { gpHolder: link.gpHolder } : {}),
-        };
-      });
-  }
+const lowerBg = (value: string) => value.toLocaleLowerCase('bg');
+
+/**
+ * Settlements whose name, or a word of it, begins with the search text ("гр." or "с." before
+ * it is forgiven): towns first, then alphabetically, at most twenty.
+ */
+export function searchSettlements(term: unknown): SettlementRecord[] {
+  const wanted = lowerBg(text(term).replace(/^(гр|с)\.\s*/i, ''));
+  if (!wanted) return [];
+  const matches = settlements.filter((settlement) => {
+    const name = lowerBg(settlement.name);
+    return name.startsWith(wanted) || name.split(/[\s-]+/).some((word) => word.startsWith(wanted));
+  });
+  const rank = (settlement: SettlementRecord) =>
+    (lowerBg(settlement.name) === wanted ? 0 : 2) + (settlement.title === 'гр.' ? 0 : 1);
+  return matches
+    .sort((a, b) => rank(a) - rank(b) || a.name.localeCompare(b.name, 'bg'))
+    .slice(0, MAX_SETTLEMENTS);
 }
 
 function requireFamily(
@@ -202,11 +163,18 @@ export const profiles: SandboxArea = {
 
   // Runs after the session area has rebuilt its users.
   reset() {
+    settlements = structuredClone([...SEED_SETTLEMENTS]);
     const patient = getSeededPatient();
     patient.patientProfile?.patient_relations.push(...seedRelatives(patient));
   },
 
   register(app) {
+    app.post('/api/patients/ekatte', async (request, reply) => {
+      const user = requireUser(request, reply);
+      if (!user) return reply;
+      return searchSettlements(jsonBody(request).term);
+    });
+
     app.get('/api/patient-profiles', async (request, reply) => {
       const user = requireUser(request, reply);
       if (!user) return reply;
@@ -223,7 +191,10 @@ export const profiles: SandboxArea = {
         return sendError(reply, 403, 'profile belongs to another user');
       }
       const body = jsonBody(request);
-      const errors = profileErrors(body, false);
+      const errors = profileErrors(body, {
+        creating: false,
+        family: othersThan(user, relation.patient.id),
+      });
       if (Object.keys(errors).length > 0) return sendError(reply, 400, undefined, errors);
       applyProfile(relation.patient, body);
       // The own relation stays the only one: a relative never becomes "own", nor the reverse.
@@ -240,7 +211,7 @@ export const profiles: SandboxArea = {
         if (!user) return reply;
         if (!requireFamily(user, request.params.familyId, reply)) return reply;
         const body = jsonBody(request);
-        const errors = profileErrors(body, true);
+        const errors = profileErrors(body, { creating: true, family: othersThan(user) });
         if (Object.keys(errors).length > 0) return sendError(reply, 400, undefined, errors);
         const profile = relative(user, { first_name: '', last_name: '' });
         applyProfile(profile, body);

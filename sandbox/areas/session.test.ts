@@ -172,14 +172,14 @@ describe('account changes', () => {
         lang: 'en',
         subscriptions: { sms: false },
         role: 'doctor',
-        email: 'x@example.com',
+        createdAt: '2020-01-01T00:00:00.000Z',
       },
     });
     expect(answer.json()).toMatchObject({
       lang: 'en',
       subscriptions: { email: true, sms: false },
       role: 'patient',
-      email: SEEDED_ACCOUNTS.patient.email,
+      createdAt: '2023-03-14T09:12:00.000Z',
     });
 
     const refused = await app.inject({

@@ -12,6 +12,7 @@ import {
   type PatientProfileRecord,
   type UserRecord,
 } from '../seed/users';
+import { applyProfile, profileErrors } from './profileRecords';
 
 type FieldErrors = Record<string, { message: string }>;
 
@@ -247,6 +248,33 @@ function userUpdateErrors(user: UserRecord, body: Record<string, unknown>): Fiel
     const avatar = avatars.get(text(body.avatar));
     if (!avatar || avatar.ownerId !== user.id) errors.avatar = { message: 'avatar not found' };
   }
+  if ('email' in body) {
+    const email = text(body.email).trim();
+    const holder = email ? findUserByEmail(email) : undefined;
+    if (!email) errors.email = { message: 'email is required' };
+    else if (!EMAIL_RULE.test(email)) errors.email = { message: 'email is not valid' };
+    else if (holder && holder.id !== user.id) {
+      errors.email = { message: 'email already registered' };
+    }
+  }
+  if ('middle_name' in body && typeof body.middle_name !== 'string') {
+    errors.middle_name = { message: 'middle name is not valid' };
+  }
+  const own = getOwnProfile(user);
+  const profile = body.patientProfile;
+  if (own && typeof profile === 'object' && profile !== null && !Array.isArray(profile)) {
+    const family = user.patientProfile?.patient_relations
+      .map((relation) => relation.patient)
+      .filter((patient) => patient.id !== own.id);
+    const profileBody = profile as Record<string, unknown>;
+    Object.assign(errors, profileErrors(profileBody, { creating: false, family: family ?? [] }));
+    // The account holder is reached at these; a relative's may stay empty.
+    if ('phone_number1' in profileBody && !text(profileBody.phone_number1).trim()) {
+      errors.phone_number1 = { message: 'phone number is required' };
+    }
+  } else if ('patientProfile' in body) {
+    errors.patientProfile = { message: 'patient profile not found' };
+  }
   return errors;
 }
 
@@ -255,12 +283,20 @@ function applyUserUpdate(user: UserRecord, body: Record<string, unknown>): void 
   if (body.lang === 'bg' || body.lang === 'en') user.lang = body.lang;
   if (typeof body.first_name === 'string') user.first_name = body.first_name.trim();
   if (typeof body.last_name === 'string') user.last_name = body.last_name.trim();
+  if (typeof body.email === 'string') user.email = body.email.trim();
+  if (typeof body.middle_name === 'string') user.middle_name = body.middle_name.trim();
+  const own = getOwnProfile(user);
+  if (own && typeof body.patientProfile === 'object' && body.patientProfile !== null) {
+    // The body's `patientProfile` is the own profile's fields, not the patient account
+    // (credits, relations) that the user record keeps under that name.
+    const profile = body.patientProfile as Record<string, unknown>;
+    applyProfile(own, { ...profile, type: undefined, organizations: undefined });
+  }
   if (typeof body.subscriptions === 'object' && body.subscriptions !== null) {
     user.subscriptions = { ...user.subscriptions, ...(body.subscriptions as object) };
   }
   if ('avatar' in body) {
     user.avatar = body.avatar === null ? null : text(body.avatar);
-    const own = getOwnProfile(user);
     if (own) own.creator = { ...own.creator, avatar: user.avatar };
   }
 }

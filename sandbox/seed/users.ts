@@ -57,6 +57,7 @@ export interface UserRecord {
   email: string;
   role: 'patient' | 'doctor';
   first_name: string;
+  middle_name?: string;
   last_name: string;
   lang: 'bg' | 'en';
   avatar: string | null;
