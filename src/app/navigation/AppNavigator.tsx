@@ -10,6 +10,7 @@ import { MessagePreviewScreen } from '@/features/messages/MessagePreviewScreen';
 import { OnlineConsultationsSelectDoctorScreen } from '@/features/online-consultations/OnlineConsultationsSelectDoctorScreen';
 import { PhoneConsultationScreen } from '@/features/online-consultations/PhoneConsultationScreen';
 import { WrittenConsultationScreen } from '@/features/online-consultations/WrittenConsultationScreen';
+import { AddRelativeScreen } from '@/features/profiles/AddRelativeScreen';
 import { ChangePasswordScreen } from '@/features/settings/ChangePasswordScreen';
 import { NotificationSettingsScreen } from '@/features/settings/NotificationSettingsScreen';
 import { PersonalDataScreen } from '@/features/settings/PersonalDataScreen';
@@ -133,9 +134,11 @@ export function AppNavigator() {
       <Stack.Screen name="EpayPayment" options={titled('Card payment')}>
         {placeholder('Card payment')}
       </Stack.Screen>
-      <Stack.Screen name="AddRelative" options={titled('Add relative')}>
-        {placeholder('Add relative')}
-      </Stack.Screen>
+      <Stack.Screen
+        name="AddRelative"
+        component={AddRelativeScreen}
+        options={titled('Add relative')}
+      />
       <Stack.Screen
         name="ChangePassword"
         component={ChangePasswordScreen}

@@ -12,6 +12,7 @@ import { AppointmentsScreen } from '@/features/booking/AppointmentsScreen';
 import { DashboardScreen } from '@/features/dashboard/DashboardScreen';
 import { MessagesScreen } from '@/features/messages/MessagesScreen';
 import { OnlineConsultationsScreen } from '@/features/online-consultations/OnlineConsultationsScreen';
+import { ProfileFamilyScreen } from '@/features/profiles/ProfileFamilyScreen';
 import { AboutScreen } from '@/features/settings/AboutScreen';
 import { HelpScreen } from '@/features/settings/HelpScreen';
 import { SettingsScreen } from '@/features/settings/SettingsScreen';
@@ -33,6 +34,7 @@ const DRAWER_SCREENS: Partial<Record<keyof DrawerParamList, React.ComponentType>
   Messages: MessagesScreen,
   Appointments: AppointmentsScreen,
   OnlineConsultations: OnlineConsultationsScreen,
+  ProfileFamily: ProfileFamilyScreen,
   Settings: SettingsScreen,
   Help: HelpScreen,
   About: AboutScreen,

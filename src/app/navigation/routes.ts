@@ -17,6 +17,18 @@ type ServerRecord = Record<string, unknown>;
 /** A health-record item opened in its preview: the item's own fields are the parameters. */
 export type RecordItemParams = { data?: ServerRecord; type?: string; [field: string]: unknown };
 
+/** The family tab's own stack: the list of relatives and one relative's profile. */
+export type FamilyStackParamList = {
+  FamilyList: undefined;
+  FamilyMember: { profileId: string };
+};
+
+/** The two tabs of `ProfileFamily`. */
+export type ProfileFamilyTabParamList = {
+  MyProfile: undefined;
+  Family: NavigatorScreenParams<FamilyStackParamList> | undefined;
+};
+
 export type DrawerParamList = {
   Dashboard: undefined;
   /** `openedAt` changes with every tapped notification, so an open list loads again. */

@@ -1,0 +1,47 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type RouteProp,
+} from '@react-navigation/native';
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppSelector } from '@/app/hooks';
+import type { FamilyStackParamList } from '@/app/navigation/routes';
+import { DARK_BLUE } from '@/shared/constants';
+import { t } from '@/shared/i18n';
+import { ProfileForm } from './ProfileForm';
+import { getFamilyProfileById } from './state';
+import { useKeyboardClosedOnBlur } from './useKeyboardClosedOnBlur';
+
+/** One relative's profile, edited and deleted through the family endpoints. */
+export function FamilyMemberScreen() {
+  const navigation = useNavigation<NavigationProp<FamilyStackParamList>>();
+  const { profileId } = useRoute<RouteProp<FamilyStackParamList, 'FamilyMember'>>().params;
+  const profile = useAppSelector((state) => getFamilyProfileById(state, profileId));
+  useKeyboardClosedOnBlur();
+  const backToList = useCallback(() => navigation.navigate('FamilyList'), [navigation]);
+
+  return (
+    <View style={styles.screen}>
+      <Pressable
+        testID="family-member-back"
+        accessibilityRole="button"
+        accessibilityLabel={t('Back')}
+        hitSlop={10}
+        onPress={backToList}
+        style={styles.back}
+      >
+        <FontAwesome name="angle-left" size={30} color={DARK_BLUE} />
+      </Pressable>
+      <ProfileForm key={profileId} kind="relative" profile={profile} onDeleted={backToList} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  back: { paddingHorizontal: 20, paddingTop: 10, alignSelf: 'flex-start' },
+});
