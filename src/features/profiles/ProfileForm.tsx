@@ -152,7 +152,7 @@ function BirthDateField({ form, locked }: { form: Form; locked: boolean }) {
  */
 export function ProfileForm({ kind, profile, onSaved, onDeleted }: ProfileFormProps) {
   const dispatch = useAppDispatch();
-  const readOnly = kind !== 'new' && isReadOnlyProfile(profile);
+  const readOnly = kind === 'relative' && isReadOnlyProfile(profile);
   const schema = useMemo(() => profileSchema(kind), [kind]);
   const [defaultValues] = useState(() => formValuesFromProfile(profile));
   const [picture, setPicture] = useState<PickedFile | undefined>();
