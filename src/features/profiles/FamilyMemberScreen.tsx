@@ -25,7 +25,7 @@ export function FamilyMemberScreen() {
   const backToList = useCallback(() => navigation.navigate('FamilyList'), [navigation]);
 
   return (
-    <View style={styles.screen}>
+    <View testID="family-member" style={styles.screen}>
       <Pressable
         testID="family-member-back"
         accessibilityRole="button"
