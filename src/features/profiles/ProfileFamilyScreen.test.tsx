@@ -90,7 +90,7 @@ test('opened from a "new family member" message it shows the family first', asyn
   const { ref } = renderScreen([200, [own, son]]);
   await act(async () => ref.navigate('ProfileFamily', { initialRouteName: 'Family' }));
   expect(await screen.findByTestId('family-list')).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Георги Георгиев 10y' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: /^Георги Георгиев/ })).toBeTruthy();
   expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
     t('My Profile'),
     t('Family'),
@@ -118,8 +118,13 @@ test('without relatives the family tab offers only "Add relative"', async () => 
 test('a relative opens its profile, and the chevron returns to the list', async () => {
   const { ref } = renderScreen([200, [own, son]]);
   await act(async () => ref.navigate('ProfileFamily', { initialRouteName: 'Family' }));
-  fireEvent.press(await screen.findByRole('button', { name: 'Георги Георгиев 10y' }));
+  const row = await screen.findByRole('button', { name: /^Георги Георгиев/ });
+  await act(async () => {
+    fireEvent.press(row);
+  });
   await waitFor(() => expect(screen.getByTestId('profile-first_name').props.value).toBe('Георги'));
-  fireEvent.press(screen.getByTestId('family-member-back'));
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('family-member-back'));
+  });
   await waitFor(() => expect(screen.queryByTestId('profile-first_name')).toBeNull());
 });

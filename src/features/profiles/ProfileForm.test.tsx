@@ -98,11 +98,22 @@ function renderForm(props: ProfileFormProps, routes: Record<string, StubAnswer> 
 }
 
 const field = (name: string) => screen.getByTestId(`profile-${name}`);
-const type = (name: string, text: string) => fireEvent.changeText(field(name), text);
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const pickBirthDate = (date: Date) => {
-  fireEvent.press(field('birth_date'));
-  fireEvent(screen.getByTestId('date-time-dialog-date'), 'confirm', date);
+// Each edit validates the whole form asynchronously; the helpers wait for it.
+const type = (name: string, text: string) =>
+  act(async () => {
+    fireEvent.changeText(field(name), text);
+  });
+const press = (name: string) =>
+  act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
+const pickBirthDate = async (date: Date) => {
+  await act(async () => {
+    fireEvent.press(field('birth_date'));
+  });
+  await act(async () => {
+    fireEvent(screen.getByTestId('date-time-dialog-date'), 'confirm', date);
+  });
 };
 /** Lets a save that should not happen have its chance to send. */
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
@@ -110,29 +121,29 @@ const sent = (method: string) => http$?.sent.filter((request) => request.method 
 
 test('a valid UCN fills the birth date and gender; a birth date against it blocks saving', async () => {
   renderForm({ kind: 'new' }, { [`POST ${ADD_RELATIVE_URL(FAMILY)}`]: [200, { id: 'new-1' }] });
-  type('first_name', 'Елена');
-  type('last_name', 'Георгиева');
-  type('ucn', '2242180318');
+  await type('first_name', 'Елена');
+  await type('last_name', 'Георгиева');
+  await type('ucn', '2242180318');
   await waitFor(() => expect(field('birth_date')).toHaveTextContent(/18\.02\.2022/));
   const female = within(field('gender')).getByRole('radio', { name: t('Female') });
   expect(female).toBeChecked();
 
-  pickBirthDate(new Date(2022, 1, 19));
+  await pickBirthDate(new Date(2022, 1, 19));
   expect(
     await screen.findByText(t('birth_date is different from the one specified by the ucn')),
   ).toBeTruthy();
-  press(t('Save'));
+  await press(t('Save'));
   await settle();
   expect(sent('POST')).toEqual([]);
 
   // Removing the UCN lifts the block; the chosen day is kept.
-  type('ucn', '');
+  await type('ucn', '');
   await waitFor(() =>
     expect(
       screen.queryByText(t('birth_date is different from the one specified by the ucn')),
     ).toBeNull(),
   );
-  press(t('Save'));
+  await press(t('Save'));
   await waitFor(() => expect(sent('POST')).toHaveLength(1));
   expect(sent('POST')[0].body).toMatchObject({
     first_name: 'Елена',
@@ -144,10 +155,14 @@ test('a valid UCN fills the birth date and gender; a birth date against it block
 
 test('a gender against the UCN is flagged until it matches again', async () => {
   renderForm({ kind: 'relative', profile: son });
-  fireEvent.press(within(field('gender')).getByRole('radio', { name: t('Female') }));
+  await act(async () => {
+    fireEvent.press(within(field('gender')).getByRole('radio', { name: t('Female') }));
+  });
   const mismatch = t('gender is different from the one specified by the ucn');
   expect(await screen.findByText(mismatch)).toBeTruthy();
-  fireEvent.press(within(field('gender')).getByRole('radio', { name: t('Male') }));
+  await act(async () => {
+    fireEvent.press(within(field('gender')).getByRole('radio', { name: t('Male') }));
+  });
   await waitFor(() => expect(screen.queryByText(mismatch)).toBeNull());
 });
 
@@ -212,8 +227,8 @@ test('a refusal with per-field errors shows its texts and keeps what was typed',
       ],
     },
   );
-  type('phone_number1', '0888111222');
-  press(t('Save'));
+  await type('phone_number1', '0888111222');
+  await press(t('Save'));
   await waitFor(() =>
     expect(getShownMessage()).toEqual({
       message: t('Error'),
@@ -230,9 +245,12 @@ test('a double tap on "Save" sends one request', async () => {
     { kind: 'relative', profile: son },
     { [`PUT ${PATIENT_PROFILE_URL(son.id)}`]: [200, { ...son, phone_number1: '0888111222' }] },
   );
-  type('phone_number1', '0888111222');
-  press(t('Save'));
-  press(t('Save'));
+  await type('phone_number1', '0888111222');
+  await act(async () => {
+    const save = screen.getByRole('button', { name: t('Save') });
+    fireEvent.press(save);
+    fireEvent.press(save);
+  });
   await waitFor(() => expect(getShownMessage()).toMatchObject({ type: 'success' }));
   expect(sent('PUT')).toHaveLength(1);
   expect(store.getState().profile.allProfiles[1].phone_number1).toBe('0888111222');
@@ -244,7 +262,7 @@ test('deleting asks first; a double tap on "Delete" sends one request', async ()
     { kind: 'relative', profile: son, onDeleted },
     { [`DELETE ${DELETE_RELATIVE_URL(FAMILY, son.id)}`]: [200, son] },
   );
-  press(t('Delete profile'));
+  await press(t('Delete profile'));
   const dialog = screen.getByTestId('delete-profile-confirmation');
   expect(dialog).toHaveTextContent(`${t('Are you sure you want to delete')} Георги Георгиев?`, {
     exact: false,
@@ -264,7 +282,7 @@ test('a failed delete keeps the confirmation open', async () => {
     { kind: 'relative', profile: son },
     { [`DELETE ${DELETE_RELATIVE_URL(FAMILY, son.id)}`]: [500, { message: 'family not found' }] },
   );
-  press(t('Delete profile'));
+  await press(t('Delete profile'));
   fireEvent.press(
     within(screen.getByTestId('delete-profile-confirmation')).getByRole('button', {
       name: t('Delete'),
@@ -277,7 +295,7 @@ test('a failed delete keeps the confirmation open', async () => {
 describe('the avatar', () => {
   const choosePicture = async () => {
     fireEvent.press(screen.getByTestId('profile-avatar-button'));
-    press(t('Open image library'));
+    await press(t('Open image library'));
     await waitFor(() => expect(screen.queryByTestId('photo-picker-dialog')).toBeNull(), {
       timeout: 4000,
     });
@@ -296,7 +314,7 @@ describe('the avatar', () => {
     );
     await choosePicture();
     expect(sent('POST')).toEqual([]);
-    press(t('Save'));
+    await press(t('Save'));
     await waitFor(() => expect(sent('PUT')).toHaveLength(1));
     expect(sent('PUT')[0].body).toMatchObject({
       first_name: 'Мария',
@@ -319,7 +337,7 @@ describe('the avatar', () => {
       },
     );
     await choosePicture();
-    press(t('Save'));
+    await press(t('Save'));
     await waitFor(() =>
       expect(getShownMessage()).toMatchObject({
         description: 'avatar must be an image',
@@ -359,7 +377,9 @@ describe('the city picker', () => {
     const row = await screen.findByRole('button', {
       name: 'gr. Burgas, oblast Burgas, obshtina Burgas',
     });
-    fireEvent.press(row);
+    await act(async () => {
+      fireEvent.press(row);
+    });
     expect(screen.queryByTestId('profile-city-search')).toBeNull();
     expect(field('city')).toHaveTextContent('gr. Burgas, oblast Burgas, obshtina Burgas', {
       exact: false,
@@ -389,7 +409,7 @@ describe('the city picker', () => {
     fireEvent.press(field('city'));
     fireEvent.changeText(screen.getByTestId('profile-city-search'), 'Бур');
     fireEvent.press(await screen.findByRole('button', { name: /Burgas/ }, { timeout: 2000 }));
-    press(t('Save'));
+    await press(t('Save'));
     await waitFor(() => expect(sent('PUT')).toHaveLength(1));
     expect(sent('PUT')[0].body).toMatchObject({
       address: { city: 'gr. Burgas, oblast Burgas, obshtina Burgas', ekatte: '07079' },
