@@ -94,6 +94,7 @@ function RelationTypeField({ form, locked }: { form: Form; locked: boolean }) {
         selectedItem={RELATION_CHOICES.includes(value) ? value : ''}
         displayItem={relationText}
         onFitlerChange={field.onChange}
+        style={locked ? styles.locked : undefined}
       />
     </FieldFrame>
   );
@@ -126,7 +127,7 @@ function BirthDateField({ form, locked }: { form: Form; locked: boolean }) {
         }}
         disabled={locked}
         aria-disabled={locked}
-        boxStyle={[styles.dateBox, hasError && styles.boxError]}
+        boxStyle={[styles.dateBox, hasError && styles.boxError, locked && styles.boxLocked]}
       />
       <DateTimeDialog
         visible={open}
@@ -431,6 +432,8 @@ const styles = StyleSheet.create({
   name: { flex: 1, marginLeft: 15, fontSize: 18, color: DARK_BLUE },
   dateBox: { borderWidth: 1, borderColor: LIGHT_GREY, height: 45 },
   boxError: { borderColor: RED },
+  boxLocked: { backgroundColor: '#f3f4f6' },
+  locked: { opacity: 0.6 },
   button: { marginTop: 20 },
   danger: { backgroundColor: RED },
 });
