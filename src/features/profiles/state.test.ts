@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 
 import { http } from '@/app/http';
 import { makeStore } from '@/app/store';
-import { SET_USER, type User } from '@/features/auth/state';
+import { logout, SET_USER, type User } from '@/features/auth/state';
 import {
   SET_ALL_PROFILES,
   SET_SELECTED_PATIENT,
@@ -171,4 +171,13 @@ describe('operations', () => {
     store.dispatch(setSelectedPatient(almostAdult));
     expect(getSelectedPatient(store.getState())).toBe(store.getState().profile.allProfiles[1]);
   });
+});
+
+test('logout leaves no profile behind', () => {
+  const store = makeStore();
+  const own = profile({ id: 'own', type: 'own' });
+  store.dispatch(SET_ALL_PROFILES([own, profile({ id: 'son' })]));
+  store.dispatch(setSelectedPatient(own));
+  store.dispatch(logout());
+  expect(store.getState().profile).toEqual({ allProfiles: [] });
 });

@@ -9,7 +9,7 @@ import {
 } from '@/app/endpoints';
 import { http } from '@/app/http';
 import type { AppThunk, RootState } from '@/app/store';
-import { getMyProfile } from '@/features/auth/state';
+import { getMyProfile, LOGOUT_USER } from '@/features/auth/state';
 import type { PatientProfile } from './types';
 
 export type { PatientProfile, ProfileOrganization } from './types';
@@ -43,6 +43,8 @@ const profileSlice = createSlice({
       state.allProfiles = state.allProfiles.filter((profile) => profile.id !== action.payload.id);
     },
   },
+  // The family is the user's data: nothing of it stays for whoever logs in next.
+  extraReducers: (builder) => builder.addCase(LOGOUT_USER, () => initialState),
 });
 
 const actions = profileSlice.actions;
