@@ -15,6 +15,7 @@ import { OnlineConsultationsScreen } from '@/features/online-consultations/Onlin
 import { AboutScreen } from '@/features/settings/AboutScreen';
 import { HelpScreen } from '@/features/settings/HelpScreen';
 import { SettingsScreen } from '@/features/settings/SettingsScreen';
+import { WalletScreen } from '@/features/wallet/WalletScreen';
 import { APP_NAME, BLUE, DARK_BLUE, LIGHT_GREY, LOGO, MAIN_BACKGROUND } from '@/shared/constants';
 import { t } from '@/shared/i18n';
 import { getLanguage } from '@/shared/settings/state';
@@ -33,6 +34,7 @@ const DRAWER_SCREENS: Partial<Record<keyof DrawerParamList, React.ComponentType>
   Messages: MessagesScreen,
   Appointments: AppointmentsScreen,
   OnlineConsultations: OnlineConsultationsScreen,
+  Wallet: WalletScreen,
   Settings: SettingsScreen,
   Help: HelpScreen,
   About: AboutScreen,
