@@ -147,7 +147,13 @@ export function BuyCreditsScreen() {
     const stack = navigation.getState();
     const index = stack.routes.findIndex((entry) => entry.key === routeKey);
     if (index > 0 && index <= stack.index) {
-      navigation.dispatch({ ...StackActions.pop(stack.index - index + 1), target: stack.key });
+      // Counted from the top of the stack: a screen's own dispatch would count from itself
+      // (its key as the source) and leave the payment page above it open.
+      navigation.dispatch({
+        ...StackActions.pop(stack.index - index + 1),
+        target: stack.key,
+        source: undefined,
+      });
     }
     onBuyCreditsComplete?.(paid);
     if (paid) logEvent(EVENT_BUY_CREDITS, { ...posted });

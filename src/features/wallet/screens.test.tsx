@@ -1,3 +1,4 @@
+import { StackRouter } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { http } from '@/app/http';
@@ -191,9 +192,29 @@ describe('BuyCreditsScreen', () => {
     expect(params).toMatchObject({ requestParams: REQUEST, user: { id: 'u1' } });
 
     act(() => params.onFinish(true));
-    expect(mockNavigation.dispatch).toHaveBeenCalledWith(
-      expect.objectContaining({ type: 'POP', payload: { count: 2 }, target: 'stack' }),
-    );
+    // The screen's navigation names the screen as the action's source, as the real one does.
+    const action = { source: 'buy-1', ...mockNavigation.dispatch.mock.calls[0][0] };
+    const routeNames = ['Drawer', 'BuyCredits', 'EpayPayment'];
+    const stack = {
+      stale: false as const,
+      type: 'stack' as const,
+      key: 'stack',
+      index: 2,
+      routeNames,
+      preloadedRoutes: [],
+      routes: routeNames.map((name, index) => ({
+        key: ['drawer', 'buy-1', 'epay-1'][index],
+        name,
+      })),
+    };
+    const after = StackRouter({}).getStateForAction(stack, action, {
+      routeNames,
+      routeParamList: {},
+      routeGetIdList: {},
+    });
+    expect(after && 'routes' in after ? after.routes.map((route) => route.name) : after).toEqual([
+      'Drawer',
+    ]);
     expect(complete).toHaveBeenCalledWith(true);
     expect(screenAnalytics.logEvent).toHaveBeenCalledWith('buy_credits', checkout);
   });
