@@ -230,6 +230,23 @@ describe('BuyCreditsScreen', () => {
     expect(screen.getByTestId('packet-0')).toBeChecked();
   });
 
+  test('a refused transaction shows the client error and keeps the choice', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await openWithPackets();
+    jest.spyOn(http, 'post').mockRejectedValue(new Error('No internet connection'));
+    fireEvent.press(screen.getByTestId('packet-1'));
+    fireEvent.press(screen.getByTestId('checkout'));
+    await settle();
+    expect(getShownMessage()).toMatchObject({
+      message: 'Error',
+      description: 'No internet connection',
+      type: 'danger',
+      autoHide: false,
+    });
+    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    expect(screen.getByTestId('packet-1')).toBeChecked();
+  });
+
   test('a failed load says so and offers to try again instead of spinning', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const get = jest
