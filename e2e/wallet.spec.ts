@@ -138,3 +138,14 @@ test('the history pages on with "Load More..." until the last page', async ({ pa
   await expect(rows).toHaveCount(23);
   await expect(page.getByRole('button', { name: 'Load More...' })).toHaveCount(0);
 });
+
+test("a bank app's link on the payment page is handed on, not loaded in the page", async ({
+  page,
+}) => {
+  await openWallet(page);
+  await checkOutTenCredits(page);
+  await paymentFrame(page).getByRole('link', { name: "Pay with your bank's app" }).click();
+  // A browser has no Android to take the intent, so it says it cannot open the link.
+  await expect(flash(page)).toContainText('Unable to open this app link.');
+  await expect(paymentFrame(page).getByRole('button', { name: 'Pay' })).toBeVisible();
+});
