@@ -114,6 +114,21 @@ describe('CreditsScreen', () => {
     expect(screen.queryByTestId('promo-code-error')).toBeNull();
   });
 
+  test('a failed refresh shows its own message and ends the indicator', async () => {
+    jest.spyOn(http, 'get').mockRejectedValue(new Error('No internet connection'));
+    renderWithProviders(<CreditsScreen />, { preloadedState: withUser(user(20, 10)) });
+    const refreshControl = () => screen.getByTestId('credits-screen').props.refreshControl;
+    await act(async () => refreshControl().props.onRefresh());
+    expect(getShownMessage()).toMatchObject({
+      message: 'Error',
+      description: 'No internet connection',
+      type: 'danger',
+      autoHide: false,
+    });
+    expect(refreshControl().props.refreshing).toBe(false);
+    expect(screen.getByTestId('personal-credits')).toHaveTextContent('20');
+  });
+
   test('a paid purchase says so and reads the user again; an unpaid one does nothing', async () => {
     const get = jest.spyOn(http, 'get').mockResolvedValue({ data: user(25, 10) } as never);
     renderWithProviders(<CreditsScreen />, { preloadedState: withUser(user(20, 10)) });
@@ -340,6 +355,21 @@ describe('CreditsHistoryScreen', () => {
     await act(async () => mockFocus.forEach((effect) => effect()));
     expect(get).toHaveBeenCalledTimes(2);
     expect(get.mock.calls[1][1]).toEqual({ headers: { page: '1' } });
+  });
+
+  test('a failed page ends in its message with a way to try again', async () => {
+    jest
+      .spyOn(http, 'get')
+      .mockRejectedValueOnce(new Error('No internet connection'))
+      .mockResolvedValueOnce({ data: history, headers: { page: '1', pages: '1' } } as never);
+    renderWithProviders(<CreditsHistoryScreen />);
+    await settle();
+    expect(screen.getByText('No internet connection')).toBeTruthy();
+    expect(screen.queryByTestId('credits-history-loading')).toBeNull();
+    fireEvent.press(screen.getByTestId('credits-history-retry'));
+    await settle();
+    expect(screen.getByTestId('credit-record-0')).toBeTruthy();
+    expect(screen.queryByText('No internet connection')).toBeNull();
   });
 
   test('the receipt fetches the packets once and lists each bought packet with its total', async () => {
