@@ -336,6 +336,9 @@ describe('CreditsHistoryScreen', () => {
     { type: 'mystery', credits: 1 },
   ];
 
+  // The list draws its cells on a timer; it must not fire after the test.
+  afterEach(() => screen.unmount());
+
   function stubApi(pages = '2') {
     return jest.spyOn(http, 'get').mockImplementation(async (url) => {
       if (String(url).endsWith('/payment-packets')) return { data: PACKETS };
