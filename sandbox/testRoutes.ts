@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { jsonBody, multipartParts, sendError, type ErrorBody, type SandboxArea } from './kit';
 import { makeNextDialBusy } from './areas/onlineConsultations';
 import { findUserByEmail, getSeededPatient, setFeatureFlag } from './areas/session';
+import { setWalletSwitches } from './areas/wallet';
 
 /** One request received by a platform address, as `GET /__sandbox/requests` lists it. */
 export interface LoggedRequest {
@@ -162,6 +163,15 @@ export function installTestRoutes(app: FastifyInstance, areas: readonly SandboxA
   // The call centre's answer when the doctor is on another call.
   app.post('/__sandbox/phone-busy', async () => {
     makeNextDialBusy();
+    return { ok: true };
+  });
+
+  app.post('/__sandbox/wallet', async (request, reply) => {
+    const { withoutPaymentParams } = jsonBody(request);
+    if (withoutPaymentParams !== undefined && typeof withoutPaymentParams !== 'boolean') {
+      return sendError(reply, 400, 'withoutPaymentParams must be a boolean');
+    }
+    setWalletSwitches({ withoutPaymentParams });
     return { ok: true };
   });
 }

@@ -7,6 +7,7 @@ import { profiles } from './profiles';
 import { reference } from './reference';
 import { session } from './session';
 import { sitePages } from './sitePages';
+import { wallet } from './wallet';
 
 /**
  * Every area of the sandbox, in registration order. A new area exports a `SandboxArea` from its
@@ -20,6 +21,7 @@ export const areas: readonly SandboxArea[] = [
   messages,
   onlineConsultations,
   dashboard,
+  wallet,
   sitePages,
 ];
 

@@ -93,6 +93,11 @@ export const SERVER_TRANSLATIONS: Record<'bg' | 'en', TranslationTable> = {
     'phone number is missing': 'Липсва телефонен номер',
     'utcOffset is required': 'Липсва часовата зона на устройството',
     'file not found': 'Файлът не е намерен',
+    'promo code is not valid': 'Невалиден промо код',
+    'promo code has expired': 'Промо кодът е изтекъл',
+    'promo code is required': 'Моля, въведете промо код',
+    'choose a credit packet': 'Моля, изберете пакет с кредити',
+    'credit packet not found': 'Пакетът с кредити не е намерен',
     'generic-server-error':
       'Възникна грешка при връзката с нашите сървъри. Моля, уверете се, че приложението ви е обновено, и опитайте отново. Ако проблемът продължава, свържете се с нас чрез раздел „Помощ“.',
     'Go to appointments': 'Към прегледите',
@@ -155,5 +160,10 @@ export const SERVER_TRANSLATIONS: Record<'bg' | 'en', TranslationTable> = {
     'phone number is missing': 'The phone number is missing',
     'utcOffset is required': 'The time zone of the device is missing',
     'file not found': 'The file was not found',
+    'promo code is not valid': 'The promo code is not valid',
+    'promo code has expired': 'The promo code has expired',
+    'promo code is required': 'Please enter a promo code',
+    'choose a credit packet': 'Please choose a credit packet',
+    'credit packet not found': 'The credit packet was not found',
   },
 };

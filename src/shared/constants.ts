@@ -20,6 +20,8 @@ export const ORANGE = '#C77634';
 
 export const APP_NAME = 'Halvora';
 export const LOGO: ImageSourcePropType = require('../../assets/images/logo.png');
+/** The card brands and payment services the card-payment page accepts. */
+export const PAYMENT_LOGOS: ImageSourcePropType = require('../../assets/images/payment_logos.png');
 
 /** Health-record filter categories; the first one means "no category filter". */
 export const CATEGORIES = [

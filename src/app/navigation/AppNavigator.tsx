@@ -14,6 +14,8 @@ import { AddRelativeScreen } from '@/features/profiles/AddRelativeScreen';
 import { ChangePasswordScreen } from '@/features/settings/ChangePasswordScreen';
 import { NotificationSettingsScreen } from '@/features/settings/NotificationSettingsScreen';
 import { PersonalDataScreen } from '@/features/settings/PersonalDataScreen';
+import { BuyCreditsScreen } from '@/features/wallet/BuyCreditsScreen';
+import { EpayPaymentScreen } from '@/features/wallet/EpayPaymentScreen';
 import { APP_NAME, DARK_BLUE, MAIN_BACKGROUND } from '@/shared/constants';
 import { t, type TranslationKey } from '@/shared/i18n';
 import { getLanguage } from '@/shared/settings/state';
@@ -128,12 +130,16 @@ export function AppNavigator() {
         component={PhoneConsultationScreen}
         options={titled('Phone Consultation')}
       />
-      <Stack.Screen name="BuyCredits" options={titled('Buy credits')}>
-        {placeholder('Buy credits')}
-      </Stack.Screen>
-      <Stack.Screen name="EpayPayment" options={titled('Card payment')}>
-        {placeholder('Card payment')}
-      </Stack.Screen>
+      <Stack.Screen
+        name="BuyCredits"
+        component={BuyCreditsScreen}
+        options={titled('Buy credits')}
+      />
+      <Stack.Screen
+        name="EpayPayment"
+        component={EpayPaymentScreen}
+        options={titled('Card payment')}
+      />
       <Stack.Screen
         name="AddRelative"
         component={AddRelativeScreen}

@@ -16,6 +16,7 @@ import { ProfileFamilyScreen } from '@/features/profiles/ProfileFamilyScreen';
 import { AboutScreen } from '@/features/settings/AboutScreen';
 import { HelpScreen } from '@/features/settings/HelpScreen';
 import { SettingsScreen } from '@/features/settings/SettingsScreen';
+import { WalletScreen } from '@/features/wallet/WalletScreen';
 import { APP_NAME, BLUE, DARK_BLUE, LIGHT_GREY, LOGO, MAIN_BACKGROUND } from '@/shared/constants';
 import { t } from '@/shared/i18n';
 import { getLanguage } from '@/shared/settings/state';
@@ -35,6 +36,7 @@ const DRAWER_SCREENS: Partial<Record<keyof DrawerParamList, React.ComponentType>
   Appointments: AppointmentsScreen,
   OnlineConsultations: OnlineConsultationsScreen,
   ProfileFamily: ProfileFamilyScreen,
+  Wallet: WalletScreen,
   Settings: SettingsScreen,
   Help: HelpScreen,
   About: AboutScreen,

@@ -1,7 +1,18 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { AxiosResponse } from 'axios';
 
-/** A credit tracking record; its fields are read by the credits history. */
-export type CreditTrackingRecord = Record<string, unknown>;
+import {
+  PAYMENT_PACKETS_URL,
+  TRANSACTIONS_URL,
+  USE_COUPON_URL,
+  USER_CREDITS_BREAKDOWN_URL,
+} from '@/app/endpoints';
+import { http } from '@/app/http';
+import type { AppThunk, RootState } from '@/app/store';
+import { setUser, type User } from '@/features/auth/state';
+import type { Checkout, CreditTrackingRecord, PaymentPacket, PaymentRequestParams } from './types';
+
+export type * from './types';
 
 export interface CreditTrackingList {
   items: CreditTrackingRecord[];
@@ -16,14 +27,168 @@ export interface WalletState {
   ctr: CreditTrackingList;
 }
 
+export interface CreditTrackingPage {
+  items: CreditTrackingRecord[];
+  page: number;
+  pages: number;
+  total: number;
+}
+
+export const FETCH_CTR = 'wallet/FETCH_CTR';
+export const FETCH_CTR_OK = 'wallet/FETCH_CTR_OK';
+export const FETCH_NEXT_PAGE_CTR_OK = 'wallet/FETCH_NEXT_PAGE_CTR_OK';
+export const FETCH_CTR_ERROR = 'wallet/FETCH_CTR_ERROR';
+
 export const initialState: WalletState = {
   ctr: { items: [], page: 1, pages: 1, total: 1, fetching: false, error: null },
 };
 
+/** A failure kept in the store: its message and status, never the request it came from. */
+function storedFailure(error: unknown) {
+  const failure = error as { message?: unknown; response?: { status?: unknown } } | null;
+  return {
+    message: typeof failure?.message === 'string' ? failure.message : String(error),
+    status: typeof failure?.response?.status === 'number' ? failure.response.status : undefined,
+  };
+}
+
 const walletSlice = createSlice({
   name: 'wallet',
   initialState,
-  reducers: {},
+  reducers: {
+    /**
+     * A next page keeps the stored page: were it set back to 1, a failed next page would make the
+     * following "load more" fetch page 2 again and show its records twice.
+     */
+    FETCH_CTR(state, action: PayloadAction<{ page?: number } | undefined>) {
+      state.ctr.fetching = true;
+      if ((action.payload?.page ?? 1) === 1) state.ctr.page = 1;
+    },
+    FETCH_CTR_OK(state, action: PayloadAction<CreditTrackingPage>) {
+      const { items, page, pages, total } = action.payload;
+      state.ctr = { items, page, pages, total, fetching: false, error: null };
+    },
+    FETCH_NEXT_PAGE_CTR_OK(state, action: PayloadAction<CreditTrackingPage>) {
+      const { items, page, pages, total } = action.payload;
+      state.ctr = {
+        items: [...state.ctr.items, ...items],
+        page,
+        pages,
+        total,
+        fetching: false,
+        error: null,
+      };
+    },
+    FETCH_CTR_ERROR(state, action: PayloadAction<unknown>) {
+      state.ctr.fetching = false;
+      state.ctr.error = action.payload;
+    },
+  },
+  extraReducers: (builder) => {
+    // The history is the user's own: nothing of it may outlive the session.
+    builder.addMatcher(
+      (action) => action.type === 'auth/LOGOUT_USER',
+      () => initialState,
+    );
+  },
 });
 
+export const walletActions = walletSlice.actions;
+
 export default walletSlice.reducer;
+
+export const getUserCreditsTrackingRecords = (state: RootState) => state.wallet.ctr.items;
+export const isFetchingCTR = (state: RootState) => state.wallet.ctr.fetching;
+export const hasMoreCTR = (state: RootState) => state.wallet.ctr.page < state.wallet.ctr.pages;
+export const getCTRError = (state: RootState) => state.wallet.ctr.error;
+
+// Only the newest page request may write the list: a next page answered after a reload would
+// otherwise be appended to the fresh first page.
+let latestRequest = 0;
+
+function wholeHeader(response: AxiosResponse, name: string, fallback: number): number {
+  const value = Number.parseInt(String(response.headers?.[name] ?? ''), 10);
+  return Number.isNaN(value) ? fallback : value;
+}
+
+/**
+ * The first page of the credits history, or with `nextPage` the one after the stored page. A page
+ * past the last one the server reported is refused without a request. A failed request lands in
+ * `ctr.error` and resolves; the caller sees it there.
+ */
+export function fetchCreditsTrackingRecords(nextPage = false): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const { ctr } = getState().wallet;
+    const page = nextPage ? ctr.page + 1 : 1;
+    if (page > ctr.pages) return Promise.reject();
+    const request = ++latestRequest;
+    dispatch(walletActions.FETCH_CTR({ page }));
+    try {
+      const response = await http.get<CreditTrackingRecord[]>(USER_CREDITS_BREAKDOWN_URL, {
+        headers: { page: String(page) },
+      });
+      const body: unknown = response.data;
+      const answer: CreditTrackingPage = {
+        // A body that is not a list, or holes in it, must not break the history.
+        items: Array.isArray(body)
+          ? body.filter((item): item is CreditTrackingRecord => !!item && typeof item === 'object')
+          : [],
+        page: wholeHeader(response, 'page', page),
+        pages: wholeHeader(response, 'pages', page),
+        total: wholeHeader(response, 'total', 0),
+      };
+      if (request !== latestRequest) return;
+      dispatch(
+        nextPage
+          ? walletActions.FETCH_NEXT_PAGE_CTR_OK(answer)
+          : walletActions.FETCH_CTR_OK(answer),
+      );
+    } catch (error) {
+      if (request !== latestRequest) return;
+      dispatch(walletActions.FETCH_CTR_ERROR(storedFailure(error)));
+    }
+  };
+}
+
+/** Codes that are only spaces are refused without a request; others go as typed. */
+export function isBlankCode(code: string | null | undefined): boolean {
+  return !code || code.trim() === '';
+}
+
+/**
+ * Activates a promo code. The answer is the user with the new balances, stored at once so every
+ * screen shows them. A failure is passed on.
+ */
+export function useCoupon(code: string): AppThunk<Promise<User>> {
+  return async (dispatch) => {
+    if (isBlankCode(code)) return Promise.reject();
+    const response = await http.post<User>(USE_COUPON_URL, { code });
+    const user = response.data && typeof response.data === 'object' ? response.data : {};
+    dispatch(setUser(user));
+    return user;
+  };
+}
+
+/** The credit packets on sale, in the server's order; changes no state. */
+export function fetchPaymentPackets(): AppThunk<Promise<PaymentPacket[]>> {
+  return async () => {
+    const response = await http.get<PaymentPacket[]>(PAYMENT_PACKETS_URL);
+    const body: unknown = response.data;
+    return Array.isArray(body)
+      ? body.filter((item): item is PaymentPacket => !!item && typeof item === 'object')
+      : [];
+  };
+}
+
+/** Opens a transaction for the checkout; the answer carries the payment request, if any. */
+export function createTransaction(
+  checkout: Checkout,
+): AppThunk<Promise<PaymentRequestParams | undefined>> {
+  return async () => {
+    const response = await http.post<{ epayData?: { requestParams?: PaymentRequestParams } }>(
+      TRANSACTIONS_URL,
+      checkout,
+    );
+    return response.data?.epayData?.requestParams ?? undefined;
+  };
+}

@@ -75,6 +75,21 @@ export function showError(error: unknown) {
   });
 }
 
+/**
+ * Shows a failure by its own message alone (the server's words the HTTP client put there), for
+ * the requests whose per-field errors mean nothing to the screen.
+ */
+export function showErrorMessage(error: unknown) {
+  if (isRecord(error) && sessionEndings.has(error)) return;
+  const own = typeof error === 'string' ? error : messageOf(error);
+  showMessage({
+    message: t('Error'),
+    description: own ? translated(own) : t('generic-server-error'),
+    type: 'danger',
+    autoHide: false,
+  });
+}
+
 /** One untranslated text for the failure, as analytics events report it. */
 export function getErrorMessage(error: unknown): string {
   const response = isRecord(error) ? error.response : undefined;

@@ -1,0 +1,151 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { clearSandboxRequests, logIn, resetSandbox, sandboxRequests } from './support';
+
+const flash = (page: Page) => page.getByTestId('flash-message');
+const personalCredits = (page: Page) => page.getByTestId('personal-credits');
+const paymentFrame = (page: Page) => page.frameLocator('[data-testid="epay-web-view"] iframe');
+const transactions = (request: APIRequestContext) =>
+  sandboxRequests(request, { method: 'POST', path: '/api/transactions' });
+
+async function openWallet(page: Page) {
+  await page.goto('/');
+  // The interface in English keeps the expected texts readable.
+  await page.getByRole('radio', { name: 'English' }).click();
+  await logIn(page);
+  await page.getByTestId('drawer-menu-button').filter({ visible: true }).click();
+  await page.getByTestId('drawer-item-Wallet').click();
+  await expect(personalCredits(page)).toHaveText('20');
+  await expect(page.getByTestId('packet-credits')).toHaveText('10');
+}
+
+async function checkOutTenCredits(page: Page) {
+  await page.getByTestId('buy-credits').click();
+  await page.getByRole('radio', { name: '10 credits worth 19.99 BGN' }).click();
+  await page.getByTestId('checkout').click();
+  await expect(paymentFrame(page).getByText('19.99 BGN')).toBeVisible();
+}
+
+async function openHistory(page: Page) {
+  await page.getByRole('tab', { name: 'Credits History' }).click();
+  await expect(page.getByTestId('credit-record-0')).toBeVisible();
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request);
+});
+
+test('the working promo code raises the balance at once', async ({ page, request }) => {
+  await openWallet(page);
+  await clearSandboxRequests(request);
+  await page.getByTestId('promo-code').fill('HALVORA10');
+  await page.getByTestId('activate-promo-code').click();
+  await expect(personalCredits(page)).toHaveText('30');
+  await expect(page.getByTestId('promo-code')).toHaveValue('');
+  // The answer itself carried the new balance: the user was not read again.
+  const sent = await sandboxRequests(request, { path: '/api/users/' });
+  expect(sent.map((entry) => `${entry.method} ${entry.url}`)).toEqual([
+    'POST /api/users/use-coupon',
+  ]);
+  expect(sent[0].body).toEqual({ code: 'HALVORA10' });
+});
+
+test('a refused promo code shows its message under the button and clears the field', async ({
+  page,
+}) => {
+  await openWallet(page);
+  await page.getByTestId('promo-code').fill('WINTER2023');
+  await page.getByTestId('activate-promo-code').click();
+  await expect(page.getByTestId('promo-code-error')).toHaveText('The promo code has expired');
+  await expect(page.getByTestId('promo-code')).toHaveValue('');
+  await expect(personalCredits(page)).toHaveText('20');
+});
+
+test('paying on the card-payment page adds the credits and a Payment with its receipt', async ({
+  page,
+}) => {
+  await openWallet(page);
+  await checkOutTenCredits(page);
+  await paymentFrame(page).getByRole('button', { name: 'Pay' }).click();
+
+  await expect(flash(page)).toContainText('Purchase complete');
+  await expect(personalCredits(page)).toHaveText('30');
+  await openHistory(page);
+  const first = page.getByTestId('credit-record-0');
+  await expect(first).toContainText('Payment');
+  await expect(first).toContainText('+10 credits');
+  await page.getByTestId('receipt-0').click();
+  await expect(page.getByTestId('receipt-line')).toHaveText('1 x 10 credits worth 19.99 BGN');
+  await expect(page.getByTestId('receipt-total')).toHaveText('Total: 10 credits for 19.99 BGN');
+});
+
+test('cancelling on the card-payment page changes nothing', async ({ page }) => {
+  await openWallet(page);
+  await checkOutTenCredits(page);
+  await paymentFrame(page).getByRole('button', { name: 'Cancel' }).click();
+
+  await expect(page.getByTestId('buy-credits')).toBeVisible();
+  await expect(personalCredits(page)).toHaveText('20');
+  await expect(flash(page)).toHaveCount(0);
+  await openHistory(page);
+  await expect(page.getByTestId('credit-record-0')).not.toContainText('Payment');
+});
+
+test('leaving the payment page reports nothing, and checking out again opens a new transaction', async ({
+  page,
+  request,
+}) => {
+  await openWallet(page);
+  await checkOutTenCredits(page);
+  // The header's back button: the browser's own would step back inside the payment frame.
+  await page.getByRole('link', { name: /back/i }).filter({ visible: true }).click();
+  await expect(page.getByTestId('checkout')).toBeEnabled();
+  await expect(flash(page)).toHaveCount(0);
+  await expect(page.getByRole('radio', { name: '10 credits worth 19.99 BGN' })).toBeChecked();
+  await page.getByTestId('checkout').click();
+  await expect(paymentFrame(page).getByRole('button', { name: 'Pay' })).toBeVisible();
+  const posted = await transactions(request);
+  expect(posted).toHaveLength(2);
+  expect(posted[1].body).toEqual({
+    packets: [{ packet: expect.any(String), quantity: 1 }],
+    generateInvoice: false,
+  });
+});
+
+test('a transaction answer without a payment request shows an error and stays', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__sandbox/wallet', { data: { withoutPaymentParams: true } });
+  await openWallet(page);
+  await page.getByTestId('buy-credits').click();
+  await page.getByRole('radio', { name: '5 credits worth 5 BGN' }).click();
+  await page.getByTestId('checkout').click();
+  await expect(flash(page)).toContainText('The payment could not be started');
+  await expect(page.getByTestId('epay-web-view')).toHaveCount(0);
+  await expect(page.getByTestId('checkout')).toBeVisible();
+});
+
+test('the history pages on with "Load More..." until the last page', async ({ page }) => {
+  await openWallet(page);
+  await openHistory(page);
+  const rows = page.getByTestId(/^credit-record-\d+$/);
+  await expect(rows).toHaveCount(10);
+  await expect(page.getByTestId('credit-record-1')).toContainText('Denied phone consultation');
+  await page.getByRole('button', { name: 'Load More...' }).click();
+  await expect(rows).toHaveCount(20);
+  await page.getByRole('button', { name: 'Load More...' }).click();
+  await expect(rows).toHaveCount(23);
+  await expect(page.getByRole('button', { name: 'Load More...' })).toHaveCount(0);
+});
+
+test("a bank app's link on the payment page is handed on, not loaded in the page", async ({
+  page,
+}) => {
+  await openWallet(page);
+  await checkOutTenCredits(page);
+  await paymentFrame(page).getByRole('link', { name: "Pay with your bank's app" }).click();
+  // A browser has no Android to take the intent, so it says it cannot open the link.
+  await expect(flash(page)).toContainText('Unable to open this app link.');
+  await expect(paymentFrame(page).getByRole('button', { name: 'Pay' })).toBeVisible();
+});

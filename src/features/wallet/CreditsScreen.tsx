@@ -1,0 +1,183 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import type { AppParamList } from '@/app/navigation/routes';
+import { getUser, refreshUser } from '@/features/auth/state';
+import { EVENTS, PROPERTIES, track, trackWithProperties } from '@/shared/analytics';
+import { BLUE, DARK_BLUE, LIGHT_GREY, RED } from '@/shared/constants';
+import { Button, showMessage, TextField } from '@/shared/controls';
+import { formatErrors, showErrorMessage } from '@/shared/helpers';
+import { t } from '@/shared/i18n';
+import { isBlankCode, useCoupon as activateCoupon } from './state';
+
+const balance = (value: unknown) =>
+  typeof value === 'number' && Number.isFinite(value) ? value : 0;
+
+/** The wallet's first tab: both balances, the way to buy credits, and promo codes. */
+export function CreditsScreen() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NavigationProp<AppParamList>>();
+  const profile = useAppSelector(getUser).patientProfile;
+  const [code, setCode] = useState('');
+  const [activating, setActivating] = useState(false);
+  const [error, setError] = useState('');
+  const [refreshing, setRefreshing] = useState(false);
+  // The state update lands only after the next render; a second tap must not wait for it.
+  const activatingNow = useRef(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    dispatch(refreshUser())
+      .catch(showErrorMessage)
+      .finally(() => {
+        if (mounted.current) setRefreshing(false);
+      });
+  }, [dispatch]);
+
+  const onBuyCreditsComplete = useCallback(
+    (paid: boolean) => {
+      if (!paid) return;
+      showMessage({ message: t('Purchase complete'), type: 'success' });
+      refresh();
+    },
+    [refresh],
+  );
+
+  const buyCredits = () => {
+    track(EVENTS.CreditsClickBuyCredits);
+    navigation.navigate('BuyCredits', { onBuyCreditsComplete });
+  };
+
+  const activate = () => {
+    if (code === '' || activatingNow.current) return;
+    activatingNow.current = true;
+    setActivating(true);
+    setError('');
+    const done = () => {
+      activatingNow.current = false;
+      if (!mounted.current) return;
+      setCode('');
+      setActivating(false);
+    };
+    if (isBlankCode(code)) {
+      done();
+      return;
+    }
+    dispatch(activateCoupon(code)).then(
+      () => {
+        done();
+        track(EVENTS.CreditsActivatePromoCodeSuccess);
+      },
+      (failure: unknown) => {
+        done();
+        const texts = formatErrors(failure);
+        if (mounted.current) setError(texts.join('\n'));
+        const status = (failure as { response?: { status?: unknown } } | null)?.response?.status;
+        trackWithProperties(EVENTS.CreditsActivatePromoCodeError, {
+          [PROPERTIES.ErrorCode]: typeof status === 'number' ? status : null,
+          [PROPERTIES.ErrorMessage]: texts.join(', '),
+        });
+      },
+    );
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView
+        testID="credits-screen"
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={refresh}
+            colors={[BLUE]}
+            tintColor={BLUE}
+          />
+        }
+      >
+        <Text accessibilityRole="header" style={styles.heading}>
+          {t('Your wallet')}
+        </Text>
+        <View style={styles.balances}>
+          <View style={styles.balance}>
+            <Text testID="personal-credits" style={styles.amount}>
+              {balance(profile?.credits)}
+            </Text>
+            <Text style={styles.balanceLabel}>{t('personal credits')}</Text>
+          </View>
+          <View style={styles.balance}>
+            <Text testID="packet-credits" style={styles.amount}>
+              {balance(profile?.creditsFromPackets)}
+            </Text>
+            <Text style={styles.balanceLabel}>{t('credits from administrative service')}</Text>
+          </View>
+        </View>
+        <Button testID="buy-credits" label={t('Buy credits')} onPress={buyCredits} />
+
+        <Text style={styles.promoText}>
+          {t(
+            'If you have a promo code, you can activate it here to add bonus credits to your account',
+          )}
+        </Text>
+        <TextField
+          testID="promo-code"
+          value={code}
+          onChangeText={setCode}
+          placeholder={t('Enter promo code')}
+          autoCorrect={false}
+          autoCapitalize="none"
+          editable={!activating}
+          onSubmitEditing={activate}
+          returnKeyType="done"
+        />
+        <Button
+          testID="activate-promo-code"
+          label={t('Activate')}
+          onPress={activate}
+          loading={activating}
+          style={styles.activate}
+        />
+        {error ? (
+          <Text testID="promo-code-error" style={styles.error} accessibilityLiveRegion="polite">
+            {error}
+          </Text>
+        ) : null}
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: 20, paddingBottom: 40 },
+  heading: { fontSize: 20, fontWeight: 'bold', color: DARK_BLUE, textAlign: 'center' },
+  balances: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 20 },
+  balance: { flex: 1, alignItems: 'center', paddingHorizontal: 5 },
+  amount: { fontSize: 64, color: BLUE, fontWeight: 'bold' },
+  balanceLabel: { color: DARK_BLUE, textAlign: 'center' },
+  promoText: { color: LIGHT_GREY, textAlign: 'center', marginTop: 30, marginBottom: 15 },
+  activate: { marginTop: 10 },
+  error: { color: RED, textAlign: 'center', marginTop: 10 },
+});

@@ -1,0 +1,55 @@
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { useNavigationState, useRoute } from '@react-navigation/native';
+import { StyleSheet } from 'react-native';
+
+import { BLUE } from '@/shared/constants';
+import { TabHeaderLabel } from '@/shared/controls';
+import { t } from '@/shared/i18n';
+import { CreditsHistoryScreen } from './CreditsHistoryScreen';
+import { CreditsScreen } from './CreditsScreen';
+
+export type WalletTabParamList = {
+  Credits: undefined;
+  CTR: undefined;
+};
+
+const Tab = createMaterialTopTabNavigator<WalletTabParamList>();
+
+/** The drawer screen `Wallet`: the balances and the credits history as two tabs. */
+export function WalletScreen() {
+  const route = useRoute();
+  // Whether this is the drawer's current screen; buying credits pushed over it keeps it current.
+  const current = useNavigationState((state) => state.routes[state.index]?.key === route.key);
+  return (
+    <TabHeaderLabel title={t('Wallet')}>
+      {/* Built only while shown, so each visit starts on the balances. */}
+      {current ? (
+        <Tab.Navigator
+          initialRouteName="Credits"
+          backBehavior="none"
+          screenOptions={{
+            lazy: true,
+            tabBarActiveTintColor: BLUE,
+            tabBarInactiveTintColor: BLUE,
+            tabBarLabelStyle: styles.label,
+            tabBarIndicatorStyle: styles.indicator,
+            tabBarStyle: styles.bar,
+          }}
+        >
+          <Tab.Screen name="Credits" component={CreditsScreen} options={{ title: t('Credits') }} />
+          <Tab.Screen
+            name="CTR"
+            component={CreditsHistoryScreen}
+            options={{ title: t('Credits History') }}
+          />
+        </Tab.Navigator>
+      ) : null}
+    </TabHeaderLabel>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: '#fff' },
+  label: { color: BLUE, fontWeight: 'bold' },
+  indicator: { backgroundColor: BLUE, height: 3 },
+});
