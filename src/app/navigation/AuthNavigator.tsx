@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { ForgottenPasswordScreen } from '@/features/auth/ForgottenPasswordScreen';
 import { LoginScreen } from '@/features/auth/LoginScreen';
 import { SignupScreen } from '@/features/auth/SignupScreen';
-import { restoreSession } from '@/features/auth/state';
+import { isLoggedIn, restoreSession } from '@/features/auth/state';
 import { WelcomeScreen } from '@/features/auth/WelcomeScreen';
 import { DARK_BLUE, MAIN_BACKGROUND } from '@/shared/constants';
 import { t } from '@/shared/i18n';
@@ -21,10 +21,12 @@ export function AuthNavigator() {
   const navigation = useNavigation<NavigationProp<RootParamList>>();
   // The header titles follow the interface language.
   useAppSelector(getLanguage);
+  // A session read from a slow keychain can arrive after this branch is shown.
+  const hasSession = useAppSelector(isLoggedIn);
 
   useEffect(() => {
-    if (dispatch(restoreSession())) navigation.navigate('App');
-  }, [dispatch, navigation]);
+    if (hasSession && dispatch(restoreSession())) navigation.navigate('App');
+  }, [dispatch, navigation, hasSession]);
 
   return (
     <Stack.Navigator
