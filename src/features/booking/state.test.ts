@@ -565,6 +565,24 @@ describe('booking outcome texts', () => {
     }
   });
 
+  test.each([
+    ['missing', undefined],
+    ['unreadable', 'soon'],
+    ['of another type', { day: 5 }],
+  ])('with a %s start the success text names patient and doctor only', (_kind, startDate) => {
+    const store = setUp();
+    store.dispatch(
+      bookingActions.SET_CREATE_CONSULTATION_SUCCESS({
+        patient: patient(),
+        doctor: { id: 'd1', role: 'doctor', first_name: 'Petar', last_name: 'Ivanov' },
+        startDate,
+      }),
+    );
+    expect(getCreateConsultationSuccessTexts(store.getState())?.[0]).toBe(
+      'You have booked a consultation for Радка Николова with Petar Ivanov.',
+    );
+  });
+
   test('the booking-limit refusal names the selected patient and the call centre', () => {
     const store = setUp();
     store.dispatch(

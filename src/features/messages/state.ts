@@ -1,6 +1,8 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { AxiosResponse } from 'axios';
 
+import { recordsOf } from '@/shared/helpers/coerce';
+
 import {
   PATIENT_MESSAGES_COUNT,
   PATIENT_MESSAGE_MARK_AS_READ_URL,
@@ -26,12 +28,12 @@ const messagesSlice = createSlice({
   initialState,
   reducers: {
     FETCH_OK(state, action: PayloadAction<MessagesPage>) {
-      state.items = action.payload.items;
+      state.items = recordsOf<Message>(action.payload.items);
       state.page = action.payload.page;
       state.hasMore = action.payload.hasMore;
     },
     FETCH_MORE_OK(state, action: PayloadAction<MessagesPage>) {
-      state.items.push(...action.payload.items);
+      state.items.push(...recordsOf<Message>(action.payload.items));
       state.page = action.payload.page;
       state.hasMore = action.payload.hasMore;
     },

@@ -10,6 +10,7 @@ import {
 import { http } from '@/app/http';
 import type { AppThunk, RootState } from '@/app/store';
 import { getMyProfile } from '@/features/auth/state';
+import { recordOf, recordsOf } from '@/shared/helpers/coerce';
 import type { PatientProfile } from './types';
 
 export type { PatientProfile, ProfileOrganization } from './types';
@@ -26,18 +27,20 @@ const profileSlice = createSlice({
   initialState,
   reducers: {
     SET_ALL_PROFILES(state, action: PayloadAction<PatientProfile[]>) {
-      state.allProfiles = action.payload;
+      // An answer that is no list holds no profile; screens read every entry's fields.
+      state.allProfiles = recordsOf<PatientProfile>(action.payload);
     },
     SET_SELECTED_PATIENT(state, action: PayloadAction<PatientProfile | undefined>) {
-      state.selectedPatient = action.payload;
+      state.selectedPatient = recordOf<PatientProfile>(action.payload);
     },
     UPDATE_PATIENT_PROFILE(state, action: PayloadAction<PatientProfile>) {
+      if (!recordOf(action.payload)) return;
       state.allProfiles = state.allProfiles.map((profile) =>
         profile.id === action.payload.id ? action.payload : profile,
       );
     },
     ADD_PATIENT_PROFILE(state, action: PayloadAction<PatientProfile>) {
-      state.allProfiles.push(action.payload);
+      if (recordOf(action.payload)) state.allProfiles.push(action.payload);
     },
     DELETE_PATIENT_PROFILE(state, action: PayloadAction<Pick<PatientProfile, 'id'>>) {
       state.allProfiles = state.allProfiles.filter((profile) => profile.id !== action.payload.id);
