@@ -15,21 +15,32 @@ import { clearFilters, fetchFamilyBookingStatus, languageFilterFor, setFilter } 
  */
 export function useSearchLifecycle() {
   const dispatch = useAppDispatch();
+  const [profilesFailed, setProfilesFailed] = useState(false);
+
+  // A failed load is shown once and leaves the selector offering another try.
+  const loadProfiles = useCallback(() => {
+    setProfilesFailed(false);
+    dispatch(fetchPatientProfiles()).catch((error: unknown) => {
+      showError(error);
+      setProfilesFailed(true);
+    });
+  }, [dispatch]);
 
   useEffect(() => {
     dispatch(setFilter('doctorLanguages', languageFilterFor(getLocale())));
-    // A failed profile load leaves the selector on "Loading..."; nothing else is shown here.
-    dispatch(fetchPatientProfiles()).catch(() => undefined);
+    loadProfiles();
     return () => {
       dispatch(clearFilters());
     };
-  }, [dispatch]);
+  }, [dispatch, loadProfiles]);
 
   useFocusEffect(
     useCallback(() => {
       void dispatch(fetchFamilyBookingStatus());
     }, [dispatch]),
   );
+
+  return { profilesFailed, retryProfiles: loadProfiles };
 }
 
 /** Runs a list load once on open; its busy flag ends either way and a failure is shown. */

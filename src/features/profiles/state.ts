@@ -74,7 +74,9 @@ const isProfile = (value: unknown): value is PatientProfile =>
 export function fetchPatientProfiles(): AppThunk<Promise<PatientProfile[]>> {
   return async (dispatch) => {
     const response = await http.get<PatientProfile[]>(PATIENT_PROFILES_URL);
-    const profiles = Array.isArray(response.data) ? response.data.filter(isProfile) : [];
+    // Without a list there is no patient to act for: a failure, not an empty family.
+    if (!Array.isArray(response.data)) throw new Error('generic-server-error');
+    const profiles = response.data.filter(isProfile);
     dispatch(actions.SET_ALL_PROFILES(profiles));
     const own = profiles.find(isOwn);
     if (own) dispatch(actions.SET_SELECTED_PATIENT(own));
