@@ -77,9 +77,20 @@ function headerOf(response: AxiosResponse, name: string): string | undefined {
   return value == null ? undefined : String(value);
 }
 
-/** The first page, or with `more` the page after the stored one, replacing or extending the list. */
+// Per store (by its dispatch): the last reload of the first page. Any answer to a request sent
+// before it belongs to the list that reload replaces, and is dropped.
+const latestReload = new WeakMap<object, number>();
+let requestCount = 0;
+
+/**
+ * The first page, or with `more` the page after the stored one, replacing or extending the list.
+ * A reload is never held back by another load: the newest one wins.
+ */
 export function fetchUserCommunication(more = false): AppThunk<Promise<MessagesPage>> {
   return async (dispatch, getState) => {
+    requestCount += 1;
+    const request = requestCount;
+    if (!more) latestReload.set(dispatch, request);
     const state = getState();
     const requested = more ? getMessagesPage(state) + 1 : 1;
     const response = await http.post<Message[]>(
@@ -97,6 +108,7 @@ export function fetchUserCommunication(more = false): AppThunk<Promise<MessagesP
       page: Number.isNaN(answered) ? requested : answered,
       hasMore: headerOf(response, 'hasmore') === 'true',
     };
+    if ((latestReload.get(dispatch) ?? 0) > request) return page;
     dispatch(more ? actions.FETCH_MORE_OK(page) : actions.FETCH_OK(page));
     return page;
   };
