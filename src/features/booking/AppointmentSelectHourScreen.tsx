@@ -59,14 +59,17 @@ export function AppointmentSelectHourScreen() {
   // An index, as one time offered by two sectors is listed twice.
   const [chosen, setChosen] = useState<number>();
 
+  // Asked again whenever the chosen doctor's day changes, also while the screen is being pushed
+  // (a second day tapped during the transition).
   useEffect(() => {
     // Times of another day may have landed after its screen closed; they are not this day's.
     dispatch(clearScheduleSlots());
+    setChosen(undefined);
     void dispatch(fetchScheduleSlots());
     return () => {
       dispatch(clearScheduleSlots());
     };
-  }, [dispatch]);
+  }, [dispatch, doctor, day]);
 
   const price = isPaidClinic(filters?.organization)
     ? getOnsiteConsultationPrices(doctor, day?.date)
