@@ -288,6 +288,7 @@ describe('a store read that is slow or fails never writes over the stored record
 
   test('a change made before the late answer wins over the stored value, the rest comes back', async () => {
     const { store, persistor, plain } = await startSlow();
+    await persistor.flush();
     store.dispatch({ type: 'settings/TOGGLE_ANALYTICS_OPT_OUT' });
     await persistor.flush();
     expect(plain.entries.get('persist:root')).toBe(rootRecord());
@@ -306,6 +307,7 @@ describe('a store read that is slow or fails never writes over the stored record
     const { store, persistor, secure } = await startSlow();
     secure.fail();
     await pause(10);
+    await persistor.flush();
     const other = { id: 'u2', role: 'patient', token: 'other-session' };
     store.dispatch({ type: 'auth/SET_USER', payload: other });
     await persistor.flush();
