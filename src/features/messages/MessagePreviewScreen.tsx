@@ -97,6 +97,7 @@ export function MessagePreviewScreen() {
         <ContentModal
           visible={declineReasonOpen}
           onRequestClose={() => setDeclineReasonOpen(false)}
+          closeOnOutsidePress={false}
           innerStyle={styles.dialog}
           testID="decline-reason"
         >
