@@ -11,6 +11,7 @@ import { DARK_BLUE, MAIN_BACKGROUND } from '@/shared/constants';
 import { t } from '@/shared/i18n';
 import { getLanguage } from '@/shared/settings/state';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { backButtonOptions } from './backButton';
 import type { AuthParamList, RootParamList } from './routes';
 
 const Stack = createNativeStackNavigator<AuthParamList>();
@@ -31,13 +32,13 @@ export function AuthNavigator() {
   return (
     <Stack.Navigator
       initialRouteName="First"
-      screenOptions={{
+      screenOptions={({ navigation: stack }) => ({
         contentStyle: { backgroundColor: MAIN_BACKGROUND },
         headerBackButtonDisplayMode: 'minimal',
         // Read out by screen readers; otherwise the previous route's name would be.
-        headerBackTitle: t('Back'),
+        ...backButtonOptions(stack.goBack),
         headerTintColor: DARK_BLUE,
-      }}
+      })}
     >
       <Stack.Screen name="First" component={WelcomeScreen} options={{ headerShown: false }} />
       <Stack.Screen name="Login" component={LoginScreen} options={{ title: t('login') }} />
