@@ -42,11 +42,11 @@ export function AppointmentsScreen() {
   // Built the first time the screen is shown and kept while the user visits other drawer areas,
   // so the search comes back with its patient and filters.
   const [built, setBuilt] = useState(current);
+  if (current && !built) setBuilt(true);
   const tabs = useRef<NavigationProp<AppointmentsTabParamList> | null>(null);
   const wasCurrent = useRef(current);
 
   useEffect(() => {
-    if (current) setBuilt(true);
     // Each visit opens on the tab asked for, else on the search.
     if (current && (!wasCurrent.current || initialRouteName)) {
       tabs.current?.navigate(initialRouteName ?? 'BookConsultation');

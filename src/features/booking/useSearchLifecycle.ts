@@ -19,12 +19,15 @@ export function useSearchLifecycle() {
 
   // A failed load is shown once and leaves the selector offering another try.
   const loadProfiles = useCallback(() => {
-    setProfilesFailed(false);
     dispatch(fetchPatientProfiles()).catch((error: unknown) => {
       showError(error);
       setProfilesFailed(true);
     });
   }, [dispatch]);
+  const retryProfiles = useCallback(() => {
+    setProfilesFailed(false);
+    loadProfiles();
+  }, [loadProfiles]);
 
   useEffect(() => {
     dispatch(setFilter('doctorLanguages', languageFilterFor(getLocale())));
@@ -40,7 +43,7 @@ export function useSearchLifecycle() {
     }, [dispatch]),
   );
 
-  return { profilesFailed, retryProfiles: loadProfiles };
+  return { profilesFailed, retryProfiles };
 }
 
 /** Runs a list load once on open; its busy flag ends either way and a failure is shown. */
