@@ -25,7 +25,8 @@ const MENU = [
 const item = (page: Page, route: string) => page.getByTestId(`drawer-item-${route}`);
 const row = (page: Page, index: number) => page.getByTestId(`message-row-${index}`);
 const dot = (page: Page, index: number) => row(page, index).getByTestId('unread-dot');
-const back = (page: Page) => page.getByLabel(/, back$/).filter({ visible: true });
+const back = (page: Page) =>
+  page.getByRole('link', { name: /^(Назад|Back)$/ }).filter({ visible: true });
 // Every drawer screen has its own header bar; only the shown one counts.
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 

@@ -46,7 +46,7 @@ test('wrong credentials are refused in the interface language', async ({ page })
   await submitLogin(page, PATIENT.email, 'not-the-password');
   await expect(page.getByText(bg['wrong email or password'])).toBeVisible();
 
-  await page.getByRole('link', { name: /back/i }).click();
+  await page.getByRole('link', { name: /^(Назад|Back)$/ }).click();
   await page.getByRole('radio', { name: 'English' }).click();
   await page.getByTestId('welcome-login').click();
   // Leaving the login screen forgot the previous refusal.

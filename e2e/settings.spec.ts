@@ -66,7 +66,7 @@ test('a changed password is the one that logs in afterwards', async ({ page, req
   });
   expect(oldLogin.status()).toBe(401);
 
-  await page.getByRole('link', { name: /back/i }).click();
+  await page.getByRole('link', { name: /^(Назад|Back)$/ }).click();
   await page.getByTestId('settings-logout').click();
   await expect(welcome(page)).toBeVisible();
   await logIn(page, { email: PATIENT.email, password: newPassword });
@@ -141,7 +141,7 @@ test('notification choices are saved on the user, and unticked push removes the 
 
   // Opened again, the form starts from what was saved: saving it unchanged sends the same
   // choices and, with no token left, nothing about push.
-  await page.getByRole('link', { name: /back/i }).click();
+  await page.getByRole('link', { name: /^(Назад|Back)$/ }).click();
   await page.getByTestId('settings-NotificationSettings').click();
   await save();
   await expect.poll(saved).toEqual({ user: [choices, choices], registered: 1, removed: 1 });

@@ -1,13 +1,15 @@
 import path from 'node:path';
 
 import { describeSeededLogins } from './seed/accounts';
-import { buildServer } from './server';
+import { buildServer, isLoopbackHost, testRoutesWanted } from './server';
 
 const port = Number(process.env.PORT ?? 4000);
-const host = process.env.HOST ?? '0.0.0.0';
+// Only this computer can reach it unless HOST opens it to the network (see README).
+const host = process.env.HOST ?? '127.0.0.1';
+const testRoutes = testRoutesWanted(host);
 const webDir = process.env.WEB_DIR ?? path.join(__dirname, '..', 'dist');
 
-buildServer({ webDir })
+buildServer({ webDir, testRoutes })
   .then(async (app) => {
     await app.listen({ port, host });
     const banner = [
@@ -15,6 +17,14 @@ buildServer({ webDir })
       'Seeded logins (sandbox demo accounts; the doctor is refused by the app):',
       describeSeededLogins(),
     ];
+    if (!isLoopbackHost(host)) {
+      banner.push(
+        `Listening on ${host}: reachable from the network` +
+          (testRoutes
+            ? '; the /__sandbox/ test routes are ON (SANDBOX_TEST_ROUTES=1)'
+            : '; the /__sandbox/ test routes are off'),
+      );
+    }
     console.log(banner.join('\n'));
   })
   .catch((error: Error) => {

@@ -6,14 +6,31 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { areas, resetAreas } from './areas';
+import { sendError } from './kit';
 import { installTestRoutes } from './testRoutes';
 
 export interface SandboxOptions {
   /** Folder of the exported web build to serve at `/`; nothing is served when it is absent. */
   webDir?: string;
   logger?: boolean;
-  /** The `/__sandbox/` test routes; on unless the environment sets SANDBOX_TEST_ROUTES=0. */
+  /** The `/__sandbox/` test routes; `main.ts` decides from the address it listens on. */
   testRoutes?: boolean;
+}
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', '::1', 'localhost']);
+
+export const isLoopbackHost = (host: string) =>
+  LOOPBACK_HOSTS.has(host) || /^127\.\d+\.\d+\.\d+$/.test(host);
+
+/**
+ * The test routes reset the data, force failures and hand out the request log (e-mails and
+ * bodies): anyone who can reach them can read and break the sandbox. They are on by default only
+ * while it listens on the loopback; beyond it only when SANDBOX_TEST_ROUTES=1 asks for them.
+ */
+export function testRoutesWanted(host: string, setting = process.env.SANDBOX_TEST_ROUTES) {
+  if (setting === '1') return true;
+  if (setting === '0') return false;
+  return isLoopbackHost(host);
 }
 
 const API_PREFIXES = ['/api/', '/api-dossier/', '/dhr/', '/uploads/', '/image/', '/__sandbox/'];
@@ -47,10 +64,18 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
     body === '' ? done(null, undefined) : parseJson(request, String(body), done),
   );
 
+  // Without a boundary the parser cannot find the parts: that is the sender's fault, not a crash.
+  app.addHook('onRequest', async (request, reply) => {
+    const type = request.headers['content-type'] ?? '';
+    if (/^multipart\//i.test(type) && !/;\s*boundary=/i.test(type)) {
+      return sendError(reply, 400, 'multipart body without boundary');
+    }
+  });
+
   app.setNotFoundHandler((request, reply) => sendNotFound(reply));
   app.get('/__sandbox/health', async () => ({ ok: true }));
 
-  if (options.testRoutes ?? process.env.SANDBOX_TEST_ROUTES !== '0') {
+  if (options.testRoutes ?? testRoutesWanted('127.0.0.1')) {
     installTestRoutes(app, areas);
   }
   resetAreas();

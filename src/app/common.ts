@@ -12,6 +12,7 @@ import { http } from './http';
 import type { AppThunk, RootState } from './store';
 import { getUser } from '@/features/auth/state';
 import { isGroupPracticOrganization } from '@/shared/helpers';
+import { recordsOf } from '@/shared/helpers/coerce';
 import { t } from '@/shared/i18n';
 
 /** A speciality; its `id` is a speciality code that is also its translation key. */
@@ -81,7 +82,9 @@ const initialState: CommonState = {
 };
 
 // An answer that is not a list (an empty body, an error page) must not leave a non-list behind.
-const listOf = <T>(payload: unknown): T[] => (Array.isArray(payload) ? (payload as T[]) : []);
+// Screens read every entry's fields: an answer that is no list, or an entry that is no record,
+// holds nothing to show.
+const listOf = <T extends object>(payload: unknown): T[] => recordsOf<T>(payload);
 
 const commonSlice = createSlice({
   name: 'common',

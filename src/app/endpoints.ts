@@ -2,9 +2,11 @@ import { config } from '@/config';
 import { getTokenDossier } from './http';
 // The lookup module itself: the i18n index also loads the translation fetch, which needs this file.
 import { getLocale } from '@/shared/i18n/translate';
+import { wellFormed } from '@/shared/helpers/coerce';
 
 // Every server address of the app. Arguments are encoded so an id can never change the path.
-const part = (value: string | number | boolean) => encodeURIComponent(String(value));
+// A broken character in an id must not make a screen fail while it builds the address.
+const part = (value: string | number | boolean) => encodeURIComponent(wellFormed(String(value)));
 
 export const HOST = config.API_HOST;
 export const API_URL = `${HOST}/api`;

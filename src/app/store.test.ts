@@ -208,3 +208,115 @@ test('an action of an unknown type leaves every slice as it was', () => {
     expect(after[slice]).toBe(before[slice]);
   }
 });
+
+describe('a store read that is slow or fails never writes over the stored records', () => {
+  /** A device storage whose reads answer only when `answer` is called (or fail with `fail`). */
+  function slowStorage(entries: Record<string, string>) {
+    const device = memoryStorage();
+    Object.entries(entries).forEach(([key, value]) => device.entries.set(key, value));
+    const waiting: { resolve: () => void; reject: (error: Error) => void }[] = [];
+    const storage: Storage = {
+      getItem: (key: string) =>
+        new Promise((resolve, reject) =>
+          waiting.push({
+            resolve: () => resolve(device.entries.get(key) ?? null),
+            reject,
+          }),
+        ),
+      setItem: device.storage.setItem,
+      removeItem: device.storage.removeItem,
+    };
+    return {
+      storage,
+      entries: device.entries,
+      answer: () => waiting.splice(0).forEach((read) => read.resolve()),
+      fail: () => waiting.splice(0).forEach((read) => read.reject(new Error('keychain locked'))),
+    };
+  }
+
+  const sessionRecord = () =>
+    JSON.stringify({
+      user: JSON.stringify(user),
+      _persist: JSON.stringify({ version: -1, rehydrated: true }),
+    });
+  const rootRecord = () =>
+    JSON.stringify({
+      settings: JSON.stringify({ language: 'en', analyticsOptOut: false }),
+      pushNotifications: JSON.stringify({ deviceToken: 'push-1' }),
+      _persist: JSON.stringify({ version: 1, rehydrated: true }),
+    });
+  const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  async function startSlow() {
+    const secure = slowStorage({ 'persist:auth': sessionRecord() });
+    const plain = slowStorage({ 'persist:root': rootRecord() });
+    const store = makeStore(undefined, {
+      storage: plain.storage,
+      secureStorage: secure.storage,
+      restoreTimeoutMs: 20,
+    });
+    const persistor = persistStore(store);
+    await pause(60);
+    return { store, persistor, secure, plain };
+  }
+
+  test('the app starts without them after the limit, and nothing is written meanwhile', async () => {
+    const { store, persistor, secure, plain } = await startSlow();
+    expect(persistor.getState().bootstrapped).toBe(true);
+    expect(store.getState().auth.user).toEqual({});
+
+    await persistor.flush();
+    expect(secure.entries.get('persist:auth')).toBe(sessionRecord());
+    expect(plain.entries.get('persist:root')).toBe(rootRecord());
+  });
+
+  test('a read that answers late brings the session, language and push token back', async () => {
+    const { store, persistor, secure, plain } = await startSlow();
+    secure.answer();
+    plain.answer();
+    await pause(10);
+    await persistor.flush();
+
+    expect(store.getState().auth.user).toEqual(user);
+    expect(store.getState().settings.language).toBe('en');
+    expect(store.getState().pushNotifications.deviceToken).toBe('push-1');
+    expect(JSON.parse(JSON.parse(secure.entries.get('persist:auth') ?? '{}').user)).toEqual(user);
+    expect(JSON.parse(plain.entries.get('persist:root') ?? '{}')).toMatchObject({
+      pushNotifications: JSON.stringify({ deviceToken: 'push-1' }),
+    });
+  });
+
+  test('a change made before the late answer wins over the stored value, the rest comes back', async () => {
+    const { store, persistor, plain } = await startSlow();
+    await persistor.flush();
+    store.dispatch({ type: 'settings/TOGGLE_ANALYTICS_OPT_OUT' });
+    await persistor.flush();
+    expect(plain.entries.get('persist:root')).toBe(rootRecord());
+
+    plain.answer();
+    await pause(10);
+    await persistor.flush();
+    expect(store.getState().settings).toEqual({ language: 'en', analyticsOptOut: true });
+    expect(store.getState().pushNotifications.deviceToken).toBe('push-1');
+    const stored = JSON.parse(plain.entries.get('persist:root') ?? '{}');
+    expect(JSON.parse(stored.settings)).toEqual({ language: 'en', analyticsOptOut: true });
+    expect(JSON.parse(stored.pushNotifications).deviceToken).toBe('push-1');
+  });
+
+  test('a read that fails leaves the record as it is; a login after it is kept once read', async () => {
+    const { store, persistor, secure } = await startSlow();
+    secure.fail();
+    await pause(10);
+    await persistor.flush();
+    const other = { id: 'u2', role: 'patient', token: 'other-session' };
+    store.dispatch({ type: 'auth/SET_USER', payload: other });
+    await persistor.flush();
+    expect(secure.entries.get('persist:auth')).toBe(sessionRecord());
+
+    secure.answer();
+    await pause(10);
+    await persistor.flush();
+    expect(store.getState().auth.user).toEqual(other);
+    expect(JSON.parse(JSON.parse(secure.entries.get('persist:auth') ?? '{}').user)).toEqual(other);
+  });
+});

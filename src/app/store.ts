@@ -19,7 +19,8 @@ import {
 import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
-import { slices, type SliceName } from './rootReducer';
+import { createRestoreGuard } from './restoreGuard';
+import { clearedOnLogout, slices, type SliceName } from './rootReducer';
 import { secureStorage as deviceSecureStorage } from '@/platform/secureStorage';
 import { storage as deviceStorage } from '@/platform/storage';
 
@@ -81,25 +82,31 @@ function buildReducer({
   secureStorage = deviceSecureStorage,
   restoreTimeoutMs = RESTORE_TIMEOUT_MS,
 }: StoreOptions) {
+  // The guards keep the time limit themselves (redux-persist's own is off), so a record that was
+  // not read in time is never written over.
+  const sessionGuard = createRestoreGuard(secureStorage, restoreTimeoutMs, 1);
+  const rootGuard = createRestoreGuard(storage, restoreTimeoutMs, 2);
   type AuthState = ReturnType<typeof slices.auth>;
   const auth = persistReducer<AuthState>(
     {
       key: 'auth',
-      storage: secureStorage,
-      timeout: restoreTimeoutMs,
+      storage: sessionGuard.storage,
+      getStoredState: sessionGuard.getStoredState,
+      timeout: 0,
       blacklist: NOT_IN_SESSION_RECORD,
       stateReconciler: guarded<AuthState>(autoMergeLevel1, NOT_IN_SESSION_RECORD),
     },
     slices.auth,
   );
-  const combined = combineReducers({ ...slices, auth });
+  const combined = clearedOnLogout(combineReducers({ ...slices, auth }));
   type CombinedState = ReturnType<typeof combined>;
-  return persistReducer<CombinedState>(
+  const reducer = persistReducer<CombinedState>(
     {
       key: 'root',
       version: 1,
-      storage,
-      timeout: restoreTimeoutMs,
+      storage: rootGuard.storage,
+      getStoredState: rootGuard.getStoredState,
+      timeout: 0,
       blacklist: NOT_IN_ROOT_RECORD,
       // Each restored slice is laid over its initial value, so a field added in a later version
       // starts with its initial value instead of being missing.
@@ -107,9 +114,10 @@ function buildReducer({
     },
     combined as Reducer<CombinedState>,
   );
+  return { reducer, guards: [sessionGuard, rootGuard] };
 }
 
-export type RootState = ReturnType<ReturnType<typeof buildReducer>>;
+export type RootState = ReturnType<ReturnType<typeof buildReducer>['reducer']>;
 
 /** Any of the slices, as plain values (the persistence bookkeeping is added by the store). */
 export type PreloadedRootState = {
@@ -121,8 +129,9 @@ export type PreloadedRootState = {
  * once at start-up), so tests get a plain store that touches no storage.
  */
 export function makeStore(preloadedState?: PreloadedRootState, storages: StoreOptions = {}) {
-  return configureStore({
-    reducer: buildReducer(storages),
+  const { reducer, guards } = buildReducer(storages);
+  const store = configureStore({
+    reducer,
     preloadedState: preloadedState as RootState | undefined,
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
@@ -130,6 +139,8 @@ export function makeStore(preloadedState?: PreloadedRootState, storages: StoreOp
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
       }),
   });
+  guards.forEach((guard) => guard.attach(store.dispatch));
+  return store;
 }
 
 export type AppStore = ReturnType<typeof makeStore>;

@@ -20,6 +20,7 @@ import { APP_NAME, DARK_BLUE, MAIN_BACKGROUND } from '@/shared/constants';
 import { t, type TranslationKey } from '@/shared/i18n';
 import { getLanguage } from '@/shared/settings/state';
 import { useAppSelector } from '@/app/hooks';
+import { backButtonOptions } from './backButton';
 import { DrawerNavigator } from './Drawer';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { AppParamList, RecordItemParams } from './routes';
@@ -65,11 +66,11 @@ export function AppNavigator() {
   return (
     <Stack.Navigator
       initialRouteName="Drawer"
-      screenOptions={{
+      screenOptions={({ navigation }) => ({
         ...SCREEN_OPTIONS,
         // Read out by screen readers; otherwise the previous route's name would be.
-        headerBackTitle: t('Back'),
-      }}
+        ...backButtonOptions(navigation.goBack),
+      })}
     >
       {/* The title names the way back ("Halvora, back") for screens pushed from the drawer. */}
       <Stack.Screen

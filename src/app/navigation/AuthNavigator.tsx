@@ -5,12 +5,13 @@ import { useEffect } from 'react';
 import { ForgottenPasswordScreen } from '@/features/auth/ForgottenPasswordScreen';
 import { LoginScreen } from '@/features/auth/LoginScreen';
 import { SignupScreen } from '@/features/auth/SignupScreen';
-import { restoreSession } from '@/features/auth/state';
+import { isLoggedIn, restoreSession } from '@/features/auth/state';
 import { WelcomeScreen } from '@/features/auth/WelcomeScreen';
 import { DARK_BLUE, MAIN_BACKGROUND } from '@/shared/constants';
 import { t } from '@/shared/i18n';
 import { getLanguage } from '@/shared/settings/state';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { backButtonOptions } from './backButton';
 import type { AuthParamList, RootParamList } from './routes';
 
 const Stack = createNativeStackNavigator<AuthParamList>();
@@ -21,21 +22,23 @@ export function AuthNavigator() {
   const navigation = useNavigation<NavigationProp<RootParamList>>();
   // The header titles follow the interface language.
   useAppSelector(getLanguage);
+  // A session read from a slow keychain can arrive after this branch is shown.
+  const hasSession = useAppSelector(isLoggedIn);
 
   useEffect(() => {
-    if (dispatch(restoreSession())) navigation.navigate('App');
-  }, [dispatch, navigation]);
+    if (hasSession && dispatch(restoreSession())) navigation.navigate('App');
+  }, [dispatch, navigation, hasSession]);
 
   return (
     <Stack.Navigator
       initialRouteName="First"
-      screenOptions={{
+      screenOptions={({ navigation: stack }) => ({
         contentStyle: { backgroundColor: MAIN_BACKGROUND },
         headerBackButtonDisplayMode: 'minimal',
         // Read out by screen readers; otherwise the previous route's name would be.
-        headerBackTitle: t('Back'),
+        ...backButtonOptions(stack.goBack),
         headerTintColor: DARK_BLUE,
-      }}
+      })}
     >
       <Stack.Screen name="First" component={WelcomeScreen} options={{ headerShown: false }} />
       <Stack.Screen name="Login" component={LoginScreen} options={{ title: t('login') }} />

@@ -140,9 +140,14 @@ export function DrawerNavigator() {
       {DRAWER_ITEMS.map(({ route, label }) => {
         const Screen = DRAWER_SCREENS[route];
         return Screen ? (
-          <Drawer.Screen key={route} name={route} component={Screen} />
+          <Drawer.Screen
+            key={route}
+            name={route}
+            component={Screen}
+            options={{ title: t(label) }}
+          />
         ) : (
-          <Drawer.Screen key={route} name={route}>
+          <Drawer.Screen key={route} name={route} options={{ title: t(label) }}>
             {() => <PlaceholderScreen title={t(label)} />}
           </Drawer.Screen>
         );

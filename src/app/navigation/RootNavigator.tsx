@@ -15,6 +15,7 @@ import { pushNotifications } from '@/platform/pushNotifications';
 import { trackScreenView } from '@/shared/analytics';
 import { GalleryScreen } from '@/shared/controls/GalleryScreen';
 import { GALLERY_ENABLED, isGalleryRequested } from '@/shared/controls/galleryRoute';
+import { APP_NAME } from '@/shared/constants';
 import { fetchTranslations, setLocale } from '@/shared/i18n';
 import { getLanguage } from '@/shared/settings/state';
 import { useAppSelector, useAppStore } from '@/app/hooks';
@@ -90,6 +91,8 @@ export function RootNavigator() {
         shownState.current = navigation.getRootState();
       }}
       onStateChange={onStateChange}
+      // The browser tab names the screen in the interface language, never by its route.
+      documentTitle={{ formatter: (options) => options?.title || APP_NAME }}
     >
       <Root.Navigator initialRouteName={isGalleryRequested() ? 'Gallery' : 'Auth'}>
         <Root.Screen name="Auth" component={AuthNavigator} />

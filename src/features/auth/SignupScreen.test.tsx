@@ -74,6 +74,19 @@ test('a different repeated password is marked at once and cleared when they matc
   expect(screen.queryByText(t('passwords do not match'))).toBeNull();
 });
 
+test('one keystroke marks the invalid fields in red without any per-field text', async () => {
+  await openSignup();
+  await type('First Name', 'М');
+  await tick('terms of usage');
+  await tick('terms of usage');
+  expect(screen.queryByText(t('This field is required'))).toBeNull();
+  expect(screen.queryByText(t('Please tick the box to continue'))).toBeNull();
+  expect(screen.getByLabelText(t('Last Name'))).toHaveProp('aria-invalid', true);
+  expect(screen.getByLabelText(t('Email'))).toHaveProp('aria-invalid', true);
+  expect(screen.getByLabelText(t('First Name'))).toHaveProp('aria-invalid', false);
+  expect(box('terms of usage')).toHaveProp('aria-invalid', true);
+});
+
 test('an acceptance box ticked and unticked again is in error and blocks the registration', async () => {
   await openSignup();
   await fillValid();

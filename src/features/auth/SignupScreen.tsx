@@ -33,57 +33,61 @@ import { registerUser } from './state';
 
 type Props = NativeStackScreenProps<AuthParamList, 'Signup'>;
 
-const TEXT_FIELDS: readonly FormFieldRow<RegistrationValues>[] = [
-  {
-    name: 'first_name',
-    testID: 'signup-first-name',
-    label: 'First Name',
-    autoComplete: 'given-name',
-    returnKeyType: 'next',
-    nextField: 'last_name',
-  },
-  {
-    name: 'last_name',
-    testID: 'signup-last-name',
-    label: 'Last Name',
-    autoComplete: 'family-name',
-    returnKeyType: 'next',
-    nextField: 'email',
-  },
-  {
-    name: 'email',
-    testID: 'signup-email',
-    label: 'Email',
-    ...EMAIL_INPUT,
-    returnKeyType: 'next',
-    nextField: 'patientProfile.phone_number1',
-  },
-  {
-    name: 'patientProfile.phone_number1',
-    testID: 'signup-phone',
-    label: 'Mobile number',
-    keyboardType: 'phone-pad',
-    autoComplete: 'tel',
-    returnKeyType: 'next',
-  },
-  {
-    name: 'password',
-    testID: 'signup-password',
-    label: 'Password',
-    ...PASSWORD_INPUT,
-    autoComplete: 'new-password',
-    returnKeyType: 'next',
-    nextField: 'rpassword',
-  },
-  {
-    name: 'rpassword',
-    testID: 'signup-rpassword',
-    label: 'Repeat password',
-    ...PASSWORD_INPUT,
-    autoComplete: 'new-password',
-    returnKeyType: 'done',
-  },
-];
+// Invalid fields are drawn in red without the field kinds' texts; the only texts are the ones the
+// screen marks ("passwords do not match").
+const TEXT_FIELDS: readonly FormFieldRow<RegistrationValues>[] = (
+  [
+    {
+      name: 'first_name',
+      testID: 'signup-first-name',
+      label: 'First Name',
+      autoComplete: 'given-name',
+      returnKeyType: 'next',
+      nextField: 'last_name',
+    },
+    {
+      name: 'last_name',
+      testID: 'signup-last-name',
+      label: 'Last Name',
+      autoComplete: 'family-name',
+      returnKeyType: 'next',
+      nextField: 'email',
+    },
+    {
+      name: 'email',
+      testID: 'signup-email',
+      label: 'Email',
+      ...EMAIL_INPUT,
+      returnKeyType: 'next',
+      nextField: 'patientProfile.phone_number1',
+    },
+    {
+      name: 'patientProfile.phone_number1',
+      testID: 'signup-phone',
+      label: 'Mobile number',
+      keyboardType: 'phone-pad',
+      autoComplete: 'tel',
+      returnKeyType: 'next',
+    },
+    {
+      name: 'password',
+      testID: 'signup-password',
+      label: 'Password',
+      ...PASSWORD_INPUT,
+      autoComplete: 'new-password',
+      returnKeyType: 'next',
+      nextField: 'rpassword',
+    },
+    {
+      name: 'rpassword',
+      testID: 'signup-rpassword',
+      label: 'Repeat password',
+      ...PASSWORD_INPUT,
+      autoComplete: 'new-password',
+      returnKeyType: 'done',
+    },
+  ] satisfies FormFieldRow<RegistrationValues>[]
+).map((row) => ({ ...row, error: false as const }));
 
 /** The boxes whose label links to the page of the site that the patient accepts. */
 const ACCEPTANCES = [
@@ -161,6 +165,7 @@ export function SignupScreen({ navigation }: Props) {
           form={form}
           name={name}
           testID={testID}
+          error={false}
           // Built on every render so the page opens in the language now shown.
           label={`${t('I accept the ')} ${getMainSiteLink(page)}`}
           linkText={() => t(linkName)}
@@ -170,6 +175,7 @@ export function SignupScreen({ navigation }: Props) {
         form={form}
         name="subscribed"
         testID="signup-subscribed"
+        error={false}
         label={t('Subscribe to newsletter')}
       />
       <SubmitButton testID="signup-submit" label={t('Register')} save={save} />

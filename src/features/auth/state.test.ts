@@ -354,6 +354,37 @@ describe('account operations', () => {
     expect(getUser(store.getState())).toMatchObject({ lang: 'en', token: 'session-1' });
   });
 
+  test.each([
+    ['null', { id: null, token: null, tokenDossier: null }],
+    ['missing', { id: undefined, token: undefined, tokenDossier: undefined }],
+    ['empty or wrong-typed', { id: '', token: {}, tokenDossier: 0 }],
+  ])('a user answer with %s session fields keeps the session', async (_name, fields) => {
+    await loggedIn();
+    serve({
+      [`GET ${USER_URL('u1')}`]: [200, { ...patient({ first_name: 'Ана' }), ...fields }],
+      [`PUT ${USER_URL('u1')}`]: [200, patient({ lang: 'en' })],
+    });
+    await store.dispatch(refreshUser());
+    expect(getUser(store.getState())).toMatchObject({
+      first_name: 'Ана',
+      id: 'u1',
+      token: 'session-1',
+      tokenDossier: 'dossier-1',
+    });
+    // Later requests are still addressed to the user.
+    await expect(store.dispatch(updateUser({ lang: 'en' }))).resolves.toMatchObject({ lang: 'en' });
+  });
+
+  test('a user answer with new session values takes them', () => {
+    store.dispatch(SET_USER(patient()));
+    store.dispatch(SET_USER({ token: 'session-2', tokenDossier: 'dossier-2' }));
+    expect(getUser(store.getState())).toMatchObject({
+      id: 'u1',
+      token: 'session-2',
+      tokenDossier: 'dossier-2',
+    });
+  });
+
   test('clearAuthErrors empties every login error', async () => {
     serve({
       [`POST ${LOGIN_URL}`]: [401, { errors: { base: { message: 'wrong email or password' } } }],

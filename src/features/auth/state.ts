@@ -51,12 +51,22 @@ const initialState: AuthState = {
   isRequestPending: false,
 };
 
+const SESSION_FIELDS = ['id', 'token', 'tokenDossier'] as const;
+
 const authSlice = createSlice({
   name: 'auth',
   initialState,
   reducers: {
     SET_USER(state, action: PayloadAction<User>) {
-      state.user = { ...state.user, ...action.payload };
+      const update: Record<string, unknown> = { ...(action.payload ?? {}) };
+      // A user answer without them (`null`, missing, empty) must not end the session: every later
+      // request is addressed by `id` and authorised by `token`, and `tokenDossier` opens documents.
+      for (const field of SESSION_FIELDS) {
+        const value = update[field];
+        const real = (typeof value === 'string' && value !== '') || typeof value === 'number';
+        if (!real || (field !== 'id' && typeof value !== 'string')) delete update[field];
+      }
+      state.user = { ...state.user, ...update } as User;
     },
     LOGOUT_USER(state) {
       state.user = {};

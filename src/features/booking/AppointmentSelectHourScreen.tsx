@@ -57,8 +57,12 @@ export function AppointmentSelectHourScreen() {
   const pending = useAppSelector(isRequestPending);
   const patient = useAppSelector(getSelectedPatient);
   // An index, as one time offered by two sectors is listed twice.
-  const [chosen, setChosen] = useState<number>();
+  // Kept with its day: a time chosen for another day is no choice for this one.
+  const [choice, setChoice] = useState<{ day: unknown; index: number }>();
+  const chosen = choice && choice.day === day ? choice.index : undefined;
 
+  // Asked again whenever the chosen doctor's day changes, also while the screen is being pushed
+  // (a second day tapped during the transition).
   useEffect(() => {
     // Times of another day may have landed after its screen closed; they are not this day's.
     dispatch(clearScheduleSlots());
@@ -66,7 +70,7 @@ export function AppointmentSelectHourScreen() {
     return () => {
       dispatch(clearScheduleSlots());
     };
-  }, [dispatch]);
+  }, [dispatch, doctor, day]);
 
   const price = isPaidClinic(filters?.organization)
     ? getOnsiteConsultationPrices(doctor, day?.date)
@@ -109,7 +113,7 @@ export function AppointmentSelectHourScreen() {
               accessibilityLabel={label}
               accessibilityState={{ selected }}
               onPress={() => {
-                setChosen(index);
+                setChoice({ day, index });
                 trackWithProperties(EVENTS.AppointmentSelectTime, {
                   [PROPERTIES.AppointmentTime]: time,
                   [PROPERTIES.PatientAge]: getAge(patient),

@@ -143,3 +143,24 @@ test('leaving the screen drops the free times', async () => {
   unmount();
   expect(store.getState().booking.scheduleSlots).toBeUndefined();
 });
+
+test('a day chosen again while the screen opens asks for that day, and its times are shown', async () => {
+  let answerFirst: (value: unknown) => void = () => undefined;
+  const post = jest
+    .spyOn(http, 'post')
+    .mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)) as never)
+    .mockResolvedValueOnce({ data: { 'room-1': ['2026-01-10T09:00:00.000Z'] } });
+  const { store } = renderScreen();
+  await act(async () => {
+    store.dispatch(setSelectedSlot({ doctor, day: { date: SATURDAY }, filters: clinic }));
+  });
+  await settle();
+  answerFirst({ data: { 'room-3': ['2026-01-05T08:00:00.000Z'] } });
+  await settle();
+
+  expect(post).toHaveBeenCalledTimes(2);
+  expect(screen.getByText('11:00')).toBeTruthy();
+  expect(screen.queryByText('10:00')).toBeNull();
+  fireEvent.press(screen.getByText('11:00'));
+  expect(bookButton().props.accessibilityState.disabled).toBe(false);
+});

@@ -4,10 +4,12 @@ import {
   createNavigationContainerRef,
   type ParamListBase,
 } from '@react-navigation/native';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { FEATURE_FLAG_DOCTOR_TYPE_FILTER, SET_FEATURE_FLAGS } from '@/app/common';
 import { http } from '@/app/http';
+import { makeStore } from '@/app/store';
 import { setLocale } from '@/shared/i18n';
 import { renderWithProviders } from '@/test-utils';
 import { AppointmentsScreen } from './AppointmentsScreen';
@@ -18,8 +20,12 @@ function Elsewhere() {
   return <Text>Elsewhere</Text>;
 }
 
-function renderDrawer() {
+function renderDrawer(doctorTypeFlow = false) {
   const ref = createNavigationContainerRef<ParamListBase>();
+  const store = makeStore();
+  if (doctorTypeFlow) {
+    store.dispatch(SET_FEATURE_FLAGS([{ flag: { name: FEATURE_FLAG_DOCTOR_TYPE_FILTER } }]));
+  }
   renderWithProviders(
     <NavigationContainer ref={ref}>
       <Drawer.Navigator initialRouteName="Elsewhere">
@@ -27,17 +33,22 @@ function renderDrawer() {
         <Drawer.Screen name="Appointments" component={AppointmentsScreen} />
       </Drawer.Navigator>
     </NavigationContainer>,
+    { store },
   );
   return ref;
 }
 
 const settle = () => act(async () => {});
-const shownTab = () =>
-  screen.queryByTestId('booked-exams')
+const shownTab = () => {
+  const selected = screen
+    .queryAllByRole('tab')
+    .find((tab) => tab.props.accessibilityState?.selected)?.props.accessibilityLabel;
+  return selected === 'History'
     ? 'BookedConsultations'
-    : screen.queryByTestId('doctor-type') || screen.queryByTestId('organization')
+    : selected === 'Booking'
       ? 'BookConsultation'
       : 'none';
+};
 
 beforeAll(() => setLocale('en'));
 beforeEach(() => {
@@ -63,4 +74,29 @@ test('opens on the asked tab once, and a later plain visit starts on the search'
   await act(async () => ref.navigate('Appointments'));
   await settle();
   expect(shownTab()).toBe('BookConsultation');
+});
+
+test('the search keeps its patient and filters across a visit to another drawer area', async () => {
+  const ref = renderDrawer(true);
+  await act(async () => ref.navigate('Appointments'));
+  await settle();
+  fireEvent.press(screen.getByTestId('doctor-type'));
+  await act(async () =>
+    fireEvent.press(
+      within(screen.getByTestId('doctor-type-options')).getByRole('button', {
+        name: 'Other doctors',
+      }),
+    ),
+  );
+  expect(screen.getByTestId('doctor-type').props.accessibilityLabel).toBe(
+    'Select doctor: Other doctors',
+  );
+
+  await act(async () => ref.navigate('Elsewhere'));
+  await act(async () => ref.navigate('Appointments'));
+  await settle();
+  expect(shownTab()).toBe('BookConsultation');
+  expect(screen.getByTestId('doctor-type').props.accessibilityLabel).toBe(
+    'Select doctor: Other doctors',
+  );
 });

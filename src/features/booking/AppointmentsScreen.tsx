@@ -6,7 +6,7 @@ import {
   type NavigationProp,
   type RouteProp,
 } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useAppSelector } from '@/app/hooks';
@@ -39,18 +39,32 @@ export function AppointmentsScreen() {
   // Whether this is the drawer's current screen; pushing a booking step keeps it current.
   const current = useNavigationState((state) => state.routes[state.index]?.key === route.key);
   const initialRouteName = route.params?.initialRouteName;
+  // Built the first time the screen is shown and kept while the user visits other drawer areas,
+  // so the search comes back with its patient and filters.
+  const [built, setBuilt] = useState(current);
+  if (current && !built) setBuilt(true);
+  const tabs = useRef<NavigationProp<AppointmentsTabParamList> | null>(null);
+  const wasCurrent = useRef(current);
 
   useEffect(() => {
+    // Each visit opens on the tab asked for, else on the search.
+    if (current && (!wasCurrent.current || initialRouteName)) {
+      tabs.current?.navigate(initialRouteName ?? 'BookConsultation');
+    }
+    wasCurrent.current = current;
     // Leaving the screen forgets the tab asked for, so the next plain visit starts on the search.
     if (!current && initialRouteName) navigation.setParams({ initialRouteName: undefined });
   }, [current, initialRouteName, navigation]);
 
   return (
     <TabHeaderLabel title={t('Appointments')}>
-      {/* The tabs are built only while the screen is shown, and closed (with their filters) when it is left. */}
-      {current ? (
+      {built ? (
         <Tab.Navigator
           initialRouteName={initialRouteName ?? 'BookConsultation'}
+          screenListeners={({ navigation: tab }) => {
+            tabs.current = tab as NavigationProp<AppointmentsTabParamList>;
+            return {};
+          }}
           backBehavior="none"
           screenOptions={{
             lazy: true,

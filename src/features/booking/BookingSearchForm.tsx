@@ -34,7 +34,7 @@ export function BookingSearchForm({ children, onBook }: BookingSearchFormProps) 
   const warning = useAppSelector(getWarnings);
   const enough = useAppSelector(hasEnoughFilters);
 
-  useSearchLifecycle();
+  const { profilesFailed, retryProfiles } = useSearchLifecycle();
 
   return (
     <ScrollView
@@ -46,6 +46,8 @@ export function BookingSearchForm({ children, onBook }: BookingSearchFormProps) 
         patients={patients}
         selectedPatient={patient}
         onPatientSelect={(profile) => dispatch(setSelectedPatient(profile))}
+        loadFailed={profilesFailed}
+        onRetry={retryProfiles}
         style={styles.control}
       />
       {children}

@@ -82,6 +82,8 @@ export function DoctorNamePicker({
       <ContentModal
         visible={open}
         onRequestClose={close}
+        // A stray tap beside the list must not throw away the name being typed.
+        closeOnOutsidePress={false}
         style={styles.outer}
         innerStyle={styles.popup}
         testID="doctor-name-popup"

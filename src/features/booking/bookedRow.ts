@@ -7,6 +7,7 @@ import {
   getConsultationTypeLabel,
   getFullName,
 } from '@/shared/helpers';
+import { recordOf, textOf } from '@/shared/helpers/coerce';
 import { t } from '@/shared/i18n';
 import type { OnsiteConsultation } from './types';
 
@@ -23,16 +24,17 @@ export interface BookedRowTexts {
 
 function organizationKey(organization: OnsiteConsultation['organization']): string {
   if (typeof organization === 'string') return organization;
-  return organization?.name ?? '';
+  return textOf(recordOf<{ name?: unknown }>(organization)?.name);
 }
 
 export function bookedRowTexts(
   consultation: OnsiteConsultation,
   now: DateTime = DateTime.now(),
 ): BookedRowTexts {
-  const start = consultation.startDate
-    ? DateTime.fromISO(consultation.startDate, { zone: CLINIC_TZ })
-    : undefined;
+  const start =
+    typeof consultation.startDate === 'string' && consultation.startDate
+      ? DateTime.fromISO(consultation.startDate, { zone: CLINIC_TZ })
+      : undefined;
   const key = organizationKey(consultation.organization);
   return {
     patient: getFullName(consultation.patient),
@@ -40,7 +42,7 @@ export function bookedRowTexts(
     kind: [getConsultationTypeLabel(consultation), getConsultationCategoryLabel(consultation)]
       .filter(Boolean)
       .join(' '),
-    organization: consultation.organizationLabel || (key ? t(key) : ''),
+    organization: textOf(consultation.organizationLabel) || (key ? t(key) : ''),
     doctor: getFullName(consultation.doctor),
     status: getConsultationStatusLabel(consultation),
     canCancel: Boolean(start?.isValid && start > now),

@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 
 import { CLINIC_TZ, CONSULTATION_CATEGORIES } from '@/shared/constants';
+import { recordOf, textOf } from '@/shared/helpers/coerce';
 import { t } from '@/shared/i18n';
 import type { ScheduleDay, ScheduleFilters } from './types';
 
@@ -28,7 +29,14 @@ function translatedOrEmpty(key: string): string {
 
 /** "place ― organisation ― CATEGORY ― AGE GROUP" of one schedule. */
 export function scheduleLine(filters: ScheduleFilters | undefined): string {
-  const { locationDisplayName, organizationLabel, category, speciality, ageGroup } = filters ?? {};
+  const record = recordOf<Record<string, unknown>>(filters) ?? {};
+  const [locationDisplayName, organizationLabel, category, speciality, ageGroup] = [
+    record.locationDisplayName,
+    record.organizationLabel,
+    record.category,
+    record.speciality,
+    record.ageGroup,
+  ].map(textOf);
   const location = locationDisplayName
     ? t(locationDisplayName, { defaultValue: locationDisplayName })
     : '';
@@ -39,7 +47,7 @@ export function scheduleLine(filters: ScheduleFilters | undefined): string {
       : '';
   return [
     location,
-    organizationLabel ?? '',
+    organizationLabel,
     categoryPart.toUpperCase(),
     (ageGroup ? t(ageGroup) : '').toUpperCase(),
   ].join(SEPARATOR);
@@ -61,8 +69,8 @@ export interface DayCell {
   tappable: boolean;
 }
 
-function clinicClock(value: string | undefined): string {
-  if (!value) return '';
+function clinicClock(value: unknown): string {
+  if (typeof value !== 'string' || !value) return '';
   const time = DateTime.fromISO(value, { zone: CLINIC_TZ });
   return time.isValid ? time.toFormat('HH:mm') : '';
 }

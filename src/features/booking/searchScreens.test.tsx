@@ -91,6 +91,34 @@ afterEach(() => {
   hideMessage();
 });
 
+describe.each([
+  [
+    'a server error',
+    Object.assign(new Error('generic-server-error'), { response: { status: 500 } }),
+  ],
+  ['no connection', new Error('No internet connection')],
+  ['an answer that is not a list', { family: 'x' }],
+])('profiles that cannot be loaded (%s)', (_name, failure) => {
+  test('show the error once, and a tap on the selector tries again', async () => {
+    const { get } = stubServer({ 'patient-profiles': failure });
+    const { store } = renderSearch(true);
+    await settle();
+    const profileRequests = () =>
+      get.mock.calls.filter(([url]) => String(url).includes('patient-profiles')).length;
+    expect(profileRequests()).toBe(1);
+    expect(getShownMessage()).toMatchObject({ message: 'Error', type: 'danger' });
+    expect(screen.getByText('Could not load the patients. Tap to try again.')).toBeTruthy();
+
+    hideMessage();
+    stubServer();
+    await act(async () => fireEvent.press(screen.getByTestId('patient-selector')));
+    await settle();
+    expect(store.getState().profile.selectedPatient).toEqual(own);
+    expect(screen.queryByText('Could not load the patients. Tap to try again.')).toBeNull();
+    expect(getShownMessage()).toBeNull();
+  });
+});
+
 describe('doctor-type search', () => {
   test('opens for the own profile with the interface language and no button yet', async () => {
     stubServer();
@@ -175,6 +203,8 @@ describe('doctor-type search', () => {
       });
 
     fireEvent.press(screen.getByTestId('doctor-name-picker'));
+    // A tap beside the pop-up does not close it: there is nothing there to tap.
+    expect(screen.queryByTestId('doctor-name-popup-backdrop')).toBeNull();
     fireEvent.changeText(screen.getByPlaceholderText('Enter name...'), 'Pe');
     expect(post).toHaveBeenCalledWith(expect.stringContaining('users/suggest'), {
       term: 'Pe',

@@ -353,6 +353,25 @@ describe('background loads', () => {
   });
 
   test.each([
+    ['a longer text', 'Петров'],
+    ['an emptied field', ''],
+  ])('an older answer arriving after %s is dropped', async (_name, latest) => {
+    const store = setUp();
+    const other = { ...doctor, id: 'd2', first_name: 'Петя' };
+    const held: ((value: unknown) => void)[] = [];
+    jest
+      .spyOn(http, 'post')
+      .mockImplementation(() => new Promise((resolve) => held.push(resolve)) as never);
+    const older = store.dispatch(fetchDoctorSuggestions('Пет', undefined, []));
+    const newer = store.dispatch(fetchDoctorSuggestions(latest, undefined, []));
+    if (held[1]) held[1]({ data: [doctor] });
+    await newer;
+    held[0]({ data: [doctor, other] });
+    await older;
+    expect(store.getState().booking.doctorSuggestions).toEqual(latest ? [doctor] : []);
+  });
+
+  test.each([
     ['suggestions', () => fetchDoctorSuggestions('Пет', undefined, [])],
     ['family booking status', () => fetchFamilyBookingStatus()],
   ])('a failed %s load changes nothing and shows nothing', async (_, operation) => {
@@ -563,6 +582,24 @@ describe('booking outcome texts', () => {
     } finally {
       setLocale('en');
     }
+  });
+
+  test.each([
+    ['missing', undefined],
+    ['unreadable', 'soon'],
+    ['of another type', { day: 5 }],
+  ])('with a %s start the success text names patient and doctor only', (_kind, startDate) => {
+    const store = setUp();
+    store.dispatch(
+      bookingActions.SET_CREATE_CONSULTATION_SUCCESS({
+        patient: patient(),
+        doctor: { id: 'd1', role: 'doctor', first_name: 'Petar', last_name: 'Ivanov' },
+        startDate,
+      }),
+    );
+    expect(getCreateConsultationSuccessTexts(store.getState())?.[0]).toBe(
+      'You have booked a consultation for Радка Николова with Petar Ivanov.',
+    );
   });
 
   test('the booking-limit refusal names the selected patient and the call centre', () => {

@@ -15,21 +15,35 @@ import { clearFilters, fetchFamilyBookingStatus, languageFilterFor, setFilter } 
  */
 export function useSearchLifecycle() {
   const dispatch = useAppDispatch();
+  const [profilesFailed, setProfilesFailed] = useState(false);
+
+  // A failed load is shown once and leaves the selector offering another try.
+  const loadProfiles = useCallback(() => {
+    dispatch(fetchPatientProfiles()).catch((error: unknown) => {
+      showError(error);
+      setProfilesFailed(true);
+    });
+  }, [dispatch]);
+  const retryProfiles = useCallback(() => {
+    setProfilesFailed(false);
+    loadProfiles();
+  }, [loadProfiles]);
 
   useEffect(() => {
     dispatch(setFilter('doctorLanguages', languageFilterFor(getLocale())));
-    // A failed profile load leaves the selector on "Loading..."; nothing else is shown here.
-    dispatch(fetchPatientProfiles()).catch(() => undefined);
+    loadProfiles();
     return () => {
       dispatch(clearFilters());
     };
-  }, [dispatch]);
+  }, [dispatch, loadProfiles]);
 
   useFocusEffect(
     useCallback(() => {
       void dispatch(fetchFamilyBookingStatus());
     }, [dispatch]),
   );
+
+  return { profilesFailed, retryProfiles };
 }
 
 /** Runs a list load once on open; its busy flag ends either way and a failure is shown. */

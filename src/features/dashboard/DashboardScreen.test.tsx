@@ -8,6 +8,7 @@ import { makeStore } from '@/app/store';
 import { emitPushEvent, pushListenerCount } from '@/platform/pushNotifications/testDouble';
 import { showMessage } from '@/shared/controls/flashMessage';
 import { setLocale } from '@/shared/i18n';
+import { mergeServerTranslations } from '@/shared/i18n/translate';
 import { renderWithProviders } from '@/test-utils';
 import { setUser } from '@/features/auth/state';
 import { DashboardScreen } from './DashboardScreen';
@@ -203,4 +204,33 @@ test('a notification in the foreground refreshes only the unread count; a failed
   expect(screen.getByText('You have 5 unread messages')).toBeTruthy();
   expect(server.to(USER_PATH)).toHaveLength(1);
   expect(server.to(DASHBOARD_PATH)).toHaveLength(1);
+});
+
+test('the appointment lines follow the server names of the specialities once they arrive', async () => {
+  const booked = {
+    unread: 0,
+    bookedOnsiteConsultations: [
+      {
+        startDate: '2099-03-02T08:00:00.000Z',
+        doctor: {
+          id: 'd1',
+          role: 'doctor',
+          first_name: 'Petar',
+          last_name: 'Ivanov',
+          doctorProfile: { specialities: ['sandboxSpeciality'] },
+        },
+      },
+    ],
+  };
+  serve({
+    [`GET ${USER_PATH}`]: [200, USER],
+    [`GET ${FLAGS_PATH}`]: [200, []],
+    [`GET ${DASHBOARD_PATH}`]: [200, booked],
+  });
+  renderDashboard();
+  expect(await screen.findByText(/with Petar Ivanov - sandboxSpeciality/)).toBeTruthy();
+
+  await act(async () => mergeServerTranslations('en', { sandboxSpeciality: 'Cardiology' }));
+  expect(screen.getByText(/with Petar Ivanov - Cardiology/)).toBeTruthy();
+  act(() => mergeServerTranslations('en', {}));
 });

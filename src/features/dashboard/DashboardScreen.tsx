@@ -7,6 +7,7 @@ import { useAppSelector } from '@/app/hooks';
 import type { DrawerParamList } from '@/app/navigation/routes';
 import { BLUE, DARK_BLUE, MAIN_BACKGROUND, RED } from '@/shared/constants';
 import { getLanguage } from '@/shared/settings/state';
+import { useTranslationTables } from '@/shared/i18n';
 import { getUser } from '@/features/auth/state';
 import { getDashboardCards, type DashboardCard } from './cards';
 import { useDashboardLoad } from './useDashboardLoad';
@@ -42,8 +43,10 @@ export function DashboardScreen() {
   const { loading, unread } = useDashboardLoad();
   const summary = useAppSelector(getDashboardData);
   const credits = useAppSelector((state) => getUser(state).patientProfile?.credits);
-  // Texts are looked up while drawing; reading the language redraws them when it changes.
+  // Texts are looked up while drawing; reading the language redraws them when it changes, and
+  // the tables hook again when the server's names of the specialities arrive for it.
   useAppSelector(getLanguage);
+  useTranslationTables();
 
   if (loading) {
     return (

@@ -148,7 +148,7 @@ export function getDashboardCards({
     {
       route: 'Wallet',
       title: t('Wallet'),
-      info: t('card_info_wallet', { credits: typeof credits === 'number' ? credits : 0 }),
+      info: t('card_info_wallet', { credits: Number.isFinite(credits) ? credits : 0 }),
       icon: 'wallet',
     },
     {

@@ -97,6 +97,7 @@ export function MessagePreviewScreen() {
         <ContentModal
           visible={declineReasonOpen}
           onRequestClose={() => setDeclineReasonOpen(false)}
+          closeOnOutsidePress={false}
           innerStyle={styles.dialog}
           testID="decline-reason"
         >
@@ -116,8 +117,9 @@ export function MessagePreviewScreen() {
 const styles = StyleSheet.create({
   content: { padding: 15 },
   row: { flexDirection: 'row', marginBottom: 5 },
-  label: { width: '15%', fontWeight: 'bold', color: DARK_BLUE },
-  value: { width: '85%', color: DARK_BLUE },
+  // The label keeps its colon on its line in every language; the value takes the rest.
+  label: { minWidth: '15%', flexShrink: 0, marginRight: 6, fontWeight: 'bold', color: DARK_BLUE },
+  value: { flex: 1, color: DARK_BLUE },
   body: { marginTop: 20, color: DARK_BLUE, fontSize: 16 },
   action: { marginTop: 20 },
   dialog: { maxHeight: '55%', padding: 20, borderRadius: 5 },

@@ -44,8 +44,10 @@ export function MessagesScreen() {
   const messages = useAppSelector(getUserCommunication);
   const more = useAppSelector(hasMore);
   const [loading, setLoading] = useState<Loading>('none');
-  // One load at a time: a refresh answered after a "load more" would otherwise mix two lists.
+  // A "load more" waits for nothing else to run; a reload always goes, and the newest load owns
+  // the indicator and the error message (older answers are dropped by the operation).
   const busy = useRef(false);
+  const generation = useRef(0);
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -56,12 +58,17 @@ export function MessagesScreen() {
 
   const load = useCallback(
     (kind: 'first' | 'more') => {
-      if (busy.current) return;
+      if (kind === 'more' && busy.current) return;
+      generation.current += 1;
+      const mine = generation.current;
       busy.current = true;
       setLoading(kind);
       dispatch(fetchUserCommunication(kind === 'more'))
-        .catch(showError)
+        .catch((error: unknown) => {
+          if (mine === generation.current) showError(error);
+        })
         .finally(() => {
+          if (mine !== generation.current) return;
           busy.current = false;
           if (mounted.current) setLoading('none');
         });

@@ -97,6 +97,37 @@ describe('fetchUserCommunication', () => {
   });
 });
 
+describe('a reload while another load runs', () => {
+  /** Each request waits until the test answers it. */
+  function heldAnswers() {
+    const held: ((value: AxiosResponse<Message[]>) => void)[] = [];
+    jest
+      .spyOn(http, 'post')
+      .mockImplementation(() => new Promise((resolve) => held.push(resolve as never)));
+    return held;
+  }
+  const ids = (store: ReturnType<typeof loggedInStore>) =>
+    getUserCommunication(store.getState()).map((item) => item.id);
+
+  test.each([
+    ['a page load', true],
+    ['an older reload', false],
+  ])('is sent while %s is on its way, and wins over its late answer', async (_name, more) => {
+    const store = loggedInStore();
+    const held = heldAnswers();
+    const older = store.dispatch(fetchUserCommunication(more));
+    const reload = store.dispatch(fetchUserCommunication());
+    expect(held).toHaveLength(2);
+
+    held[1](answer([message({ id: 'new' })], { page: '1', hasmore: 'false' }));
+    await reload;
+    held[0](answer([message({ id: 'old' })], { page: more ? '2' : '1', hasmore: 'true' }));
+    await older;
+    expect(ids(store)).toEqual(['new']);
+    expect(hasMore(store.getState())).toBe(false);
+  });
+});
+
 describe('markAsRead', () => {
   test.each([
     ['an unread patient message', message(), true],

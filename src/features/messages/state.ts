@@ -1,6 +1,8 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { AxiosResponse } from 'axios';
 
+import { recordsOf } from '@/shared/helpers/coerce';
+
 import {
   PATIENT_MESSAGES_COUNT,
   PATIENT_MESSAGE_MARK_AS_READ_URL,
@@ -26,12 +28,12 @@ const messagesSlice = createSlice({
   initialState,
   reducers: {
     FETCH_OK(state, action: PayloadAction<MessagesPage>) {
-      state.items = action.payload.items;
+      state.items = recordsOf<Message>(action.payload.items);
       state.page = action.payload.page;
       state.hasMore = action.payload.hasMore;
     },
     FETCH_MORE_OK(state, action: PayloadAction<MessagesPage>) {
-      state.items.push(...action.payload.items);
+      state.items.push(...recordsOf<Message>(action.payload.items));
       state.page = action.payload.page;
       state.hasMore = action.payload.hasMore;
     },
@@ -75,9 +77,20 @@ function headerOf(response: AxiosResponse, name: string): string | undefined {
   return value == null ? undefined : String(value);
 }
 
-/** The first page, or with `more` the page after the stored one, replacing or extending the list. */
+// Per store (by its dispatch): the last reload of the first page. Any answer to a request sent
+// before it belongs to the list that reload replaces, and is dropped.
+const latestReload = new WeakMap<object, number>();
+let requestCount = 0;
+
+/**
+ * The first page, or with `more` the page after the stored one, replacing or extending the list.
+ * A reload is never held back by another load: the newest one wins.
+ */
 export function fetchUserCommunication(more = false): AppThunk<Promise<MessagesPage>> {
   return async (dispatch, getState) => {
+    requestCount += 1;
+    const request = requestCount;
+    if (!more) latestReload.set(dispatch, request);
     const state = getState();
     const requested = more ? getMessagesPage(state) + 1 : 1;
     const response = await http.post<Message[]>(
@@ -95,6 +108,7 @@ export function fetchUserCommunication(more = false): AppThunk<Promise<MessagesP
       page: Number.isNaN(answered) ? requested : answered,
       hasMore: headerOf(response, 'hasmore') === 'true',
     };
+    if ((latestReload.get(dispatch) ?? 0) > request) return page;
     dispatch(more ? actions.FETCH_MORE_OK(page) : actions.FETCH_OK(page));
     return page;
   };

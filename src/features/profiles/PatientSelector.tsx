@@ -10,6 +10,9 @@ export interface PatientSelectorProps {
   patients: PatientProfile[];
   selectedPatient?: PatientProfile;
   onPatientSelect: (profile: PatientProfile) => void;
+  /** The profiles could not be loaded: the box says so and a tap calls `onRetry`. */
+  loadFailed?: boolean;
+  onRetry?: () => void;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -17,10 +20,22 @@ export function PatientSelector({
   patients,
   selectedPatient,
   onPatientSelect,
+  loadFailed = false,
+  onRetry,
   style,
 }: PatientSelectorProps) {
   const [open, setOpen] = useState(false);
-  const label = selectedPatient ? getNameAndAgeFromProfile(selectedPatient) : `${t('Loading')}...`;
+  const failed = !selectedPatient && loadFailed;
+  const label = selectedPatient
+    ? getNameAndAgeFromProfile(selectedPatient)
+    : failed
+      ? t('Could not load the patients. Tap to try again.')
+      : `${t('Loading')}...`;
+
+  const press = () => {
+    if (selectedPatient) setOpen(true);
+    else if (failed) onRetry?.();
+  };
 
   const choose = (profile: PatientProfile) => {
     setOpen(false);
@@ -32,11 +47,14 @@ export function PatientSelector({
     <PickerBox
       label={t('Select patient')}
       value={label}
-      onPress={() => selectedPatient && setOpen(true)}
+      onPress={press}
       leading={<Image source={getAvatar(selectedPatient)} style={styles.avatar} />}
       style={style}
       testID="patient-selector"
-      accessibilityState={{ disabled: !selectedPatient, busy: !selectedPatient }}
+      accessibilityState={{
+        disabled: !selectedPatient && !failed,
+        busy: !selectedPatient && !failed,
+      }}
     >
       <ContentModal
         visible={open}

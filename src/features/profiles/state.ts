@@ -9,7 +9,8 @@ import {
 } from '@/app/endpoints';
 import { http } from '@/app/http';
 import type { AppThunk, RootState } from '@/app/store';
-import { getMyProfile, LOGOUT_USER } from '@/features/auth/state';
+import { getMyProfile } from '@/features/auth/state';
+import { recordOf, recordsOf } from '@/shared/helpers/coerce';
 import type { PatientProfile } from './types';
 
 export type { PatientProfile, ProfileOrganization } from './types';
@@ -26,25 +27,25 @@ const profileSlice = createSlice({
   initialState,
   reducers: {
     SET_ALL_PROFILES(state, action: PayloadAction<PatientProfile[]>) {
-      state.allProfiles = action.payload;
+      // An answer that is no list holds no profile; screens read every entry's fields.
+      state.allProfiles = recordsOf<PatientProfile>(action.payload);
     },
     SET_SELECTED_PATIENT(state, action: PayloadAction<PatientProfile | undefined>) {
-      state.selectedPatient = action.payload;
+      state.selectedPatient = recordOf<PatientProfile>(action.payload);
     },
     UPDATE_PATIENT_PROFILE(state, action: PayloadAction<PatientProfile>) {
+      if (!recordOf(action.payload)) return;
       state.allProfiles = state.allProfiles.map((profile) =>
         profile.id === action.payload.id ? action.payload : profile,
       );
     },
     ADD_PATIENT_PROFILE(state, action: PayloadAction<PatientProfile>) {
-      state.allProfiles.push(action.payload);
+      if (recordOf(action.payload)) state.allProfiles.push(action.payload);
     },
     DELETE_PATIENT_PROFILE(state, action: PayloadAction<Pick<PatientProfile, 'id'>>) {
       state.allProfiles = state.allProfiles.filter((profile) => profile.id !== action.payload.id);
     },
   },
-  // The family is the user's data: nothing of it stays for whoever logs in next.
-  extraReducers: (builder) => builder.addCase(LOGOUT_USER, () => initialState),
 });
 
 const actions = profileSlice.actions;
@@ -73,7 +74,9 @@ const isProfile = (value: unknown): value is PatientProfile =>
 export function fetchPatientProfiles(): AppThunk<Promise<PatientProfile[]>> {
   return async (dispatch) => {
     const response = await http.get<PatientProfile[]>(PATIENT_PROFILES_URL);
-    const profiles = Array.isArray(response.data) ? response.data.filter(isProfile) : [];
+    // Without a list there is no patient to act for: a failure, not an empty family.
+    if (!Array.isArray(response.data)) throw new Error('generic-server-error');
+    const profiles = response.data.filter(isProfile);
     dispatch(actions.SET_ALL_PROFILES(profiles));
     const own = profiles.find(isOwn);
     if (own) dispatch(actions.SET_SELECTED_PATIENT(own));

@@ -196,11 +196,25 @@ describe('switching the language', () => {
     expect(getLanguage(store.getState())).toBe('en');
   });
 
-  test('choosing the language already in use, and kept on the server, sends nothing', async () => {
+  test('choosing the language already in use applies it again', async () => {
     const store = loggedIn();
-    http$ = stubHttp({});
+    http$ = stubHttp({ [PUT_USER]: echoUser });
     await store.dispatch(switchLanguage('bg'));
-    expect(sent()).toEqual([]);
+    expect(sent()).toEqual([{ method: 'PUT', url: USER_URL('u1'), body: { lang: 'bg' } }]);
+  });
+
+  test('a burst of presses sends one request; a press after it has answered sends again', async () => {
+    const store = loggedIn();
+    http$ = stubHttp({ [PUT_USER]: echoUser });
+    await Promise.all(
+      (['en', 'bg', 'en', 'en', 'bg'] as const).map((code) => store.dispatch(switchLanguage(code))),
+    );
+    expect(sent()).toEqual([{ method: 'PUT', url: USER_URL('u1'), body: { lang: 'en' } }]);
+    expect(getLanguage(store.getState())).toBe('en');
+
+    await store.dispatch(switchLanguage('bg'));
+    expect(sent()).toHaveLength(2);
+    expect(getLanguage(store.getState())).toBe('bg');
   });
 });
 

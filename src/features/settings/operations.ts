@@ -2,24 +2,33 @@ import { navigate } from '@/app/navigationService';
 import type { AppThunk } from '@/app/store';
 import { pushNotifications } from '@/platform/pushNotifications';
 import type { Language } from '@/shared/constants';
-import { changeLanguage, getLanguage } from '@/shared/settings/state';
+import { changeLanguage } from '@/shared/settings/state';
 import {
   deleteDeviceToken,
   getDeviceToken,
   setDeviceToken,
 } from '@/features/auth/pushNotificationsState';
-import { getUser, logout, updateUser } from '@/features/auth/state';
+import { logout, updateUser } from '@/features/auth/state';
+
+// Stores (by their dispatch) with a language update on its way.
+const switching = new WeakSet<object>();
 
 /**
- * Switches the interface language at once, then tells the server. A refused update rejects, but
- * the interface stays in the chosen language: the next login or refresh brings the server in line.
+ * Switches the interface language at once, then tells the server; the language in use is applied
+ * again too. A refused update rejects, but the interface stays in the chosen language: the next
+ * login or refresh brings the server in line. A press while an update is on its way is ignored,
+ * so a burst of taps sends one request.
  */
 export function switchLanguage(language: Language): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
-    const state = getState();
-    if (getLanguage(state) === language && getUser(state).lang === language) return;
-    dispatch(changeLanguage(language));
-    await dispatch(updateUser({ lang: language }));
+  return async (dispatch) => {
+    if (switching.has(dispatch)) return;
+    switching.add(dispatch);
+    try {
+      dispatch(changeLanguage(language));
+      await dispatch(updateUser({ lang: language }));
+    } finally {
+      switching.delete(dispatch);
+    }
   };
 }
 

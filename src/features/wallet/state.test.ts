@@ -1,6 +1,6 @@
 import { http } from '@/app/http';
 import { makeStore } from '@/app/store';
-import { LOGOUT_USER } from '@/features/auth/state';
+import { logout } from '@/features/auth/state';
 import reducer, {
   fetchCreditsTrackingRecords,
   getUserCreditsTrackingRecords,
@@ -50,7 +50,9 @@ describe('reducer', () => {
   });
 
   test('logout forgets the history', () => {
-    expect(reducer(loaded, LOGOUT_USER())).toEqual(initialState);
+    const store = makeStore({ wallet: loaded });
+    store.dispatch(logout());
+    expect(store.getState().wallet).toEqual(initialState);
   });
 });
 

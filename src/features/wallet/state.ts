@@ -84,13 +84,6 @@ const walletSlice = createSlice({
       state.ctr.error = action.payload;
     },
   },
-  extraReducers: (builder) => {
-    // The history is the user's own: nothing of it may outlive the session.
-    builder.addMatcher(
-      (action) => action.type === 'auth/LOGOUT_USER',
-      () => initialState,
-    );
-  },
 });
 
 export const walletActions = walletSlice.actions;

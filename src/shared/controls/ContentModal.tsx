@@ -6,6 +6,8 @@ import { ModalFrame } from './ModalFrame';
 export interface ContentModalProps {
   visible: boolean;
   onRequestClose: () => void;
+  /** Whether a tap beside the card closes it (the back action always does); true by default. */
+  closeOnOutsidePress?: boolean;
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
   innerStyle?: StyleProp<ViewStyle>;
@@ -15,6 +17,7 @@ export interface ContentModalProps {
 export function ContentModal({
   visible,
   onRequestClose,
+  closeOnOutsidePress = true,
   children,
   style,
   innerStyle,
@@ -24,7 +27,7 @@ export function ContentModal({
     <ModalFrame
       visible={visible}
       onBackPress={onRequestClose}
-      onOutsidePress={onRequestClose}
+      onOutsidePress={closeOnOutsidePress ? onRequestClose : undefined}
       avoidKeyboard
       style={style}
       cardStyle={[styles.card, innerStyle]}

@@ -23,7 +23,8 @@ interface BoundFieldProps<TValues extends FieldValues> {
   help?: string;
   /**
    * What to show when the field is invalid: a translation key, or false for the error style
-   * alone; by default the message of the failed field kind.
+   * alone (a text the screen marks the field with still shows); by default the message of the
+   * failed field kind.
    */
   error?: string | false;
   /** Forces the error style, whatever the validation says. */
@@ -41,8 +42,8 @@ function useFieldError<TValues extends FieldValues>(
   const mark = props.form.fieldErrors[props.name];
   const hasError = props.hasError === true || mark !== undefined || kindError !== undefined;
   let key: string | undefined;
-  if (props.error === false) key = undefined;
-  else if (typeof mark === 'string') key = mark;
+  if (typeof mark === 'string') key = mark;
+  else if (props.error === false) key = undefined;
   else if (typeof props.error === 'string') key = props.error;
   else key = kindError;
   return { hasError, error: hasError && key ? t(key) : undefined };

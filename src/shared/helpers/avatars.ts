@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { USER_AVATAR_URL } from '@/app/endpoints';
+import { recordOf } from './coerce';
 import { getAge } from './names';
 import type { PersonLike } from './types';
 
@@ -27,12 +28,12 @@ function remotePicture(avatar: unknown): ImageSourcePropType | undefined {
 }
 
 export function getAvatar(profile: PersonLike | null | undefined): ImageSourcePropType {
-  if (!profile) {
+  if (!profile || !recordOf(profile)) {
     return AVATAR_PICTURES.user_man;
   }
   if (profile.isOwnProfileOfUser) {
     return (
-      remotePicture(profile.creator?.avatar) ??
+      remotePicture(recordOf<{ avatar?: unknown }>(profile.creator)?.avatar) ??
       (profile.gender === 'female' ? AVATAR_PICTURES.user_woman : AVATAR_PICTURES.user_man)
     );
   }
@@ -50,12 +51,13 @@ export function getAvatar(profile: PersonLike | null | undefined): ImageSourcePr
 }
 
 export function getDoctorAvatar(doctor: PersonLike | null | undefined): ImageSourcePropType {
+  const profile = recordOf<{ gender?: unknown; dutyAvatar?: unknown }>(
+    recordOf<PersonLike>(doctor)?.doctorProfile,
+  );
   const fallback =
-    doctor?.doctorProfile?.gender === 'female'
-      ? AVATAR_PICTURES.doctor_woman
-      : AVATAR_PICTURES.doctor_man;
+    profile?.gender === 'female' ? AVATAR_PICTURES.doctor_woman : AVATAR_PICTURES.doctor_man;
   if (doctor?.isDutyDoctor) {
-    return remotePicture(doctor.doctorProfile?.dutyAvatar) ?? AVATAR_PICTURES.duty_adult;
+    return remotePicture(profile?.dutyAvatar) ?? AVATAR_PICTURES.duty_adult;
   }
   return remotePicture(doctor?.avatar) ?? fallback;
 }

@@ -2,16 +2,22 @@ import { DateTime } from 'luxon';
 
 import { CLINIC_TZ, DOCTOR_LANGUAGES } from '@/shared/constants';
 import { getLocale } from '@/shared/i18n/translate';
+import { listOf, recordOf } from './coerce';
 import type { DoctorProfileLike, PersonLike, ServicePrice, UserLike } from './types';
 
-/** The doctor's speciality keys as they stand; callers translate and join them. */
+const profileOf = (doctor: PersonLike | null | undefined) =>
+  recordOf<DoctorProfileLike>(recordOf<PersonLike>(doctor)?.doctorProfile);
+
+/** The doctor's speciality keys as they stand (texts only); callers translate and join them. */
 export function getDoctorSpecialityLabels(doctor: PersonLike | null | undefined): string[] {
-  return [...(doctor?.doctorProfile?.specialities ?? [])];
+  return listOf<unknown>(profileOf(doctor)?.specialities).filter(
+    (speciality): speciality is string => typeof speciality === 'string' && speciality !== '',
+  );
 }
 
 /** Labels of the doctor's languages, in the order of `DOCTOR_LANGUAGES`. */
 export function getLanguageLabels(doctor: PersonLike | null | undefined): string[] {
-  const spoken = doctor?.doctorProfile?.doctorLanguages ?? [];
+  const spoken = listOf<unknown>(profileOf(doctor)?.doctorLanguages);
   return DOCTOR_LANGUAGES.filter((language) => spoken.includes(language.value)).map(
     (language) => language.label,
   );
@@ -20,8 +26,8 @@ export function getLanguageLabels(doctor: PersonLike | null | undefined): string
 export function getConsultationPrices(
   doctorProfile: DoctorProfileLike | null | undefined,
 ): ServicePrice[] {
-  return (doctorProfile?.service_prices ?? []).filter(
-    (price): price is ServicePrice => price !== null && price !== undefined,
+  return listOf<unknown>(recordOf<DoctorProfileLike>(doctorProfile)?.service_prices).filter(
+    (price): price is ServicePrice => recordOf(price) !== undefined,
   );
 }
 
@@ -30,17 +36,18 @@ export function getConsultationPrice(
   doctor: PersonLike | null | undefined,
   serviceName: string,
 ): number | undefined {
-  const price = getConsultationPrices(doctor?.doctorProfile).find(
+  const price = getConsultationPrices(profileOf(doctor)).find(
     (entry) => entry.name === serviceName,
   );
-  return price?.credits ?? undefined;
+  return typeof price?.credits === 'number' ? price.credits : undefined;
 }
 
 export function hasServicePrices(doctor: PersonLike | null | undefined, serviceName: string) {
-  if (!doctor?.doctorProfile) {
+  const profile = profileOf(doctor);
+  if (!profile) {
     return false;
   }
-  return getConsultationPrices(doctor.doctorProfile).some((entry) => entry.name === serviceName);
+  return getConsultationPrices(profile).some((entry) => entry.name === serviceName);
 }
 
 type DateInput = Date | DateTime | string | number | null | undefined;
@@ -56,9 +63,11 @@ function toClinicDate(date: DateInput): DateTime | undefined {
         ? DateTime.fromJSDate(date)
         : typeof date === 'number'
           ? DateTime.fromMillis(date)
-          : // A text without an offset ("2024-06-16") is a clinic date.
-            DateTime.fromISO(date, { zone: CLINIC_TZ });
-  return parsed.isValid ? parsed.setZone(CLINIC_TZ) : undefined;
+          : typeof date === 'string'
+            ? // A text without an offset ("2024-06-16") is a clinic date.
+              DateTime.fromISO(date, { zone: CLINIC_TZ })
+            : undefined;
+  return parsed?.isValid ? parsed.setZone(CLINIC_TZ) : undefined;
 }
 
 const priceText = (profile: DoctorProfileLike | null | undefined, field: string) => {
@@ -75,7 +84,7 @@ export function getOnsiteConsultationPrices(
   date?: DateInput,
 ): string {
   const language = getLocale() || 'bg';
-  const profile = doctor?.doctorProfile;
+  const profile = profileOf(doctor);
   const weekday = toClinicDate(date)?.weekday;
   const suffix = weekday === 6 || weekday === 7 ? '_duty' : '';
   return (
@@ -93,5 +102,8 @@ export function getTotalCredits(user: UserLike | null | undefined): number {
   if (user?.role !== 'patient') {
     return 0;
   }
-  return countOf(user.patientProfile?.credits) + countOf(user.patientProfile?.creditsFromPackets);
+  const profile = recordOf<{ credits?: unknown; creditsFromPackets?: unknown }>(
+    user.patientProfile,
+  );
+  return countOf(profile?.credits) + countOf(profile?.creditsFromPackets);
 }

@@ -7,8 +7,9 @@ import {
 import { t } from '@/shared/i18n/translate';
 import type { ConsultationLike } from './types';
 
-function labelOf(table: readonly LabelledOption[], value: string | null | undefined): string {
-  const entry = value ? table.find((option) => option.value === value) : undefined;
+function labelOf(table: readonly LabelledOption[], value: unknown): string {
+  const entry =
+    typeof value === 'string' && value ? table.find((option) => option.value === value) : undefined;
   return entry ? t(entry.label) : '';
 }
 

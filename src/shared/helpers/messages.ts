@@ -1,4 +1,5 @@
 import { APP_NAME } from '@/shared/constants';
+import { textOf } from './coerce';
 import { getFullName } from './names';
 import type { MessageLike } from './types';
 
@@ -18,11 +19,11 @@ export function getMessageFrom(message: MessageLike | null | undefined): string 
 export function getMessageContent(message: MessageLike | null | undefined): string {
   switch (message?.communication_model) {
     case 'email':
-      return message.subject ?? '';
+      return textOf(message.subject);
     case 'patient-message':
-      return message.content ?? '';
+      return textOf(message.content);
     case 'sms-message':
-      return message.text ?? '';
+      return textOf(message.text);
     default:
       return '';
   }

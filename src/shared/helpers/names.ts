@@ -2,23 +2,24 @@ import { DateTime } from 'luxon';
 
 import { getLocale, t } from '@/shared/i18n/translate';
 import { transliterate } from '@/shared/i18n/transliterate';
-import type { PersonLike, UserLike } from './types';
+import { listOf, recordOf, textOf } from './coerce';
+import type { DoctorProfileLike, PersonLike, UserLike } from './types';
 
 export type AgeUnit = 'years' | 'months' | 'days';
 
 const hasIdentity = (person: PersonLike | null | undefined): person is PersonLike =>
-  !!person && (Boolean(person.id) || Boolean(person._id));
+  !!recordOf(person) && (Boolean(person?.id) || Boolean(person?._id));
 
 export function getFullName(person: PersonLike | null | undefined): string {
   if (!hasIdentity(person)) {
     return t('deleted user');
   }
-  let name = `${person.first_name ?? ''} ${person.last_name ?? ''}`.trim();
+  let name = `${textOf(person.first_name)} ${textOf(person.last_name)}`.trim();
   if (person.role === 'doctor') {
     if (getLocale() === 'en') {
       name = transliterate(name);
     }
-    const title = person.doctorProfile?.academicTitle;
+    const title = textOf(recordOf<DoctorProfileLike>(person.doctorProfile)?.academicTitle);
     if (title) {
       name = `${t(`title-${title}`)} ${name}`;
     }
@@ -81,10 +82,12 @@ function parseBirthDate(value: PersonLike['birth_date']): DateTime | undefined {
   const date =
     value instanceof Date
       ? DateTime.fromJSDate(value)
-      : typeof value === 'number'
+      : typeof value === 'number' && Number.isFinite(value)
         ? DateTime.fromMillis(value)
-        : DateTime.fromISO(value);
-  return date.isValid ? date : undefined;
+        : typeof value === 'string'
+          ? DateTime.fromISO(value)
+          : undefined;
+  return date?.isValid ? date : undefined;
 }
 
 function getBirthDate(person: PersonLike): DateTime | undefined {
@@ -106,7 +109,7 @@ export function getAge(
   person: PersonLike | null | undefined,
   unit: AgeUnit = 'years',
 ): number | null {
-  if (!person) {
+  if (!person || !recordOf(person)) {
     return null;
   }
   const birthDate = getBirthDate(person);
@@ -157,6 +160,9 @@ export function getOwnPatientProfile<U extends UserLike>(
   if (user?.role !== 'patient') {
     return null;
   }
-  const own = user.patientProfile?.patient_relations?.find((relation) => relation?.type === 'own');
-  return (own?.patient as OwnPatientOf<U> | undefined) ?? null;
+  const relations = listOf<{ type?: unknown; patient?: unknown }>(
+    recordOf<{ patient_relations?: unknown }>(user.patientProfile)?.patient_relations,
+  );
+  const own = relations.find((relation) => relation.type === 'own');
+  return (recordOf(own?.patient) as OwnPatientOf<U> | undefined) ?? null;
 }

@@ -1,10 +1,14 @@
-import type { OrganizationLike, PersonLike } from './types';
+import { listOf, recordOf } from './coerce';
+import type { OrganizationLike, OrganizationMembership, PersonLike } from './types';
+
+const membershipsOf = (profile: PersonLike | null | undefined) =>
+  listOf<OrganizationMembership>(recordOf<PersonLike>(profile)?.organizations);
 
 /** Names of the organisations the profile is a member of, in list order. */
 export function getPatientOrganizations(profile: PersonLike | null | undefined): string[] {
-  return (profile?.organizations ?? [])
-    .filter((entry) => entry?.member === true)
-    .map((entry) => entry?.name)
+  return membershipsOf(profile)
+    .filter((entry) => entry.member === true)
+    .map((entry) => entry.name)
     .filter((name): name is string => typeof name === 'string');
 }
 
@@ -12,15 +16,17 @@ export function isOrganizationActiveForPatient(
   profile: PersonLike | null | undefined,
   organizationName: string | null | undefined,
 ): boolean {
-  const entry = profile?.organizations?.find((item) => item?.name === organizationName);
-  return Boolean(entry?.patient);
+  const entry = membershipsOf(profile).find((item) => item.name === organizationName);
+  return entry?.patient === true;
 }
 
 export function isFeatureSetForOrganization(
   featureName: string,
   organization: OrganizationLike | null | undefined,
 ): boolean {
-  return (organization?.features ?? []).some((entry) => entry?.feature?.name === featureName);
+  return listOf<{ feature?: unknown }>(recordOf<OrganizationLike>(organization)?.features).some(
+    (entry) => recordOf<{ name?: unknown }>(entry.feature)?.name === featureName,
+  );
 }
 
 export function isGroupPracticOrganization(organization: OrganizationLike | null | undefined) {

@@ -1,4 +1,5 @@
 import { t } from '@/shared/i18n/translate';
+import { recordOf, textOf } from './coerce';
 import { getFullName } from './names';
 import type { PersonLike } from './types';
 
@@ -18,19 +19,27 @@ export interface PrescriptionLike {
  * no doctor at all gives the empty text.
  */
 export function getPrescriptionDoctorName(item: PrescriptionLike | null | undefined): string {
-  const doctor = item?.doctor;
+  const doctor = recordOf<PersonLike>(item?.doctor);
   if (doctor?.id || doctor?._id) {
     return getFullName(doctor);
   }
-  const written = item?.data?.doctor;
+  const written = recordOf<{ first_name?: unknown; last_name?: unknown }>(
+    recordOf<{ doctor?: unknown }>(item?.data)?.doctor,
+  );
   if (!written) {
     return '';
   }
-  return [t('title-doctor'), written.first_name, written.last_name].filter(Boolean).join(' ');
+  return [t('title-doctor'), textOf(written.first_name), textOf(written.last_name)]
+    .filter(Boolean)
+    .join(' ');
 }
 
 export function getPrescriptionOrgName(item: PrescriptionLike | null | undefined): string {
-  return item?.organization?.label || item?.data?.organization?.name || '';
+  const data = recordOf<{ organization?: unknown }>(item?.data);
+  return (
+    textOf(recordOf<{ label?: unknown }>(item?.organization)?.label) ||
+    textOf(recordOf<{ name?: unknown }>(data?.organization)?.name)
+  );
 }
 
 export interface LaboratoryResultLike {
@@ -39,22 +48,25 @@ export interface LaboratoryResultLike {
   meta?: Maybe<{ type?: Maybe<string>; result?: Maybe<string> }>;
 }
 
-const translated = (value: Maybe<string>) => (value ? t(value, { defaultValue: value }) : '');
+const translated = (value: unknown) =>
+  typeof value === 'string' && value ? t(value, { defaultValue: value }) : '';
 
 /** "COV19": its test type and result; "LAB": its file kind (".pdf" gives "PDF"). */
 export function getLaboratoryResultDescription(
   result: LaboratoryResultLike | null | undefined,
 ): string | undefined {
   switch (result?.type) {
-    case 'COV19':
-      if (!result.meta) {
+    case 'COV19': {
+      const meta = recordOf<{ type?: unknown; result?: unknown }>(result.meta);
+      if (!meta) {
         return undefined;
       }
-      return [translated(result.meta.type), translated(result.meta.result)]
-        .filter(Boolean)
-        .join(' ');
-    case 'LAB':
-      return result.extension ? result.extension.slice(1).toUpperCase() : undefined;
+      return [translated(meta.type), translated(meta.result)].filter(Boolean).join(' ');
+    }
+    case 'LAB': {
+      const extension = textOf(result.extension);
+      return extension ? extension.slice(1).toUpperCase() : undefined;
+    }
     default:
       return undefined;
   }

@@ -8,3 +8,4 @@ export {
   type TranslationKey,
 } from './translate';
 export { transliterate } from './transliterate';
+export { useTranslationTables } from './useTranslationTables';

@@ -14,3 +14,13 @@ test('a literal key must be in the English table, a server value needs not', () 
   const speciality: string = 'some-server-code';
   expect(t(speciality)).toBe('some-server-code');
 });
+
+test('Bulgarian texts are written in Bulgarian, and English ones show no raw codes', () => {
+  // Latin words a Bulgarian patient would not read; product and file-type names may stay.
+  const untranslated = Object.entries(bg).filter(([, text]) => /\bpush\b/i.test(text));
+  expect(untranslated).toEqual([]);
+  const rawCodes = Object.entries(en).filter(([, text]) =>
+    /^[A-Z]+(-[A-Za-z0-9]+){2,}$/.test(text),
+  );
+  expect(rawCodes).toEqual([]);
+});

@@ -74,6 +74,21 @@ void i18n.init({
   initAsync: false,
 });
 
+// Screens that draw texts from the server's table (speciality names, for one) redraw when a
+// table arrives; the language alone changes before its table is there.
+let tablesVersion = 0;
+const tableListeners = new Set<() => void>();
+
+/** Calls `listener` whenever the tables change; returns the unsubscribe function. */
+export function subscribeToTables(listener: () => void): () => void {
+  tableListeners.add(listener);
+  return () => {
+    tableListeners.delete(listener);
+  };
+}
+
+export const getTablesVersion = () => tablesVersion;
+
 function replaceTables(tables: Record<string, TranslationTable>) {
   for (const language of Object.keys(i18n.store.data)) {
     if (!(language in tables)) {
@@ -84,6 +99,8 @@ function replaceTables(tables: Record<string, TranslationTable>) {
     i18n.removeResourceBundle(language, NAMESPACE);
     i18n.addResourceBundle(language, NAMESPACE, table);
   }
+  tablesVersion += 1;
+  tableListeners.forEach((listener) => listener());
 }
 
 /**

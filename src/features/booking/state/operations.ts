@@ -90,9 +90,11 @@ export function fetchScheduleSlots(): AppThunk<Promise<void>> {
       const response = await http.post<ScheduleSlots>(BOOKING_SCHEDULE_SLOTS_URL(doctorId), {
         filters,
       });
+      // A late answer for a day the patient has since left must not show as the new day's times;
+      // the request for that day ends the busy state.
+      const now = getSelectedSlot(getState());
+      if (now.day !== slot.day || now.doctor !== slot.doctor) return;
       dispatch(a.SET_REQUEST_PENDING(false));
-      // A late answer for a day the patient has since left must not show as the new day's times.
-      if (getSelectedSlot(getState()) !== slot) return;
       const slots = response.data;
       dispatch(a.SET_SCHEDULE_SLOTS(slots && typeof slots === 'object' ? slots : undefined));
     } catch {
@@ -133,12 +135,20 @@ export function createConsultation(description: string): AppThunk<Promise<void>>
   };
 }
 
+// Per store (by its dispatch): the last text suggestions were asked for. Answers arrive in any
+// order; only the one for the latest text is shown.
+const latestSuggestionRequest = new WeakMap<object, number>();
+let suggestionRequests = 0;
+
 export function fetchDoctorSuggestions(
   term: string,
   businessOrganization: string | undefined,
   doctorLanguages: string[],
 ): AppThunk<Promise<void>> {
   return async (dispatch) => {
+    suggestionRequests += 1;
+    const request = suggestionRequests;
+    latestSuggestionRequest.set(dispatch, request);
     if (!term) {
       dispatch(a.SET_DOCTOR_SUGGESTIONS([]));
       return;
@@ -151,6 +161,7 @@ export function fetchDoctorSuggestions(
     if (businessOrganization) body.businessOrganization = businessOrganization;
     try {
       const response = await http.post<Doctor[]>(USER_SUGGESTIONS_URL, body);
+      if (latestSuggestionRequest.get(dispatch) !== request) return;
       dispatch(a.SET_DOCTOR_SUGGESTIONS(Array.isArray(response.data) ? response.data : []));
     } catch {
       // The list keeps its last suggestions; the next keystroke asks again.

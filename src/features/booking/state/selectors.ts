@@ -50,7 +50,9 @@ function clinicTime(time: string): string {
 
 export const getAvailableSlotTimes = createSelector([getScheduleSlots], (slots) => {
   if (!slots) return EMPTY;
-  const times = Object.values(slots).flatMap((list) => (Array.isArray(list) ? list : []));
+  const times = Object.values(slots)
+    .flatMap((list) => (Array.isArray(list) ? list : []))
+    .filter((time): time is string => typeof time === 'string' && time !== '');
   const keyed = times.map((time) => ({ time, key: clinicTime(time) }));
   // Array sort is stable, so equal clock texts keep the order in which they were collected.
   keyed.sort((left, right) => (left.key < right.key ? -1 : left.key > right.key ? 1 : 0));
@@ -127,11 +129,10 @@ export function getWarnings(state: RootState): string | false {
   return false;
 }
 
-function clinicDate(iso: string | undefined, format: string): string {
-  if (!iso) return '';
-  return DateTime.fromISO(iso, { zone: CLINIC_TZ })
-    .setLocale(getLocale() || 'bg')
-    .toFormat(format);
+function clinicStart(iso: unknown): DateTime | undefined {
+  if (typeof iso !== 'string' || !iso) return undefined;
+  const start = DateTime.fromISO(iso, { zone: CLINIC_TZ }).setLocale(getLocale() || 'bg');
+  return start.isValid ? start : undefined;
 }
 
 // The language is an input so that the texts follow a change of the interface language.
@@ -140,16 +141,16 @@ export const getCreateConsultationSuccessTexts = createSelector(
   (success): string[] | undefined => {
     if (!success) return undefined;
     const booking = success as Partial<OnsiteConsultation>;
+    const names = { patient: getFullName(booking.patient), doctor: getFullName(booking.doctor) };
+    const start = clinicStart(booking.startDate);
     return [
-      t(
-        'You have booked a consultation for {patient} with {doctor}. Consultation starts at {time} on {date}.',
-        {
-          patient: getFullName(booking.patient),
-          doctor: getFullName(booking.doctor),
-          time: clinicDate(booking.startDate, 'HH:mm'),
-          date: clinicDate(booking.startDate, 'dd.MM.yyyy, cccc'),
-        },
-      ),
+      // Without a readable start the sentence about it is left out rather than shown broken.
+      start
+        ? t(
+            'You have booked a consultation for {patient} with {doctor}. Consultation starts at {time} on {date}.',
+            { ...names, time: start.toFormat('HH:mm'), date: start.toFormat('dd.MM.yyyy, cccc') },
+          )
+        : t('You have booked a consultation for {patient} with {doctor}.', names),
       t('Important: please be at the polyclinic 10 minutes before the start your consultation.'),
     ];
   },

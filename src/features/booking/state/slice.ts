@@ -1,6 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { CONSULTATION_CATEGORY_FILTER_OPTIONS, DOCTOR_LANGUAGES_FILTER } from '@/shared/constants';
+import { recordOf, recordsOf } from '@/shared/helpers/coerce';
 import { getLocale } from '@/shared/i18n';
 import type {
   BookingFilters,
@@ -80,7 +81,7 @@ const bookingSlice = createSlice({
   initialState,
   reducers: {
     SET_DOCTOR_SUGGESTIONS(state, action: PayloadAction<Doctor[]>) {
-      state.doctorSuggestions = action.payload;
+      state.doctorSuggestions = recordsOf<Doctor>(action.payload);
     },
     SET_FILTER(state, action: PayloadAction<FilterPayload>) {
       (state.filters as unknown as Record<string, unknown>)[action.payload.filterType] =
@@ -98,13 +99,13 @@ const bookingSlice = createSlice({
       },
     },
     SET_FAMILY_BOOKING_STATUS(state, action: PayloadAction<FamilyBookingStatus>) {
-      state.familyBookingStatus = action.payload;
+      state.familyBookingStatus = recordOf<FamilyBookingStatus>(action.payload) ?? {};
     },
     SET_ONSITE_DOCTORS(state, action: PayloadAction<OnsiteSearchResult[]>) {
-      state.onSiteDoctors = action.payload;
+      state.onSiteDoctors = recordsOf<OnsiteSearchResult>(action.payload);
     },
     SET_SCHEDULE_SLOTS(state, action: PayloadAction<ScheduleSlots | undefined>) {
-      state.scheduleSlots = action.payload;
+      state.scheduleSlots = recordOf<ScheduleSlots>(action.payload);
     },
     SET_REQUEST_PENDING(state, action: PayloadAction<boolean>) {
       state.isRequestPending = action.payload;
@@ -127,7 +128,7 @@ const bookingSlice = createSlice({
       state.selectedSlot.filters = action.payload.filters ?? {};
     },
     SET_CREATE_CONSULTATION_SUCCESS(state, action: PayloadAction<Record<string, unknown>>) {
-      state.createConsultationSuccess = action.payload;
+      state.createConsultationSuccess = recordOf(action.payload) ?? {};
       state.isRequestPending = false;
     },
     SET_CREATE_CONSULTATION_ERROR(state, action: PayloadAction<StoredRequestError>) {
