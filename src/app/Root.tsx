@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { setConnectedStatus } from './common';
+import { GestureRoot } from './GestureRoot';
 import { RootNavigator } from './navigation/RootNavigator';
 import type { AppStore } from './store';
 import { connectivity } from '@/platform/connectivity';
@@ -34,7 +34,7 @@ export function Root({ store, persistor }: RootProps) {
   }, [store]);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <Provider store={store}>
           {/* Nothing is drawn until the stored session and settings are back. */}
@@ -44,7 +44,7 @@ export function Root({ store, persistor }: RootProps) {
           </PersistGate>
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

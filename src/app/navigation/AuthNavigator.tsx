@@ -12,9 +12,13 @@ import { t } from '@/shared/i18n';
 import { getLanguage } from '@/shared/settings/state';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { backButtonOptions } from './backButton';
+import { LazyAppNavigator } from './appBranch';
 import type { AuthParamList, RootParamList } from './routes';
 
 const Stack = createNativeStackNavigator<AuthParamList>();
+
+// The patient is about to log in: the logged-in branch downloads while the form is filled in.
+const PRELOAD_APP = { focus: LazyAppNavigator.preload };
 
 /** The branch a logged-out user sees; a stored session goes straight on to `App`. */
 export function AuthNavigator() {
@@ -41,8 +45,18 @@ export function AuthNavigator() {
       })}
     >
       <Stack.Screen name="First" component={WelcomeScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="Login" component={LoginScreen} options={{ title: t('login') }} />
-      <Stack.Screen name="Signup" component={SignupScreen} options={{ title: t('Register') }} />
+      <Stack.Screen
+        name="Login"
+        component={LoginScreen}
+        options={{ title: t('login') }}
+        listeners={PRELOAD_APP}
+      />
+      <Stack.Screen
+        name="Signup"
+        component={SignupScreen}
+        options={{ title: t('Register') }}
+        listeners={PRELOAD_APP}
+      />
       <Stack.Screen
         name="ForgottenPassword"
         component={ForgottenPasswordScreen}

@@ -155,6 +155,8 @@ describe('screen views', () => {
     await act(async () => navigate('Login'));
     await act(async () => navigate('Login', { again: true }));
     await act(async () => navigate('App'));
+    // The logged-in branch arrives in its own chunk.
+    await screen.findByText('screen Drawer');
     await act(async () => navigate('Detail'));
     await act(async () => navigate('Auth'));
     expect(tracked()).toEqual(['Login', 'Drawer', 'Detail', 'First']);

@@ -6,15 +6,14 @@ import {
 import { useEffect, useRef, useState } from 'react';
 
 import { getActiveRouteName } from './activeRoute';
-import { AppNavigator } from './AppNavigator';
+import { LazyAppNavigator } from './appBranch';
 import { AuthNavigator } from './AuthNavigator';
 import { createSwitchNavigator } from './createSwitchNavigator';
 import type { RootParamList } from './routes';
 import { getDeviceToken, setDeviceToken } from '@/features/auth/pushNotificationsState';
 import { pushNotifications } from '@/platform/pushNotifications';
 import { trackScreenView } from '@/shared/analytics';
-import { GalleryScreen } from '@/shared/controls/GalleryScreen';
-import { GALLERY_ENABLED, isGalleryRequested } from '@/shared/controls/galleryRoute';
+import { GalleryScreen, isGalleryRequested } from '@/shared/controls/galleryRoute';
 import { APP_NAME } from '@/shared/constants';
 import { fetchTranslations, setLocale } from '@/shared/i18n';
 import { getLanguage } from '@/shared/settings/state';
@@ -29,6 +28,8 @@ export const MAIN_NOTIFICATION_CHANNEL = {
 } as const;
 
 const Root = createSwitchNavigator<RootParamList>();
+
+const BRANCHES: ReadonlySet<string> = new Set<keyof RootParamList>(['Auth', 'App']);
 
 /** Applies the stored interface language: at once, and again on every change. */
 function useInterfaceLanguage() {
@@ -78,8 +79,11 @@ export function RootNavigator() {
   }, [navigation]);
 
   const onStateChange = (state: NavigationState | undefined) => {
-    const previous = getActiveRouteName(shownState.current);
     const next = getActiveRouteName(state);
+    // While its chunk loads, a branch is the deepest route; it is no screen of its own, and its
+    // first screen is reported once the branch is drawn.
+    if (next !== undefined && BRANCHES.has(next)) return;
+    const previous = getActiveRouteName(shownState.current);
     shownState.current = state;
     if (next !== undefined && next !== previous) trackScreenView(next);
   };
@@ -96,9 +100,9 @@ export function RootNavigator() {
     >
       <Root.Navigator initialRouteName={isGalleryRequested() ? 'Gallery' : 'Auth'}>
         <Root.Screen name="Auth" component={AuthNavigator} />
-        <Root.Screen name="App" component={AppNavigator} />
+        <Root.Screen name="App" component={LazyAppNavigator} />
         {/* Development and browser-test builds only: the shared controls side by side. */}
-        {GALLERY_ENABLED ? <Root.Screen name="Gallery" component={GalleryScreen} /> : null}
+        {GalleryScreen ? <Root.Screen name="Gallery" component={GalleryScreen} /> : null}
       </Root.Navigator>
     </NavigationContainer>
   );

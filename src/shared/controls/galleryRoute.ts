@@ -1,9 +1,18 @@
+import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
-import { config } from '@/config';
+/**
+ * The control gallery exists in development and in the browser test build, never in a release.
+ * The condition is written with literals the bundler inlines, so a release build drops the
+ * `require` and the gallery with it (`npm run check:bundle` keeps it so).
+ */
+export const GalleryScreen: ComponentType | null =
+  __DEV__ || process.env.EXPO_PUBLIC_E2E === '1'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('./GalleryScreen') as typeof import('./GalleryScreen')).GalleryScreen
+    : null;
 
-/** The control gallery exists in development and in the browser test build, never in a release. */
-export const GALLERY_ENABLED: boolean = __DEV__ || config.E2E;
+export const GALLERY_ENABLED: boolean = GalleryScreen !== null;
 
 export const GALLERY_PATH = '/gallery';
 
