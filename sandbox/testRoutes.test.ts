@@ -167,3 +167,40 @@ test('the test routes are absent when switched off', async () => {
   expect((await bare.inject({ method: 'POST', url: '/__sandbox/reset' })).statusCode).toBe(404);
   await bare.close();
 });
+
+describe('long lists for load tests', () => {
+  test('grow the message log and the booked list to the asked length and page size, until a reset', async () => {
+    let token = await logInWith(app, SEEDED_ACCOUNTS.patient);
+    const pageOf = (url: string, method: 'GET' | 'POST', page = '1') =>
+      app.inject({ method, url, headers: { authtoken: token, page } });
+    const messages = () => pageOf(`/api/patients/${IDS.maria}/communication`, 'POST', '3');
+    const booked = () => pageOf('/api/onsite-consultations/patient-list', 'GET');
+
+    const grown = await app.inject({
+      method: 'POST',
+      url: '/__sandbox/volume',
+      payload: { messages: 5000, bookedExams: 5000, pageSize: 1000 },
+    });
+    expect(grown.statusCode).toBe(200);
+
+    const messagePage = await messages();
+    expect(messagePage.json()).toHaveLength(1000);
+    expect(messagePage.headers.hasmore).toBe('true');
+    const bookedPage = await booked();
+    expect(bookedPage.json()).toHaveLength(1000);
+    expect(bookedPage.headers.pages).toBe('5');
+    expect(new Set(bookedPage.json().map((row: { id: string }) => row.id)).size).toBe(1000);
+
+    await app.inject({ method: 'POST', url: '/__sandbox/reset' });
+    token = await logInWith(app, SEEDED_ACCOUNTS.patient);
+    expect((await booked()).json().length).toBeLessThanOrEqual(10);
+  });
+
+  test.each([{ messages: 0 }, { bookedExams: 2.5 }, { pageSize: 'all' }])(
+    'refuse %j',
+    async (payload) => {
+      const answer = await app.inject({ method: 'POST', url: '/__sandbox/volume', payload });
+      expect(answer.statusCode).toBe(400);
+    },
+  );
+});

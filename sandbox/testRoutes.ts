@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { jsonBody, multipartParts, sendError, type ErrorBody, type SandboxArea } from './kit';
+import { fillBookings } from './areas/booking';
+import { fillMessages } from './areas/messages';
 import { makeNextDialBusy } from './areas/onlineConsultations';
 import { findUserByEmail, getSeededPatient, setFeatureFlag } from './areas/session';
 import { setWalletSwitches } from './areas/wallet';
@@ -172,6 +174,26 @@ export function installTestRoutes(app: FastifyInstance, areas: readonly SandboxA
       return sendError(reply, 400, 'withoutPaymentParams must be a boolean');
     }
     setWalletSwitches({ withoutPaymentParams });
+    return { ok: true };
+  });
+
+  // Long lists for load tests: `{ messages, bookedExams, pageSize, email }` grows the user's
+  // message log and booked list to the given lengths (the seeded patient when no e-mail).
+  app.post('/__sandbox/volume', async (request, reply) => {
+    const { messages, bookedExams, pageSize, email } = jsonBody(request);
+    const counts = [messages, bookedExams, pageSize].filter((value) => value !== undefined);
+    if (!counts.every((value) => Number.isInteger(value) && (value as number) > 0)) {
+      return sendError(
+        reply,
+        400,
+        'messages, bookedExams and pageSize must be positive whole numbers',
+      );
+    }
+    const user = typeof email === 'string' ? findUserByEmail(email) : getSeededPatient();
+    if (!user) return sendError(reply, 404, 'no such user');
+    const size = pageSize as number | undefined;
+    if (messages !== undefined) fillMessages(user.id, messages as number, size);
+    if (bookedExams !== undefined) fillBookings(user.id, bookedExams as number, size);
     return { ok: true };
   });
 }

@@ -50,6 +50,8 @@ export interface OnsiteConsultationAnswer {
 }
 
 let bookings: StoredBooking[] = [];
+// Raised only for load tests (`POST /__sandbox/volume`); a reset brings it back.
+let bookedPageSize = PAGE_SIZE;
 
 function definitionOf(doctorId: unknown): DoctorDefinition | undefined {
   return DOCTORS.find((entry) => entry.doctor.id === doctorId);
@@ -284,6 +286,30 @@ function pastDay(daysAgo: number, time: string): string {
   return iso(clock(DateTime.now().setZone(ZONE).startOf('day').minus({ days: daysAgo }), time));
 }
 
+/**
+ * Grows a user's booked list to `count` examinations for load tests: the seeded ones repeated one
+ * hour apart (every third upcoming, so rows with "Cancel" and its dialog are among them), with
+ * `pageSize` rows per page when given.
+ */
+export function fillBookings(userId: string, count: number, pageSize?: number): void {
+  const user = findUserById(userId);
+  if (!user) return;
+  const own = familyBookings(user);
+  if (own.length === 0) return;
+  const now = DateTime.now().setZone(ZONE).startOf('hour');
+  for (let index = own.length; index < count; index += 1) {
+    const model = own[index % own.length];
+    const start = index % 3 === 0 ? now.plus({ hours: index + 24 }) : now.minus({ hours: index });
+    bookings.push({
+      ...model,
+      id: newId(),
+      startDate: start.toUTC().toISO() ?? model.startDate,
+      status: index % 3 === 0 ? 'online-booked' : model.status,
+    });
+  }
+  if (pageSize) bookedPageSize = pageSize;
+}
+
 function seedBookings(): StoredBooking[] {
   const maria = IDS.maria;
   const schedule = (id: string) => scheduleById(id)!.schedule;
@@ -385,6 +411,7 @@ export const booking: SandboxArea = {
   // Runs after the session and profile areas, whose family the seeded bookings belong to.
   reset() {
     bookings = seedBookings();
+    bookedPageSize = PAGE_SIZE;
   },
 
   register(app) {
@@ -523,7 +550,7 @@ export const booking: SandboxArea = {
       const user = requireUser(request, reply);
       if (!user) return reply;
       const list = familyBookings(user).map((entry) => toAnswer(entry, user));
-      return sendPage(request, reply, list, { pageSize: PAGE_SIZE, style: 'pages' });
+      return sendPage(request, reply, list, { pageSize: bookedPageSize, style: 'pages' });
     });
 
     app.get('/api/onsite-consultations/family-booking-status', async (request, reply) => {

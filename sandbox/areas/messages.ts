@@ -9,6 +9,8 @@ const HOUR = 60 * 60 * 1000;
 
 /** Each user's log, newest first. */
 let logs = new Map<string, MessageRecord[]>();
+// Raised only for load tests (`POST /__sandbox/volume`); a reset brings it back.
+let pageSize = PAGE_SIZE;
 
 function fromSeed(seed: MessageSeed, now: number): MessageRecord {
   const { hoursAgo, ...fields } = structuredClone(seed);
@@ -49,6 +51,22 @@ export function postMessage(
   return message;
 }
 
+/**
+ * Grows a user's log to `count` messages for load tests, the seeded ones repeated further back
+ * in time, with `size` messages per page when given.
+ */
+export function fillMessages(userId: string, count: number, size?: number): void {
+  const seeds = SEED_MESSAGES[userId] ?? Object.values(SEED_MESSAGES)[0] ?? [];
+  if (seeds.length === 0) return;
+  const log = logOf(userId);
+  const now = Date.now();
+  for (let index = log.length; index < count; index += 1) {
+    const seed = seeds[index % seeds.length];
+    log.push(fromSeed({ ...seed, hoursAgo: seed.hoursAgo + index }, now));
+  }
+  if (size) pageSize = size;
+}
+
 /** Links are seeded as sandbox paths; the app gets full addresses on the sandbox's own origin. */
 function withOrigin(message: MessageRecord, origin: string): MessageRecord {
   const absolute = (link: string) => (link.startsWith('/') ? `${origin}${link}` : link);
@@ -67,6 +85,7 @@ export const messages: SandboxArea = {
   name: 'messages',
 
   reset() {
+    pageSize = PAGE_SIZE;
     const now = Date.now();
     logs = new Map(
       Object.entries(SEED_MESSAGES).map(([userId, seeds]) => [
@@ -84,7 +103,7 @@ export const messages: SandboxArea = {
         if (!user) return reply;
         const origin = originOf(request);
         const log = logOf(user.id).map((message) => withOrigin(message, origin));
-        return sendPage(request, reply, log, { pageSize: PAGE_SIZE, style: 'hasmore' });
+        return sendPage(request, reply, log, { pageSize, style: 'hasmore' });
       },
     );
 

@@ -9,6 +9,19 @@ import { BookedConsultationsScreen } from './BookedConsultationsScreen';
 import { refocus } from './navigationMock';
 import type { OnsiteConsultation } from './types';
 
+// Each row works out its texts once per drawing: the ids noted here tell which rows drew.
+const mockDrawnRows: string[] = [];
+jest.mock('./bookedRow', () => {
+  const actual = jest.requireActual<typeof import('./bookedRow')>('./bookedRow');
+  return {
+    ...actual,
+    bookedRowTexts: (...args: Parameters<typeof actual.bookedRowTexts>) => {
+      mockDrawnRows.push(args[0].id);
+      return actual.bookedRowTexts(...args);
+    },
+  };
+});
+
 jest.mock('@react-navigation/native', () =>
   jest.requireActual<typeof import('./navigationMock')>('./navigationMock').mockNavigationModule(),
 );
@@ -152,4 +165,43 @@ test('a null entry in a page is left out', async () => {
   renderWithProviders(<BookedConsultationsScreen />);
   await settle();
   expect(rowIds()).toEqual(['A']);
+});
+
+test('a change in one row draws that row only; a new page draws only its own rows', async () => {
+  stubPages();
+  jest.spyOn(http, 'delete').mockResolvedValue({ data: { success: true } });
+  renderWithProviders(<BookedConsultationsScreen />);
+  await settle();
+  // No row holds its question until it is asked.
+  expect(screen.queryByTestId('confirmation-modal')).toBeNull();
+
+  mockDrawnRows.length = 0;
+  fireEvent.press(
+    within(screen.getByTestId('booked-exam-A')).getByRole('button', { name: /^Cancel/ }),
+  );
+  expect(screen.getByTestId('confirmation-modal')).toBeTruthy();
+  expect(mockDrawnRows).toEqual(['A']);
+
+  mockDrawnRows.length = 0;
+  fireEvent.press(
+    within(screen.getByTestId('confirmation-modal')).getByRole('button', { name: 'Cancel' }),
+  );
+  expect(screen.queryByTestId('confirmation-modal')).toBeNull();
+  expect(mockDrawnRows).toEqual(['A']);
+
+  mockDrawnRows.length = 0;
+  fireEvent.press(loadMore()!);
+  await settle();
+  expect(rowIds()).toEqual(['A', 'B', 'C']);
+  expect(mockDrawnRows).toEqual(['C']);
+
+  fireEvent.press(
+    within(screen.getByTestId('booked-exam-A')).getByRole('button', { name: /^Cancel/ }),
+  );
+  mockDrawnRows.length = 0;
+  await act(async () =>
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel consultation' })),
+  );
+  expect(rowIds()).toEqual(['B', 'C']);
+  expect(mockDrawnRows.filter((id) => id !== 'A')).toEqual([]);
 });

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { AxiosResponse } from 'axios';
-import { useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch } from '@/app/hooks';
@@ -67,12 +67,20 @@ export function BookedConsultationsScreen() {
     setItems((previous) => previous.filter((item) => item.id !== id));
   }, []);
 
+  // Stable, so a row draws again only when its own record changes.
+  const renderItem = useCallback(
+    ({ item }: { item: OnsiteConsultation }) => (
+      <BookedExamRow consultation={item} onCancelled={remove} />
+    ),
+    [remove],
+  );
+
   return (
     <FlatList
       testID="booked-exams"
       data={items}
-      keyExtractor={(item, index) => item.id ?? String(index)}
-      renderItem={({ item }) => <BookedExamRow consultation={item} onCancelled={remove} />}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
       ItemSeparatorComponent={Separator}
       ListEmptyComponent={busy ? null : <Text style={styles.empty}>{t('No results found')}</Text>}
       ListFooterComponent={
@@ -95,11 +103,13 @@ export function BookedConsultationsScreen() {
   );
 }
 
+const keyOf = (item: OnsiteConsultation, index: number) => item.id ?? String(index);
+
 function Separator() {
   return <View style={styles.separator} />;
 }
 
-export function BookedExamRow({
+export const BookedExamRow = memo(function BookedExamRow({
   consultation,
   onCancelled,
 }: {
@@ -143,19 +153,22 @@ export function BookedExamRow({
           accessibilityLabel={`${t('Cancel')} ${texts.date}`}
         />
       ) : null}
-      <ConfirmationModal
-        visible={confirming}
-        title={t('Are you sure?')}
-        message={`${t('Are you sure you want to cancel the consultation')}?`}
-        confirmButtonText={t('Cancel consultation')}
-        confirmButtonStyle={styles.confirm}
-        loading={cancelling}
-        onConfirmPress={cancel}
-        onCancelPress={() => setConfirming(false)}
-      />
+      {/* Mounted only while asked: a hidden modal in each of thousands of rows costs. */}
+      {confirming ? (
+        <ConfirmationModal
+          visible
+          title={t('Are you sure?')}
+          message={`${t('Are you sure you want to cancel the consultation')}?`}
+          confirmButtonText={t('Cancel consultation')}
+          confirmButtonStyle={styles.confirm}
+          loading={cancelling}
+          onConfirmPress={cancel}
+          onCancelPress={() => setConfirming(false)}
+        />
+      ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { backgroundColor: '#fff', padding: 15 },
