@@ -11,6 +11,7 @@ module.exports = defineConfig([
       'dist/*',
       'dist-android/*',
       'dist-e2e/*',
+      'bench/baseline/dist-*/*',
       'node_modules/*',
       'test-results/*',
       'playwright-report/*',
@@ -55,6 +56,7 @@ module.exports = defineConfig([
     files: [
       'scripts/**/*.js',
       '*.config.js',
+      'metro/**/*.js',
       'sandbox/**/*.ts',
       'e2e/**/*.ts',
       'playwright.config.ts',

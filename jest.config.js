@@ -2,6 +2,8 @@ module.exports = {
   preset: 'jest-expo',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-android/', '/dist-e2e/'],
+  // The benchmark's baseline app is a project of its own.
+  modulePathIgnorePatterns: ['<rootDir>/bench/'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
   },

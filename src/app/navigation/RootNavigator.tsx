@@ -3,7 +3,7 @@ import {
   useNavigationContainerRef,
   type NavigationState,
 } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 
 import { getActiveRouteName } from './activeRoute';
 import { LazyAppNavigator } from './appBranch';
@@ -13,7 +13,7 @@ import type { RootParamList } from './routes';
 import { getDeviceToken, setDeviceToken } from '@/features/auth/pushNotificationsState';
 import { pushNotifications } from '@/platform/pushNotifications';
 import { trackScreenView } from '@/shared/analytics';
-import { GalleryScreen, isGalleryRequested } from '@/shared/controls/galleryRoute';
+import { isGalleryRequested } from '@/shared/controls/galleryRoute';
 import { APP_NAME } from '@/shared/constants';
 import { fetchTranslations, setLocale } from '@/shared/i18n';
 import { getLanguage } from '@/shared/settings/state';
@@ -28,6 +28,15 @@ export const MAIN_NOTIFICATION_CHANNEL = {
 } as const;
 
 const Root = createSwitchNavigator<RootParamList>();
+
+// Development and browser-test builds only: the condition is the literal one of galleryRoute.ts,
+// which the bundler folds, so a release build holds no gallery at all.
+type GalleryModule = typeof import('@/shared/controls/GalleryScreen');
+const GalleryScreen: ComponentType | null =
+  __DEV__ || process.env.EXPO_PUBLIC_E2E === '1'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('@/shared/controls/GalleryScreen') as GalleryModule).GalleryScreen
+    : null;
 
 const BRANCHES: ReadonlySet<string> = new Set<keyof RootParamList>(['Auth', 'App']);
 

@@ -1,5 +1,3 @@
-import { Mixpanel } from 'mixpanel-react-native';
-
 import type { ProductAnalytics, ProductAnalyticsInstance } from './types';
 
 export type {
@@ -9,7 +7,17 @@ export type {
   ProductAnalyticsInstance,
 } from './types';
 
+type MixpanelModule = typeof import('mixpanel-react-native');
+
+/** Bundled only into builds that carry a project token; without one the service is off. */
+const library: MixpanelModule | null = process.env.EXPO_PUBLIC_ANALYTICS_TOKEN
+  ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('mixpanel-react-native') as MixpanelModule)
+  : null;
+
 async function start(token: string): Promise<ProductAnalyticsInstance> {
+  if (!library) throw new Error('Product analytics is not part of this build.');
+  const { Mixpanel } = library;
   // Automatic events ("App Open" and the like) are outside the app's closed event vocabulary.
   const mixpanel = new Mixpanel(token, false);
   await mixpanel.init();
@@ -28,7 +36,7 @@ const instances = new Map<string, Promise<ProductAnalyticsInstance>>();
 
 export const productAnalytics = {
   getInstance: async (token) => {
-    if (token === '') return null;
+    if (token === '' || !library) return null;
     let instance = instances.get(token);
     if (!instance) {
       instance = start(token);

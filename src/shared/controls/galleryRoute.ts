@@ -1,18 +1,11 @@
-import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 /**
  * The control gallery exists in development and in the browser test build, never in a release.
- * The condition is written with literals the bundler inlines, so a release build drops the
- * `require` and the gallery with it (`npm run check:bundle` keeps it so).
+ * Written with literals the bundler inlines, so the navigation's `require` of the gallery drops
+ * out of a release build (`npm run check:bundle` keeps it so).
  */
-export const GalleryScreen: ComponentType | null =
-  __DEV__ || process.env.EXPO_PUBLIC_E2E === '1'
-    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
-      (require('./GalleryScreen') as typeof import('./GalleryScreen')).GalleryScreen
-    : null;
-
-export const GALLERY_ENABLED: boolean = GalleryScreen !== null;
+export const GALLERY_ENABLED: boolean = __DEV__ || process.env.EXPO_PUBLIC_E2E === '1';
 
 export const GALLERY_PATH = '/gallery';
 
