@@ -1,13 +1,27 @@
 // https://docs.expo.dev/guides/customizing-metro/
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
 
+// A cache of this checkout's own: the shared one in the system's temporary folder is also written
+// by builds of other checkouts, and an export must only ever hold this checkout's code.
+const cacheRoot = path.join(__dirname, 'node_modules', '.cache', 'metro');
+config.cacheStores = [new FileStore({ root: cacheRoot })];
+config.fileMapCacheDirectory = cacheRoot;
+
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-const zodLocaleTables = path.join('node_modules', 'zod', 'v4', 'locales', 'index.js');
-const zodLocalesStandIn = path.join(__dirname, 'metro', 'zodLocales.js');
+// Parts of libraries the app never calls, replaced by small stand-ins (see each file in metro/).
+const STAND_INS = [
+  [path.join('zod', 'v4', 'locales', 'index.js'), 'zodLocales.js'],
+  [path.join('zod', 'v4', 'core', 'compile.js'), 'zodCompile.js'],
+  [path.join('zod', 'v4', 'classic', 'from-json-schema.js'), 'zodFromJsonSchema.js'],
+].map(([library, standIn]) => [
+  path.join('node_modules', library),
+  path.join(__dirname, 'metro', standIn),
+]);
 
 // The benchmark's baseline app has its own node_modules; the app's build never looks there.
 config.resolver.blockList = [
@@ -15,11 +29,19 @@ config.resolver.blockList = [
   new RegExp(`^${escapeRegExp(path.join(__dirname, 'bench'))}\\${path.sep}.*`),
 ];
 
+const reactHookFormCjs = path.join('node_modules', 'react-hook-form', 'dist', 'index.cjs.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-  if (resolved.type === 'sourceFile' && resolved.filePath.endsWith(zodLocaleTables)) {
-    return { type: 'sourceFile', filePath: zodLocalesStandIn };
+  if (resolved.type !== 'sourceFile') return resolved;
+  const standIn = STAND_INS.find(([library]) => resolved.filePath.endsWith(library));
+  if (standIn) return { type: 'sourceFile', filePath: standIn[1] };
+  // The form resolvers' CommonJS build would otherwise bring a second copy of react-hook-form.
+  if (resolved.filePath.endsWith(reactHookFormCjs)) {
+    return {
+      type: 'sourceFile',
+      filePath: resolved.filePath.replace(/index\.cjs\.js$/, 'index.esm.mjs'),
+    };
   }
   return resolved;
 };

@@ -41,15 +41,22 @@ export function requestedPage(request: FastifyRequest): number {
  * Sends one page of `items` with the paging headers: `page` and either `pages` (the page count)
  * or `hasmore` ("true" when more pages follow), as each endpoint of the platform does.
  */
-export function sendPage<T>(
+export function sendPage<T, U = T>(
   request: FastifyRequest,
   reply: FastifyReply,
   items: readonly T[],
-  options: { pageSize: number; style: 'pages' | 'hasmore'; total?: number | string },
+  options: {
+    pageSize: number;
+    style: 'pages' | 'hasmore';
+    total?: number | string;
+    /** Turns a stored item into its answer; applied to the page sent only. */
+    answer?: (item: T) => U;
+  },
 ) {
   const page = requestedPage(request);
   const pages = Math.max(1, Math.ceil(items.length / options.pageSize));
-  const slice = items.slice((page - 1) * options.pageSize, page * options.pageSize);
+  const stored = items.slice((page - 1) * options.pageSize, page * options.pageSize);
+  const slice = options.answer ? stored.map(options.answer) : stored;
   reply.header('page', String(page));
   if (options.style === 'pages') reply.header('pages', String(pages));
   else reply.header('hasmore', page < pages ? 'true' : 'false');

@@ -39,6 +39,8 @@ const port = Number(process.env.BENCH_PORT ?? 4290);
 const pairs = Math.max(15, Number(process.env.BENCH_PAIRS ?? 15));
 const listRuns = Number(process.env.BENCH_LIST_RUNS ?? 7);
 const reuse = process.argv.includes('--reuse');
+// `-- --lists` skips the cold starts (while working on the lists).
+const listsOnly = process.argv.includes('--lists');
 const CPU_RATES = [1, 4];
 
 const TARGETS = {
@@ -282,6 +284,8 @@ async function sandboxPost(origin, route, body) {
 async function logIn(page, origin) {
   const { email, password } = seededPatient();
   await page.goto(origin);
+  // English, so the texts looked for below are the English ones.
+  await page.getByRole('radio', { name: 'English' }).click();
   await page.getByTestId('welcome-login').click();
   await page.getByTestId('login-email').fill(email);
   await page.getByTestId('login-password').fill(password);
@@ -436,7 +440,7 @@ async function main() {
   const baseline = await startServer(BASELINE.web, port + 1);
   try {
     results.firstScreen = {};
-    for (const rate of CPU_RATES) {
+    for (const rate of listsOnly ? [] : CPU_RATES) {
       console.log(
         `\nWelcome screen drawn, ${pairs} interleaved cold starts each, CPU ${rate === 1 ? 'normal' : `${rate}x slower`}`,
       );
@@ -492,7 +496,7 @@ async function main() {
       results.webGzip <= TARGETS.webGzip,
       `web initial JS gzip ${results.webGzip.toFixed(2)}x (at most ${TARGETS.webGzip}x)`,
     ],
-    ...CPU_RATES.map((rate) => [
+    ...(listsOnly ? [] : CPU_RATES).map((rate) => [
       results.firstScreen[rate] <= TARGETS.firstScreen,
       `welcome screen at CPU ${rate}x: ${results.firstScreen[rate].toFixed(2)}x (at most ${TARGETS.firstScreen}x)`,
     ]),
@@ -513,7 +517,7 @@ async function main() {
 
   if (
     results.webGzip > TARGETS.webGzip ||
-    CPU_RATES.some((rate) => results.firstScreen[rate] > TARGETS.firstScreen)
+    Object.values(results.firstScreen).some((ratio) => ratio > TARGETS.firstScreen)
   ) {
     console.log(
       "\nWhat the app's initial script is made of (raw bytes per package, largest first):",

@@ -549,8 +549,11 @@ export const booking: SandboxArea = {
     app.get('/api/onsite-consultations/patient-list', async (request, reply) => {
       const user = requireUser(request, reply);
       if (!user) return reply;
-      const list = familyBookings(user).map((entry) => toAnswer(entry, user));
-      return sendPage(request, reply, list, { pageSize: bookedPageSize, style: 'pages' });
+      return sendPage(request, reply, familyBookings(user), {
+        pageSize: bookedPageSize,
+        style: 'pages',
+        answer: (entry) => toAnswer(entry, user),
+      });
     });
 
     app.get('/api/onsite-consultations/family-booking-status', async (request, reply) => {

@@ -102,8 +102,11 @@ export const messages: SandboxArea = {
         const user = requireSameUser(request, reply);
         if (!user) return reply;
         const origin = originOf(request);
-        const log = logOf(user.id).map((message) => withOrigin(message, origin));
-        return sendPage(request, reply, log, { pageSize, style: 'hasmore' });
+        return sendPage(request, reply, logOf(user.id), {
+          pageSize,
+          style: 'hasmore',
+          answer: (message) => withOrigin(message, origin),
+        });
       },
     );
 
