@@ -347,12 +347,25 @@ async function bookedExamsScroll(executablePath, origin) {
         if (list) list.scrollTop = list.scrollHeight;
       });
       await button.waitFor();
-      const started = Date.now();
+      // From the tap until its page is in: the footer's spinner has come and gone.
+      const done = page.evaluate(
+        () =>
+          new Promise((resolve) => {
+            let seen = false;
+            const observer = new MutationObserver(() => {
+              const spinner = document.querySelector('[data-testid="booked-loading"]');
+              if (spinner) seen = true;
+              else if (seen) {
+                observer.disconnect();
+                resolve(performance.now());
+              }
+            });
+            observer.observe(document, { childList: true, subtree: true });
+          }),
+      );
+      const started = await page.evaluate(() => performance.now());
       await button.click();
-      const spinner = page.getByTestId('booked-loading');
-      await spinner.waitFor({ state: 'attached', timeout: 5000 }).catch(() => undefined);
-      await spinner.waitFor({ state: 'detached', timeout: 120_000 });
-      loadMore.push(Date.now() - started);
+      loadMore.push((await done) - started);
     }
     await page.evaluate(() => {
       const list = document.querySelector('[data-testid="booked-exams"]');

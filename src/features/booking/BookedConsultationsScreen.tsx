@@ -5,7 +5,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 
 import { useAppDispatch } from '@/app/hooks';
 import { BLUE, DARK_BLUE, LIGHT_GREY, RED } from '@/shared/constants';
-import { Button, ConfirmationModal, showMessage } from '@/shared/controls';
+import { Button, ConfirmationModal, LONG_LIST_PROPS, showMessage } from '@/shared/controls';
 import { showError } from '@/shared/helpers';
 import { t } from '@/shared/i18n';
 import { bookedRowTexts } from './bookedRow';
@@ -77,6 +77,7 @@ export function BookedConsultationsScreen() {
 
   return (
     <FlatList
+      {...LONG_LIST_PROPS}
       testID="booked-exams"
       data={items}
       keyExtractor={keyOf}

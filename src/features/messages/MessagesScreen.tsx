@@ -20,7 +20,7 @@ import {
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import type { AppParamList, DrawerParamList } from '@/app/navigation/routes';
 import { BLUE, LIGHT_GREY } from '@/shared/constants';
-import { Button, TabHeaderLabel } from '@/shared/controls';
+import { Button, LONG_LIST_PROPS, TabHeaderLabel } from '@/shared/controls';
 import { showError } from '@/shared/helpers';
 import { t } from '@/shared/i18n';
 import { MessageRow } from './MessageRow';
@@ -144,6 +144,7 @@ export function MessagesScreen() {
   return (
     <TabHeaderLabel title={t('Messages')} contentStyle={styles.content}>
       <FlatList
+        {...LONG_LIST_PROPS}
         testID="messages-list"
         data={messages}
         keyExtractor={keyOf}

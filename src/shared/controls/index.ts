@@ -13,6 +13,7 @@ export type { DropDownSelectorProps } from './DropDownSelector';
 export { FlashMessageHost, hideMessage, showMessage } from './flashMessage';
 export type { FlashMessageRequest, FlashMessageType } from './flashMessage';
 export { ListSeparator } from './ListSeparator';
+export { LONG_LIST_PROPS } from './longList';
 export { OptionSwitch } from './OptionSwitch';
 export type { OptionSwitchProps, SwitchOption } from './OptionSwitch';
 export { PickerBox } from './PickerBox';
