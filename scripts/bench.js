@@ -340,32 +340,41 @@ async function bookedExamsScroll(executablePath, origin) {
     await rows.first().waitFor();
     const loadMore = [];
     for (let pageNumber = 2; pageNumber <= 5; pageNumber += 1) {
-      const button = page.getByRole('button', { name: 'Load More...' });
-      // The button is below the rows already drawn: bring it into view first.
-      await page.evaluate(() => {
-        const list = document.querySelector('[data-testid="booked-exams"]');
-        if (list) list.scrollTop = list.scrollHeight;
-      });
-      await button.waitFor();
       // From the tap until its page is in: the footer's spinner has come and gone.
-      const done = page.evaluate(
-        () =>
-          new Promise((resolve) => {
-            let seen = false;
-            const observer = new MutationObserver(() => {
-              const spinner = document.querySelector('[data-testid="booked-loading"]');
-              if (spinner) seen = true;
-              else if (seen) {
-                observer.disconnect();
-                resolve(performance.now());
-              }
-            });
-            observer.observe(document, { childList: true, subtree: true });
-          }),
-      );
-      const started = await page.evaluate(() => performance.now());
-      await button.click();
-      loadMore.push((await done) - started);
+      await page.evaluate(() => {
+        window.__spinnerSeen = false;
+        window.__pageInAt = undefined;
+        const observer = new MutationObserver(() => {
+          const spinner = document.querySelector('[data-testid="booked-loading"]');
+          if (spinner) window.__spinnerSeen = true;
+          else if (window.__spinnerSeen) {
+            observer.disconnect();
+            window.__pageInAt = performance.now();
+          }
+        });
+        observer.observe(document, { childList: true, subtree: true });
+      });
+      let started;
+      // The footer moves while the rows above it are measured: a tap that missed is repeated.
+      for (
+        let attempt = 0;
+        attempt < 5 && !(await page.evaluate(() => window.__spinnerSeen));
+        attempt += 1
+      ) {
+        await page.evaluate(() => {
+          const list = document.querySelector('[data-testid="booked-exams"]');
+          if (list) list.scrollTop = list.scrollHeight;
+        });
+        const button = page.getByRole('button', { name: 'Load More...' });
+        await button.waitFor();
+        started = await page.evaluate(() => performance.now());
+        await button.click();
+        await page
+          .waitForFunction(() => window.__spinnerSeen, null, { timeout: 3000 })
+          .catch(() => undefined);
+      }
+      await page.waitForFunction(() => window.__pageInAt !== undefined, null, { timeout: 120_000 });
+      loadMore.push((await page.evaluate(() => window.__pageInAt)) - started);
     }
     await page.evaluate(() => {
       const list = document.querySelector('[data-testid="booked-exams"]');
@@ -450,7 +459,9 @@ async function main() {
 
   const executablePath = chromiumPath();
   const app = await startServer(APP.web, port);
+  servers.push(app.server);
   const baseline = await startServer(BASELINE.web, port + 1);
+  servers.push(baseline.server);
   try {
     results.firstScreen = {};
     for (const rate of listsOnly ? [] : CPU_RATES) {
@@ -539,6 +550,14 @@ async function main() {
     for (const [group, bytes] of parts.slice(0, 15))
       console.log(`  ${kb(bytes).padStart(10)}  ${group}`);
   }
+}
+
+const servers = [];
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    servers.forEach(stopServer);
+    process.exit(1);
+  });
 }
 
 main().catch((error) => {
