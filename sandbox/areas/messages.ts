@@ -69,6 +69,8 @@ export function fillMessages(userId: string, count: number, size?: number): void
 
 /** Links are seeded as sandbox paths; the app gets full addresses on the sandbox's own origin. */
 function withOrigin(message: MessageRecord, origin: string): MessageRecord {
+  // Most messages carry no link: they are answered as stored, without a copy.
+  if (!message.dossierItem && !message.prescription) return message;
   const absolute = (link: string) => (link.startsWith('/') ? `${origin}${link}` : link);
   const answer = structuredClone(message);
   if (answer.dossierItem) answer.dossierItem.link = absolute(answer.dossierItem.link);

@@ -12,7 +12,7 @@ import type { FlatListProps } from 'react-native';
  */
 export const LONG_LIST_PROPS = {
   initialNumToRender: 10,
-  maxToRenderPerBatch: 5,
+  maxToRenderPerBatch: 3,
   updateCellsBatchingPeriod: 30,
-  windowSize: 7,
+  windowSize: 5,
 } as const satisfies Partial<FlatListProps<unknown>>;
