@@ -1,6 +1,7 @@
 import type { SandboxArea } from '../kit';
 import { booking } from './booking';
 import { dashboard } from './dashboard';
+import { healthRecord } from './healthRecord';
 import { messages } from './messages';
 import { onlineConsultations } from './onlineConsultations';
 import { profiles } from './profiles';
@@ -19,6 +20,7 @@ export const areas: readonly SandboxArea[] = [
   reference,
   booking,
   messages,
+  healthRecord,
   onlineConsultations,
   dashboard,
   wallet,

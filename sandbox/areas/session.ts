@@ -108,6 +108,12 @@ export function findUserByDossierToken(token: string): UserRecord | undefined {
   return undefined;
 }
 
+/** The user of a session token sent outside the header (addresses opened in a browser). */
+export function findUserBySessionToken(token: string): UserRecord | undefined {
+  const session = sessions.get(token);
+  return session && users.get(session.userId);
+}
+
 export function setFeatureFlag(userId: string, name: string, on: boolean): void {
   const flags = featureFlags.get(userId) ?? new Set<string>();
   if (on) flags.add(name);

@@ -6,6 +6,9 @@ import {
 import { AppointmentConfirmationScreen } from '@/features/booking/AppointmentConfirmationScreen';
 import { AppointmentSelectDoctorScreen } from '@/features/booking/AppointmentSelectDoctorScreen';
 import { AppointmentSelectHourScreen } from '@/features/booking/AppointmentSelectHourScreen';
+import { PhoneConsultationPreviewScreen } from '@/features/health-record/PhoneConsultationPreviewScreen';
+import { VideoConsultationPreviewScreen } from '@/features/health-record/VideoConsultationPreviewScreen';
+import { WrittenConsultationPreviewScreen } from '@/features/health-record/WrittenConsultationPreviewScreen';
 import { MessagePreviewScreen } from '@/features/messages/MessagePreviewScreen';
 import { OnlineConsultationsSelectDoctorScreen } from '@/features/online-consultations/OnlineConsultationsSelectDoctorScreen';
 import { PhoneConsultationScreen } from '@/features/online-consultations/PhoneConsultationScreen';
@@ -80,19 +83,19 @@ export function AppNavigator() {
       />
       <Stack.Screen
         name="WrittenConsultationPreview"
+        component={WrittenConsultationPreviewScreen}
         options={titledByRecordType('written-consultation')}
-      >
-        {placeholder('written-consultation')}
-      </Stack.Screen>
+      />
       <Stack.Screen
         name="PhoneConsultationPreview"
+        component={PhoneConsultationPreviewScreen}
         options={titledByRecordType('phone-consultation')}
-      >
-        {placeholder('phone-consultation')}
-      </Stack.Screen>
-      <Stack.Screen name="VideoConsultationPreview" options={titledByRecordType('appointment')}>
-        {placeholder('appointment')}
-      </Stack.Screen>
+      />
+      <Stack.Screen
+        name="VideoConsultationPreview"
+        component={VideoConsultationPreviewScreen}
+        options={titledByRecordType('appointment')}
+      />
       <Stack.Screen name="TriagePreview" options={titledByRecordType('triage-phone')}>
         {placeholder('triage-phone')}
       </Stack.Screen>

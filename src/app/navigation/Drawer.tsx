@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppointmentsScreen } from '@/features/booking/AppointmentsScreen';
 import { DashboardScreen } from '@/features/dashboard/DashboardScreen';
+import { HealthDossierScreen } from '@/features/health-record/HealthDossierScreen';
 import { MessagesScreen } from '@/features/messages/MessagesScreen';
 import { OnlineConsultationsScreen } from '@/features/online-consultations/OnlineConsultationsScreen';
 import { ProfileFamilyScreen } from '@/features/profiles/ProfileFamilyScreen';
@@ -37,6 +38,7 @@ const DRAWER_SCREENS: Partial<Record<keyof DrawerParamList, React.ComponentType>
   OnlineConsultations: OnlineConsultationsScreen,
   ProfileFamily: ProfileFamilyScreen,
   Wallet: WalletScreen,
+  HealthDossier: HealthDossierScreen,
   Settings: SettingsScreen,
   Help: HelpScreen,
   About: AboutScreen,

@@ -1,0 +1,51 @@
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { StyleSheet } from 'react-native';
+
+import { BLUE } from '@/shared/constants';
+import { TabHeaderLabel } from '@/shared/controls';
+import { t } from '@/shared/i18n';
+import { DossierScreen } from './DossierScreen';
+import { UploadFileScreen } from './UploadFileScreen';
+
+export type HealthDossierTabParamList = {
+  Dossier: undefined;
+  UploadFile: undefined;
+};
+
+const Tab = createMaterialTopTabNavigator<HealthDossierTabParamList>();
+
+/**
+ * The drawer screen `HealthDossier`: the record list and the upload as two tabs. It stays
+ * mounted with the drawer, so the list keeps its filters while the patient looks elsewhere.
+ */
+export function HealthDossierScreen() {
+  return (
+    <TabHeaderLabel title={t('Health Record')}>
+      <Tab.Navigator
+        initialRouteName="Dossier"
+        backBehavior="none"
+        screenOptions={{
+          lazy: true,
+          tabBarActiveTintColor: BLUE,
+          tabBarInactiveTintColor: BLUE,
+          tabBarLabelStyle: styles.label,
+          tabBarIndicatorStyle: styles.indicator,
+          tabBarStyle: styles.bar,
+        }}
+      >
+        <Tab.Screen name="Dossier" component={DossierScreen} options={{ title: t('Dossier') }} />
+        <Tab.Screen
+          name="UploadFile"
+          component={UploadFileScreen}
+          options={{ title: t('Upload image') }}
+        />
+      </Tab.Navigator>
+    </TabHeaderLabel>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: '#fff' },
+  label: { color: BLUE, fontWeight: 'bold' },
+  indicator: { backgroundColor: BLUE, height: 3 },
+});

@@ -1,0 +1,92 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { UPLOADS_URL } from '@/app/endpoints';
+import { links } from '@/platform/links';
+import { BLUE, DARK_BLUE } from '@/shared/constants';
+import type { Attachment } from './types';
+
+/** A label, ":" and its value on one line. */
+export function LabelledLine({ label, value }: { label: string; value: string }) {
+  return (
+    <Text style={styles.line}>
+      <Text style={styles.label}>{`${label}: `}</Text>
+      {value}
+    </Text>
+  );
+}
+
+export function SectionHeader({ title }: { title: string }) {
+  return (
+    <View style={styles.section}>
+      <Text accessibilityRole="header" style={styles.sectionTitle}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+/** A label above its text. */
+export function Field({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      {typeof children === 'string' ? <Text style={styles.value}>{children}</Text> : children}
+    </View>
+  );
+}
+
+function openAttachment(attachment: Attachment) {
+  if (attachment.name) void links.openInBrowser(`${UPLOADS_URL}/${attachment.name}`);
+}
+
+/** A list of attached files under its label; nothing at all when the list is empty. */
+export function AttachmentList({
+  label,
+  attachments,
+  icon,
+}: {
+  label: string;
+  attachments: Attachment[] | null | undefined;
+  icon: 'image' | 'file';
+}) {
+  const list = Array.isArray(attachments) ? attachments.filter(Boolean) : [];
+  if (list.length === 0) return null;
+  return (
+    <Field label={label}>
+      {list.map((attachment, index) => {
+        const name = attachment.originalname ?? attachment.name ?? '';
+        return (
+          <Pressable
+            key={`${attachment.name ?? ''}-${index}`}
+            accessibilityRole="link"
+            accessibilityLabel={name}
+            onPress={() => openAttachment(attachment)}
+            style={styles.attachment}
+          >
+            <FontAwesome name={icon} size={18} color={BLUE} style={styles.icon} />
+            <Text style={styles.attachmentName}>{name}</Text>
+          </Pressable>
+        );
+      })}
+    </Field>
+  );
+}
+
+export const previewStyles = StyleSheet.create({
+  column: { padding: 15, backgroundColor: '#fff', flexGrow: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
+
+const styles = StyleSheet.create({
+  line: { color: DARK_BLUE, fontSize: 15, marginBottom: 8 },
+  label: { color: DARK_BLUE, fontWeight: 'bold' },
+  section: { borderBottomWidth: 2, borderBottomColor: DARK_BLUE, marginTop: 15, marginBottom: 10 },
+  sectionTitle: { color: DARK_BLUE, fontWeight: 'bold', fontSize: 17, paddingBottom: 4 },
+  field: { marginBottom: 10 },
+  value: { color: DARK_BLUE, marginTop: 2 },
+  attachment: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  icon: { marginRight: 8, width: 20 },
+  attachmentName: { color: BLUE, flex: 1 },
+});

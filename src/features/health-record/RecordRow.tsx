@@ -1,0 +1,105 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BLUE, DARK_BLUE, LIGHT_GREY } from '@/shared/constants';
+import { getPrescriptionDoctorName, getPrescriptionOrgName } from '@/shared/helpers';
+import { t } from '@/shared/i18n';
+import { covidDescription, extensionBadge, recordDate, recordTitle, rowLayout } from './records';
+import type { HealthRecordItem } from './types';
+
+interface RecordRowProps {
+  item: HealthRecordItem;
+  rowKey: string;
+  onPress: (item: HealthRecordItem) => void;
+}
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+function CategoryBadge({ category }: { category?: string }) {
+  if (!category) return null;
+  return (
+    <View style={styles.categoryBadge}>
+      <Text style={styles.categoryText}>{t(category, { defaultValue: category })}</Text>
+    </View>
+  );
+}
+
+/** One record item, drawn by the layout its category calls for. */
+export const RecordRow = memo(function RecordRow({ item, rowKey, onPress }: RecordRowProps) {
+  const data = item.data && typeof item.data === 'object' ? item.data : {};
+  const layout = rowLayout(item);
+  const date = recordDate(item);
+  let title: string;
+  const lines: { text: string; style: object }[] = [];
+  if (layout === 'diary') {
+    title = textOf(data.title);
+    const own = textOf(data.category);
+    if (own) lines.push({ text: t(own, { defaultValue: own }), style: styles.diaryCategory });
+  } else {
+    title = recordTitle(item);
+    if (layout === 'prescription') {
+      const doctor = getPrescriptionDoctorName(data);
+      const organization = getPrescriptionOrgName(data);
+      if (doctor) lines.push({ text: doctor, style: styles.doctor });
+      if (organization) lines.push({ text: organization, style: styles.grey });
+    } else {
+      const description = covidDescription(item);
+      if (description) lines.push({ text: description, style: styles.grey });
+    }
+  }
+  const extension = layout === 'general' ? extensionBadge(item) : undefined;
+  return (
+    <Pressable
+      testID={`record-item-${rowKey}`}
+      accessibilityRole="button"
+      accessibilityLabel={[title, date].filter(Boolean).join(', ')}
+      onPress={() => onPress(item)}
+      style={styles.row}
+    >
+      <View style={styles.titleLine}>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.date}>{date}</Text>
+      </View>
+      {lines.map((line, index) => (
+        <Text key={index} style={line.style}>
+          {line.text}
+        </Text>
+      ))}
+      <View style={styles.badges}>
+        <CategoryBadge category={item.category} />
+        {extension ? (
+          <View style={styles.extensionBadge} testID={`record-extension-${rowKey}`}>
+            <Text style={styles.extensionText}>{extension}</Text>
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { backgroundColor: '#fff', paddingHorizontal: 15, paddingVertical: 12 },
+  titleLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  title: { color: DARK_BLUE, fontWeight: 'bold', fontSize: 16, flex: 1, marginRight: 10 },
+  date: { color: LIGHT_GREY },
+  diaryCategory: { color: LIGHT_GREY, fontWeight: 'bold', fontSize: 12, marginTop: 4 },
+  doctor: { color: DARK_BLUE, marginTop: 4 },
+  grey: { color: LIGHT_GREY, marginTop: 4 },
+  badges: { flexDirection: 'row', marginTop: 8, flexWrap: 'wrap' },
+  categoryBadge: {
+    borderWidth: 1,
+    borderColor: BLUE,
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    marginRight: 6,
+  },
+  categoryText: { color: BLUE, fontSize: 12 },
+  extensionBadge: {
+    backgroundColor: BLUE,
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  extensionText: { color: '#fff', fontSize: 12, fontWeight: 'bold' },
+});

@@ -1,0 +1,112 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, View } from 'react-native';
+
+import { useAppDispatch } from '@/app/hooks';
+import type { AppParamList } from '@/app/navigation/routes';
+import { BLUE } from '@/shared/constants';
+import { getFullName, showError, type PersonLike } from '@/shared/helpers';
+import { t } from '@/shared/i18n';
+import { localDateText } from './dates';
+import { fetchWrittenConsultation } from './operations';
+import { AttachmentList, Field, LabelledLine, previewStyles, SectionHeader } from './PreviewParts';
+import { applySeenRule, plainName } from './previews';
+import type { WrittenConsultation } from './types';
+
+const isRecord = (value: unknown): value is WrittenConsultation =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A written question with its answer or refusal, from a record item or a message's id. */
+export function WrittenConsultationPreviewScreen() {
+  const dispatch = useAppDispatch();
+  const { params } = useRoute<RouteProp<AppParamList, 'WrittenConsultationPreview'>>();
+  const given = isRecord(params?.data) ? params.data : undefined;
+  const consultationId = params?.consultationId;
+  const [fetchedConsultation, setFetchedConsultation] = useState<WrittenConsultation>();
+
+  useEffect(() => {
+    // Once per opening: the record as it was handed over or loaded.
+    if (given) {
+      dispatch(applySeenRule(given));
+      return;
+    }
+    if (!consultationId) return;
+    let active = true;
+    dispatch(fetchWrittenConsultation(consultationId))
+      .then((response) => {
+        if (!active || !isRecord(response.data)) return;
+        setFetchedConsultation(response.data);
+        dispatch(applySeenRule(response.data));
+      })
+      .catch((error) => {
+        if (active) showError(error);
+      });
+    return () => {
+      active = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const consultation = given ?? fetchedConsultation;
+  if (!consultation) {
+    return (
+      <View style={previewStyles.centre}>
+        <ActivityIndicator testID="written-preview-loading" size="large" color={BLUE} />
+      </View>
+    );
+  }
+  const question = consultation.question ?? {};
+  const answer = consultation.answer ?? {};
+  return (
+    <ScrollView testID="written-preview" contentContainerStyle={previewStyles.column}>
+      <LabelledLine
+        label={t('Patient')}
+        value={getFullName(consultation.patient as PersonLike | undefined)}
+      />
+      <LabelledLine
+        label={t('Doctor')}
+        value={getFullName(consultation.doctor as PersonLike | undefined)}
+      />
+      <LabelledLine
+        label={t('Date')}
+        value={localDateText(consultation.sentAt, 'dd.MM.yyyy HH:mm')}
+      />
+      <SectionHeader title={t('Question')} />
+      <Field label={t('Relative')}>{plainName(question.relatedToPatientProfile)}</Field>
+      <Field label={t('Subject')}>{question.title ?? ''}</Field>
+      <Field label={t('Description')}>{question.text ?? ''}</Field>
+      <AttachmentList
+        label={t('Attached images')}
+        attachments={question.attachedImages}
+        icon="image"
+      />
+      <AttachmentList
+        label={t('Attached documents')}
+        attachments={question.attachedDocuments}
+        icon="file"
+      />
+      {consultation.answered ? (
+        <View testID="written-preview-answer">
+          <SectionHeader title={t('Answer')} />
+          <Field label={t('Description')}>{answer.text ?? ''}</Field>
+          <AttachmentList
+            label={t('Attached images')}
+            attachments={answer.attachedImages}
+            icon="image"
+          />
+          <AttachmentList
+            label={t('Attached documents')}
+            attachments={answer.attachedDocuments}
+            icon="file"
+          />
+        </View>
+      ) : null}
+      {consultation.declined ? (
+        <View testID="written-preview-declined">
+          <SectionHeader title={t('Decline reason')} />
+          <Field label="">{consultation.declined_reason ?? ''}</Field>
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}

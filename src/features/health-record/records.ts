@@ -1,0 +1,162 @@
+import type { AxiosResponse } from 'axios';
+
+import { t } from '@/shared/i18n';
+import { localDateText } from './dates';
+import type { HealthRecordData, HealthRecordItem } from './types';
+
+/** Every other type, "prescription" included, is a record file. */
+export const NON_FILE_TYPES: readonly string[] = [
+  'written-consultation',
+  'phone-consultation',
+  'triage-phone',
+  'appointment',
+  'd2d-written-consultation',
+  'd2d-video-consultation',
+  'exam-procedure',
+  'ambulatory-sheet',
+  'dossier-item',
+];
+
+export const DIARY_CATEGORY = 'condition-medical-file';
+export const PRESCRIPTIONS_CATEGORY = 'prescriptions';
+
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
+
+const dataOf = (item: HealthRecordItem): HealthRecordData =>
+  item.data && typeof item.data === 'object' ? item.data : {};
+
+export function isRecordFile(item: HealthRecordItem): boolean {
+  return !NON_FILE_TYPES.includes(item.type ?? '');
+}
+
+/** A text looked up in the tables (standing for itself when missing), first letter capital. */
+export function capitalised(key: string): string {
+  const translated = t(key, { defaultValue: key });
+  return translated.charAt(0).toUpperCase() + translated.slice(1).toLowerCase();
+}
+
+/** The row's title: the kind of record for dossier items, the item's type otherwise. */
+export function recordTitle(item: HealthRecordItem): string {
+  const shown = item.type === 'dossier-item' ? text(dataOf(item).type) : text(item.type);
+  return shown ? capitalised(shown) : '';
+}
+
+export type RowLayout = 'diary' | 'prescription' | 'general';
+
+export function rowLayout(item: HealthRecordItem): RowLayout {
+  if (item.category === DIARY_CATEGORY) return 'diary';
+  if (item.category === PRESCRIPTIONS_CATEGORY) return 'prescription';
+  return 'general';
+}
+
+const orItself = (value: string) => t(value, { defaultValue: value });
+
+/** A COVID-19 test's kind and result; nothing for any other row. */
+export function covidDescription(item: HealthRecordItem): string | undefined {
+  const data = dataOf(item);
+  if (item.type !== 'dossier-item' || data.type !== 'COV19' || !data.meta) return undefined;
+  const parts = [text(data.meta.type), text(data.meta.result)].filter(
+    (part): part is string => part !== undefined,
+  );
+  return parts.length > 0 ? parts.map(orItself).join(' ') : undefined;
+}
+
+/** A record file's extension without its dot, in capitals; nothing for the other types. */
+export function extensionBadge(item: HealthRecordItem): string | undefined {
+  const extension = text(dataOf(item).extension);
+  if (!extension || !isRecordFile(item)) return undefined;
+  return extension.slice(1).toUpperCase() || undefined;
+}
+
+/** The item's date as "DD.MM.YYYY" in the phone's zone; empty when missing or unreadable. */
+export function recordDate(item: HealthRecordItem): string {
+  return localDateText(item.issueDate, 'dd.MM.yyyy');
+}
+
+export function recordKey(item: HealthRecordItem, index: number): string {
+  const data = dataOf(item);
+  return text(data.id) ?? text(data._id) ?? `row-${index}`;
+}
+
+/** What pressing an item leads to; the screen carries it out. */
+export type RecordTarget =
+  | { kind: 'screen'; route: RecordRoute; params: Record<string, unknown> }
+  | { kind: 'ambulatory-sheet'; consultationId: string; sheetId: string }
+  | { kind: 'document'; uuid: string }
+  | { kind: 'link'; url: string }
+  | { kind: 'missing-link' }
+  | { kind: 'cannot-open' };
+
+export type RecordRoute =
+  | 'WrittenConsultationPreview'
+  | 'PhoneConsultationPreview'
+  | 'TriagePreview'
+  | 'VideoConsultationPreview'
+  | 'Procedure'
+  | 'Condition';
+
+const PREVIEWS: Partial<Record<string, RecordRoute>> = {
+  'written-consultation': 'WrittenConsultationPreview',
+  'phone-consultation': 'PhoneConsultationPreview',
+  'triage-phone': 'TriagePreview',
+  appointment: 'VideoConsultationPreview',
+};
+
+const link = (url: string | undefined): RecordTarget =>
+  url ? { kind: 'link', url } : { kind: 'missing-link' };
+
+/**
+ * The type decides first, whatever the category; types without a target of their own fall back
+ * to the diary condition, then to the stored document, then to the "cannot be open" message.
+ */
+export function recordTarget(item: HealthRecordItem): RecordTarget {
+  const data = dataOf(item);
+  const type = item.type ?? '';
+  const preview = PREVIEWS[type];
+  if (preview) return { kind: 'screen', route: preview, params: { ...item } };
+  switch (type) {
+    case 'exam-procedure':
+      return { kind: 'screen', route: 'Procedure', params: { procedure: data } };
+    case 'prescription':
+      return link(text(data.data?.meta?.prescriptionLink));
+    case 'dossier-item':
+      return link(text(data.link));
+    case 'ambulatory-sheet': {
+      const consultationId = text(data.onsiteConsultation?.id);
+      const sheetId = text(data.id);
+      if (consultationId && sheetId) return { kind: 'ambulatory-sheet', consultationId, sheetId };
+      break;
+    }
+  }
+  if (item.category === DIARY_CATEGORY && item.data) {
+    return { kind: 'screen', route: 'Condition', params: { condition: data } };
+  }
+  const uuid = text(data.uuid);
+  if (uuid) return { kind: 'document', uuid };
+  return { kind: 'cannot-open' };
+}
+
+function wholeNumber(value: unknown): number {
+  const number = Number.parseInt(String(value ?? ''), 10);
+  return Number.isFinite(number) ? number : 0;
+}
+
+/** The page returned and the page count, from the answer's `page` and `pages` headers. */
+export function pagingOf(response: Pick<AxiosResponse, 'headers'>): {
+  page: number;
+  pages: number;
+} {
+  const headers = (response.headers ?? {}) as Record<string, unknown>;
+  return { page: wholeNumber(headers.page), pages: wholeNumber(headers.pages) };
+}
+
+/** The items of an answer; anything that is not an item (null, text) is left out. */
+export function itemsOf(body: unknown): HealthRecordItem[] {
+  return Array.isArray(body)
+    ? body.filter(
+        (entry): entry is HealthRecordItem =>
+          typeof entry === 'object' && entry !== null && !Array.isArray(entry),
+      )
+    : [];
+}
