@@ -79,13 +79,20 @@ describe('the COVID description', () => {
   });
 });
 
-test.each([
+const BADGES: [string, string, string | undefined, string | undefined][] = [
   ['a lower-case PDF', 'epicrisis', '.pdf', 'PDF'],
   ['an upper-case JPG', 'x-ray', '.JPG', 'JPG'],
   ['a prescription file', 'prescription', '.pdf', 'PDF'],
-  ...NON_FILE_TYPES.map((type) => [`the non-file type ${type}`, type, '.pdf', undefined] as const),
+  ...NON_FILE_TYPES.map((type): [string, string, string, undefined] => [
+    `the non-file type ${type}`,
+    type,
+    '.pdf',
+    undefined,
+  ]),
   ['a record file without an extension', 'referral', undefined, undefined],
-])('extension badge of %s', (_name, type, extension, expected) => {
+];
+
+test.each(BADGES)('extension badge of %s', (_name, type, extension, expected) => {
   expect(extensionBadge(item({ type, data: { id: 'd', extension } }))).toBe(expected);
 });
 
