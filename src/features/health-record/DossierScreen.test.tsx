@@ -1,0 +1,262 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { http } from '@/app/http';
+import { links } from '@/platform/links';
+import { SET_USER } from '@/features/auth/state';
+import { getShownMessage, hideMessage } from '@/shared/controls/flashMessage';
+import { setLocale } from '@/shared/i18n';
+import { renderWithProviders } from '@/test-utils';
+import { DossierScreen } from './DossierScreen';
+import type { HealthRecordItem } from './types';
+
+jest.mock('@react-navigation/native', () =>
+  jest
+    .requireActual<typeof import('@/features/booking/navigationMock')>(
+      '@/features/booking/navigationMock',
+    )
+    .mockNavigationModule(),
+);
+
+const { navigation, refocus } = jest.requireActual<
+  typeof import('@/features/booking/navigationMock')
+>('@/features/booking/navigationMock');
+
+const OWN = {
+  id: 'own',
+  type: 'own',
+  first_name: 'Мария',
+  last_name: 'Георгиева',
+  birth_date: '1987-04-12T00:00:00.000Z',
+};
+const CHILD = {
+  id: 'kid',
+  type: 'son',
+  first_name: 'Георги',
+  last_name: 'Георгиев',
+  birth_date: '2016-09-03T00:00:00.000Z',
+};
+
+const file = (id: string, fields: Partial<HealthRecordItem> = {}): HealthRecordItem => ({
+  type: 'epicrisis',
+  category: 'hospitalizations',
+  issueDate: '2025-03-01T10:00:00.000Z',
+  data: { id, uuid: `u-${id}`, extension: '.pdf' },
+  ...fields,
+});
+
+type Answer = { data: unknown; headers?: Record<string, string> } | Error | Promise<never>;
+interface Request {
+  url: string;
+  params?: Record<string, unknown>;
+  page?: string;
+}
+
+/** Answers by address; item pages come from `pageFor` unless a test queues its own answer. */
+function stubServer(pageFor: (request: Request) => Answer, years: Answer = { data: [2026, 2025] }) {
+  const requests: Request[] = [];
+  const queued: Answer[] = [];
+  jest.spyOn(http, 'get').mockImplementation(async (url: string, config) => {
+    const request: Request = {
+      url,
+      params: config?.params as Record<string, unknown> | undefined,
+      page: (config?.headers as Record<string, string> | undefined)?.page,
+    };
+    requests.push(request);
+    let answer: Answer;
+    if (url.endsWith('/patient-profiles')) answer = { data: [OWN, CHILD] };
+    else if (url.endsWith('/available-years')) answer = years;
+    else answer = queued.shift() ?? pageFor(request);
+    if (answer instanceof Error) throw answer;
+    return answer as never;
+  });
+  const itemRequests = () => requests.filter((request) => /\/dossier\/medical$/.test(request.url));
+  return { requests, itemRequests, queue: (answer: Answer) => queued.push(answer) };
+}
+
+const threePages = ({ page = '1' }: Request) => ({
+  data: [file(`p${page}a`), file(`p${page}b`)],
+  headers: { page, pages: '3' },
+});
+
+const settle = () => act(async () => {});
+const rows = () =>
+  screen.queryAllByTestId(/^record-item-/).map((row) => row.props.testID.slice(12));
+const loadMore = () => screen.queryByTestId('dossier-load-more');
+
+async function choose(control: string, option: string) {
+  fireEvent.press(screen.getByTestId(control));
+  fireEvent.press(
+    within(screen.getByTestId(`${control}-options`)).getByRole('button', { name: option }),
+  );
+  await settle();
+}
+
+async function render() {
+  const view = renderWithProviders(<DossierScreen />);
+  act(() => {
+    view.store.dispatch(SET_USER({ id: 'u1', role: 'patient', token: 'session-1' }));
+  });
+  await settle();
+  return view;
+}
+
+beforeAll(() => setLocale('en'));
+afterEach(() => {
+  jest.restoreAllMocks();
+  hideMessage();
+});
+
+test('the own record loads without filters from page 1 and pages to the end', async () => {
+  const server = stubServer(threePages);
+  await render();
+  expect(server.itemRequests()[0]).toMatchObject({
+    url: expect.stringContaining('/patients/own/'),
+    params: {},
+    page: '1',
+  });
+  expect(rows()).toEqual(['p1a', 'p1b']);
+  fireEvent.press(loadMore()!);
+  await settle();
+  fireEvent.press(loadMore()!);
+  await settle();
+  expect(server.itemRequests().map((request) => request.page)).toEqual(['1', '2', '3']);
+  expect(rows()).toEqual(['p1a', 'p1b', 'p2a', 'p2b', 'p3a', 'p3b']);
+  expect(loadMore()).toBeNull();
+});
+
+test('filters reload from page 1, the same one again too; a patient change keeps the category only', async () => {
+  const server = stubServer(threePages);
+  await render();
+  await choose('dossier-year', '2025');
+  await choose('dossier-category', 'Tests');
+  await choose('dossier-category', 'Tests');
+  expect(
+    server
+      .itemRequests()
+      .slice(1)
+      .map(({ params, page }) => [params, page]),
+  ).toEqual([
+    [{ year: 2025 }, '1'],
+    [{ year: 2025, category: 'tests' }, '1'],
+    [{ year: 2025, category: 'tests' }, '1'],
+  ]);
+
+  fireEvent.press(screen.getByTestId('patient-selector'));
+  fireEvent.press(
+    within(screen.getByTestId('patient-selector-popup')).getByRole('button', {
+      name: /^Георги Георгиев/,
+    }),
+  );
+  await settle();
+  expect(server.requests.at(-2)?.url).toMatch(
+    /\/patients\/kid\/dossier\/medical\/available-years$/,
+  );
+  expect(server.itemRequests().at(-1)).toMatchObject({
+    url: expect.stringContaining('/patients/kid/'),
+    params: { category: 'tests' },
+  });
+  expect(screen.getByTestId('dossier-year')).toHaveProp('accessibilityLabel', 'Year: All years');
+
+  await choose('dossier-year', '2026');
+  fireEvent.press(screen.getByTestId('dossier-clear-filters'));
+  await settle();
+  expect(server.itemRequests().at(-1)?.params).toEqual({});
+});
+
+test('an answer for an earlier filter is dropped, so the list never mixes two', async () => {
+  const server = stubServer(({ params }) => ({
+    data: [file(params?.category === 'tests' ? 'test-1' : 'any-1')],
+    headers: { page: '1', pages: '1' },
+  }));
+  await render();
+  let answerLate!: (value: unknown) => void;
+  server.queue(new Promise<never>((resolve) => (answerLate = resolve as (value: unknown) => void)));
+  await choose('dossier-year', '2025');
+  await choose('dossier-category', 'Tests');
+  await act(async () => answerLate({ data: [file('stale')], headers: { page: '1', pages: '5' } }));
+  expect(rows()).toEqual(['test-1']);
+  expect(loadMore()).toBeNull();
+});
+
+test('a failed years request is shown once and the filters still work', async () => {
+  const server = stubServer(threePages, new Error('No internet connection'));
+  await render();
+  expect(getShownMessage()).toMatchObject({
+    message: 'Error',
+    description: 'No internet connection',
+  });
+  expect(server.itemRequests()).toHaveLength(0);
+  expect(screen.queryByTestId('dossier-loading')).toBeNull();
+  await choose('dossier-category', 'Others');
+  expect(server.itemRequests()[0].params).toEqual({ category: 'others' });
+  expect(rows()).toEqual(['p1a', 'p1b']);
+});
+
+test('a failed page keeps what was shown and offers "Load More..." again', async () => {
+  const server = stubServer(threePages);
+  await render();
+  server.queue(new Error('boom'));
+  fireEvent.press(loadMore()!);
+  await settle();
+  expect(getShownMessage()?.description).toBe('boom');
+  expect(rows()).toEqual(['p1a', 'p1b']);
+  expect(loadMore()).not.toBeNull();
+});
+
+test('coming back to the tab reloads the first page with the same filters', async () => {
+  const server = stubServer(threePages);
+  await render();
+  await choose('dossier-category', 'Tests');
+  fireEvent.press(loadMore()!);
+  await settle();
+  await act(async () => refocus());
+  await settle();
+  expect(server.itemRequests().at(-1)).toMatchObject({ params: { category: 'tests' }, page: '1' });
+  expect(rows()).toEqual(['p1a', 'p1b']);
+});
+
+describe('pressing a row', () => {
+  const ITEMS: HealthRecordItem[] = [
+    file('sheet', {
+      type: 'ambulatory-sheet',
+      category: 'examinations',
+      data: { id: 'sheet', onsiteConsultation: { id: 'oc' } },
+    }),
+    file('doc'),
+    file('none', { type: 'd2d-video-consultation', data: { id: 'none' } }),
+    file('wc', { type: 'written-consultation', data: { id: 'wc', answered: false } }),
+    { type: 'x-ray' },
+  ];
+
+  test.each([
+    ['the ambulatory sheet opens with the session token', 'sheet'],
+    ['a stored document opens its address', 'doc'],
+  ])('%s', async (_name, id) => {
+    stubServer(() => ({ data: ITEMS, headers: { page: '1', pages: '1' } }));
+    await render();
+    fireEvent.press(screen.getByTestId(`record-item-${id}`));
+    const url = jest.mocked(links.openInBrowser).mock.calls.at(-1)?.[0];
+    expect(url).toMatch(
+      id === 'sheet'
+        ? /\/api\/onsite-consultations\/oc\/ambulatory-sheet\/sheet\/pdf\?token=session-1$/
+        : /\/dhr\/u-doc\?token=$/,
+    );
+  });
+
+  test('a preview opens with the item; an item without a target, or without data, says so', async () => {
+    stubServer(() => ({ data: ITEMS, headers: { page: '1', pages: '1' } }));
+    await render();
+    fireEvent.press(screen.getByTestId('record-item-wc'));
+    expect(navigation.navigate).toHaveBeenCalledWith('WrittenConsultationPreview', ITEMS[3]);
+    for (const id of ['none', 'row-4']) {
+      hideMessage();
+      fireEvent.press(screen.getByTestId(`record-item-${id}`));
+      expect(getShownMessage()).toEqual({
+        message: 'Error',
+        description: 'This item cannot be open. App update may be required.',
+        type: 'danger',
+        autoHide: false,
+      });
+    }
+  });
+});
