@@ -162,6 +162,21 @@ function consultationOfFamily(user: UserRecord, consultation: Record<string, unk
   );
 }
 
+/** The consultation the request names, when it is about the user's family (else 404 sent). */
+function requireConsultation(
+  request: FastifyRequest<{ Params: { id: string } }>,
+  reply: FastifyReply,
+): Record<string, unknown> | undefined {
+  const user = requireUser(request, reply);
+  if (!user) return undefined;
+  const consultation = consultations.get(request.params.id);
+  if (!consultation || !consultationOfFamily(user, consultation)) {
+    sendError(reply, 404, 'written consultation not found');
+    return undefined;
+  }
+  return consultation;
+}
+
 /** "20261224" as noon UTC of that day, so every zone shows the same date. */
 function issueDateFrom(text: unknown): string | undefined {
   const match = typeof text === 'string' ? /^(\d{4})(\d{2})(\d{2})$/.exec(text) : null;
@@ -250,25 +265,15 @@ export const healthRecord: SandboxArea = {
     app.get<{ Params: { id: string } }>(
       '/api/written-consultations/:id',
       async (request, reply) => {
-        const user = requireUser(request, reply);
-        if (!user) return reply;
-        const consultation = consultations.get(request.params.id);
-        if (!consultation || !consultationOfFamily(user, consultation)) {
-          return sendError(reply, 404, 'written consultation not found');
-        }
-        return consultation;
+        return requireConsultation(request, reply) ?? reply;
       },
     );
 
     app.post<{ Params: { id: string } }>(
       '/api/written-consultations/:id/seen',
       async (request, reply) => {
-        const user = requireUser(request, reply);
-        if (!user) return reply;
-        const consultation = consultations.get(request.params.id);
-        if (!consultation || !consultationOfFamily(user, consultation)) {
-          return sendError(reply, 404, 'written consultation not found');
-        }
+        const consultation = requireConsultation(request, reply);
+        if (!consultation) return reply;
         const answer = consultation.answer as { seenByPatient?: boolean } | undefined;
         if (consultation.answered !== true || !answer) {
           return sendError(reply, 400, 'the consultation has no answer yet');

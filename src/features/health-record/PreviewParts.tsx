@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { UPLOADS_URL } from '@/app/endpoints';
 import { links } from '@/platform/links';
 import { BLUE, DARK_BLUE } from '@/shared/constants';
+import { t } from '@/shared/i18n';
 import type { Attachment } from './types';
 
 /** A label, ":" and its value on one line. */
@@ -27,11 +28,11 @@ export function SectionHeader({ title }: { title: string }) {
   );
 }
 
-/** A label above its text. */
-export function Field({ label, children }: { label: string; children: ReactNode }) {
+/** A label above its text; without a label, the text alone. */
+export function Field({ label, children }: { label?: string; children: ReactNode }) {
   return (
     <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
+      {label ? <Text style={styles.label}>{label}</Text> : null}
       {typeof children === 'string' ? <Text style={styles.value}>{children}</Text> : children}
     </View>
   );
@@ -71,6 +72,24 @@ export function AttachmentList({
         );
       })}
     </Field>
+  );
+}
+
+/** The pictures and the documents attached to a question or to its answer. */
+export function Attachments({
+  of,
+}: {
+  of: { attachedImages?: Attachment[] | null; attachedDocuments?: Attachment[] | null };
+}) {
+  return (
+    <>
+      <AttachmentList label={t('Attached images')} attachments={of.attachedImages} icon="image" />
+      <AttachmentList
+        label={t('Attached documents')}
+        attachments={of.attachedDocuments}
+        icon="file"
+      />
+    </>
   );
 }
 

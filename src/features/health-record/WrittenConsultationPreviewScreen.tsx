@@ -9,7 +9,7 @@ import { getFullName, showError, type PersonLike } from '@/shared/helpers';
 import { t } from '@/shared/i18n';
 import { localDateText } from './dates';
 import { fetchWrittenConsultation } from './operations';
-import { AttachmentList, Field, LabelledLine, previewStyles, SectionHeader } from './PreviewParts';
+import { Attachments, Field, LabelledLine, previewStyles, SectionHeader } from './PreviewParts';
 import { applySeenRule, plainName } from './previews';
 import type { WrittenConsultation } from './types';
 
@@ -75,36 +75,18 @@ export function WrittenConsultationPreviewScreen() {
       <Field label={t('Relative')}>{plainName(question.relatedToPatientProfile)}</Field>
       <Field label={t('Subject')}>{question.title ?? ''}</Field>
       <Field label={t('Description')}>{question.text ?? ''}</Field>
-      <AttachmentList
-        label={t('Attached images')}
-        attachments={question.attachedImages}
-        icon="image"
-      />
-      <AttachmentList
-        label={t('Attached documents')}
-        attachments={question.attachedDocuments}
-        icon="file"
-      />
+      <Attachments of={question} />
       {consultation.answered ? (
         <View testID="written-preview-answer">
           <SectionHeader title={t('Answer')} />
           <Field label={t('Description')}>{answer.text ?? ''}</Field>
-          <AttachmentList
-            label={t('Attached images')}
-            attachments={answer.attachedImages}
-            icon="image"
-          />
-          <AttachmentList
-            label={t('Attached documents')}
-            attachments={answer.attachedDocuments}
-            icon="file"
-          />
+          <Attachments of={answer} />
         </View>
       ) : null}
       {consultation.declined ? (
         <View testID="written-preview-declined">
           <SectionHeader title={t('Decline reason')} />
-          <Field label="">{consultation.declined_reason ?? ''}</Field>
+          <Field>{consultation.declined_reason ?? ''}</Field>
         </View>
       ) : null}
     </ScrollView>
