@@ -92,7 +92,12 @@ export function UploadFileScreen() {
       </View>
       <Text style={styles.hint}>{t('edit_picture_hint')}</Text>
       {fileToUpload ? (
-        <ContentModal visible onRequestClose={cancel} testID="upload-dialog">
+        <ContentModal
+          visible
+          onRequestClose={cancel}
+          innerStyle={styles.card}
+          testID="upload-dialog"
+        >
           <View style={styles.dialog}>
             <MaterialCommunityIcons name="cloud-upload" size={60} color={BLUE} />
             <Text style={styles.dialogTitle}>{`${t('File to upload')}:`}</Text>
@@ -131,6 +136,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  card: { width: 320, maxWidth: '90%' },
   dialog: { alignItems: 'center' },
   dialogTitle: { color: DARK_BLUE, fontSize: 16, marginTop: 10 },
   dialogButton: { marginTop: 10, width: '100%', maxWidth: '100%' },
