@@ -192,6 +192,25 @@ test('a failed years request is shown once and the filters still work', async ()
   expect(rows()).toEqual(['p1a', 'p1b']);
 });
 
+test('without the profiles the list offers another try, unreported, and then loads', async () => {
+  let profilesDown = true;
+  const server = stubServer(threePages);
+  const get = jest.mocked(http.get);
+  const serve = get.getMockImplementation()!;
+  get.mockImplementation(async (url, config) => {
+    if (url.endsWith('/patient-profiles') && profilesDown)
+      throw new Error('No internet connection');
+    return serve(url, config);
+  });
+  await render();
+  expect(getShownMessage()).toBeNull();
+  expect(server.itemRequests()).toHaveLength(0);
+  profilesDown = false;
+  fireEvent.press(screen.getByTestId('dossier-retry'));
+  await settle();
+  expect(rows()).toEqual(['p1a', 'p1b']);
+});
+
 test('a failed page keeps what was shown and offers "Load More..." again', async () => {
   const server = stubServer(threePages);
   await render();

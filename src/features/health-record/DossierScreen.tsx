@@ -135,15 +135,21 @@ export function DossierScreen() {
     [clearList, dispatch, loadItems],
   );
 
-  useEffect(() => {
-    // Own profile becomes the selected one; its failure leaves the list waiting, unreported.
+  const [profilesFailed, setProfilesFailed] = useState(false);
+  const loadProfiles = useCallback(() => {
+    // The own profile becomes the selected one. A failure is not reported; without a patient
+    // the list offers another try instead of waiting for good.
     dispatch(fetchPatientProfiles())
-      .catch(() => undefined)
+      .catch(() => setProfilesFailed(true))
       .finally(() => {
         profilesSettled.current = true;
         void followPatient(getSelectedPatient(store.getState()));
       });
   }, [dispatch, followPatient, store]);
+
+  useEffect(() => {
+    loadProfiles();
+  }, [loadProfiles]);
 
   useEffect(() => {
     // A patient chosen here, on the upload tab or on another screen.
@@ -253,7 +259,17 @@ export function DossierScreen() {
         </View>
       }
       ListFooterComponent={
-        waiting ? (
+        profilesFailed && !selectedPatient ? (
+          <Button
+            testID="dossier-retry"
+            label={t('Try again')}
+            onPress={() => {
+              setProfilesFailed(false);
+              loadProfiles();
+            }}
+            style={styles.footer}
+          />
+        ) : waiting ? (
           <ActivityIndicator
             testID="dossier-loading"
             size="large"

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { http } from '@/app/http';
 import { getShownMessage, hideMessage } from '@/shared/controls/flashMessage';
@@ -53,13 +53,20 @@ test('opened with an id, it stays busy until the record arrives, then marks the 
   expect(post).toHaveBeenCalledTimes(1);
 });
 
-test('a failed load shows the error and keeps the busy indicator', async () => {
-  jest.spyOn(http, 'get').mockRejectedValue(new Error('No internet connection'));
+test('a failed load shows the error once and offers another try', async () => {
+  const get = jest
+    .spyOn(http, 'get')
+    .mockRejectedValueOnce(new Error('No internet connection'))
+    .mockResolvedValueOnce({ data: RECORD });
+  jest.spyOn(http, 'post').mockResolvedValue({ data: {} });
   mockParams = { consultationId: 'wc-9' };
   renderWithProviders(<WrittenConsultationPreviewScreen />);
   await settle();
   expect(getShownMessage()?.description).toBe('No internet connection');
-  expect(screen.getByTestId('written-preview-loading')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('written-preview-retry'));
+  await settle();
+  expect(get).toHaveBeenCalledTimes(2);
+  expect(screen.getByText('Температура')).toBeTruthy();
 });
 
 test('a declined question shows its reason and no answer; nothing is sent', async () => {

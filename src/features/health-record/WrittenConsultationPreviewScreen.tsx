@@ -1,10 +1,11 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
 import { useAppDispatch } from '@/app/hooks';
 import type { AppParamList } from '@/app/navigation/routes';
 import { BLUE } from '@/shared/constants';
+import { Button } from '@/shared/controls';
 import { getFullName, showError, type PersonLike } from '@/shared/helpers';
 import { t } from '@/shared/i18n';
 import { localDateText } from './dates';
@@ -24,25 +25,33 @@ export function WrittenConsultationPreviewScreen() {
   const consultationId = params?.consultationId;
   const [fetchedConsultation, setFetchedConsultation] = useState<WrittenConsultation>();
 
+  const [failed, setFailed] = useState(false);
+  const active = useRef(true);
+
+  const load = useCallback(
+    (id: string) => {
+      dispatch(fetchWrittenConsultation(id))
+        .then((response) => {
+          if (!active.current || !isRecord(response.data)) return;
+          setFetchedConsultation(response.data);
+          dispatch(applySeenRule(response.data));
+        })
+        .catch((error) => {
+          if (!active.current) return;
+          setFailed(true);
+          showError(error);
+        });
+    },
+    [dispatch],
+  );
+
   useEffect(() => {
-    // Once per opening: the record as it was handed over or loaded.
-    if (given) {
-      dispatch(applySeenRule(given));
-      return;
-    }
-    if (!consultationId) return;
-    let active = true;
-    dispatch(fetchWrittenConsultation(consultationId))
-      .then((response) => {
-        if (!active || !isRecord(response.data)) return;
-        setFetchedConsultation(response.data);
-        dispatch(applySeenRule(response.data));
-      })
-      .catch((error) => {
-        if (active) showError(error);
-      });
+    active.current = true;
+    // Once per opening: the record as it was handed over, or loaded by its id.
+    if (given) dispatch(applySeenRule(given));
+    else if (consultationId) load(consultationId);
     return () => {
-      active = false;
+      active.current = false;
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -51,7 +60,19 @@ export function WrittenConsultationPreviewScreen() {
   if (!consultation) {
     return (
       <View style={previewStyles.centre}>
-        <ActivityIndicator testID="written-preview-loading" size="large" color={BLUE} />
+        {failed && consultationId ? (
+          // A failed load offers another try instead of an endless wait.
+          <Button
+            testID="written-preview-retry"
+            label={t('Try again')}
+            onPress={() => {
+              setFailed(false);
+              load(consultationId);
+            }}
+          />
+        ) : (
+          <ActivityIndicator testID="written-preview-loading" size="large" color={BLUE} />
+        )}
       </View>
     );
   }
