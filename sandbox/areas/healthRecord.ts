@@ -89,6 +89,14 @@ export function findDocument(uuid: string): StoredDocument | undefined {
   return documents.get(uuid);
 }
 
+/**
+ * Makes a written consultation readable by id (the preview) and markable as seen. The record is
+ * kept as it is given, not copied, so the area that owns it sees the seen mark.
+ */
+export function addWrittenConsultation(record: Record<string, unknown> & { id: string }): void {
+  consultations.set(record.id, record);
+}
+
 /** The written consultation of that id, as the record and the preview answer it. */
 export function findWrittenConsultation(id: string): Record<string, unknown> | undefined {
   return consultations.get(id);
