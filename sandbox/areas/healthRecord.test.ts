@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { SEEDED_ACCOUNTS } from '../seed/accounts';
+import { ONLINE_DOCTORS } from '../seed/onlineConsultations';
 import { IDS } from '../seed/users';
 import { buildServer } from '../server';
 import { logInWith } from '../testSupport';
@@ -193,4 +194,31 @@ test('another area can lend items to the record', async () => {
   const items = await wholeRecord(`/api/patients/${IDS.elenaProfile}/dossier/medical`);
   expect(items[0].data.id).toBe('lent-1');
   setRecordSource('test-conditions', () => []);
+});
+
+test('a question sent from the app shows in the record of its patient and opens by id', async () => {
+  const doctor = ONLINE_DOCTORS.find((entry) => entry.doctor.doctorProfile.service_prices.length)!;
+  const post = (url: string, payload: object) =>
+    app.inject({ method: 'POST', url, headers: { authtoken: token }, payload });
+  const created = (
+    await post('/api/written-consultations', {
+      doctor: doctor.doctor.id,
+      patient: IDS.maria,
+      sentDuringDuty: false,
+      question: { relatedToPatientProfile: IDS.elenaProfile },
+    })
+  ).json();
+  const sent = await post(`/api/written-consultations/${created.id}/send`, {
+    relatedToPatientProfile: IDS.elenaProfile,
+    title: 'Кашлица',
+    text: 'Суха кашлица от три дни.',
+  });
+  expect(sent.statusCode).toBe(200);
+  const [first] = await wholeRecord(`/api/patients/${IDS.elenaProfile}/dossier/medical`);
+  expect(first).toMatchObject({
+    type: 'written-consultation',
+    data: { id: created.id, answered: false, question: { title: 'Кашлица' } },
+  });
+  const byId = (await get(`/api/written-consultations/${created.id}`)).json();
+  expect(byId.question.relatedToPatientProfile.id).toBe(IDS.elenaProfile);
 });

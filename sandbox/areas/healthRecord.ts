@@ -13,7 +13,14 @@ import {
   WRITTEN_CONSULTATION_REF,
   type RecordItem,
 } from '../seed/healthRecord';
+import { DUTY_DOCTORS, ONLINE_DOCTORS } from '../seed/onlineConsultations';
 import type { UserRecord } from '../seed/users';
+import {
+  phoneConsultationsOf,
+  writtenConsultationsOf,
+  type StoredPhoneConsultation,
+  type StoredWrittenConsultation,
+} from './onlineConsultations';
 import { findFamilyProfile } from './profiles';
 import { findUserByDossierToken, findUserBySessionToken, requireUser } from './session';
 
@@ -31,8 +38,11 @@ export interface StoredDocument {
   data: Buffer;
 }
 
-/** Items another area keeps itself and lends to the record (the Daybook's visible conditions). */
-export type RecordSource = (patientId: string) => RecordItem[];
+/**
+ * Items another area keeps itself and lends to the record (the Daybook's visible conditions),
+ * asked for one patient on behalf of the user whose request it is.
+ */
+export type RecordSource = (patientId: string, user: UserRecord) => RecordItem[];
 
 let records = new Map<string, RecordItem[]>();
 let consultations = new Map<string, Record<string, unknown>>();
@@ -103,14 +113,76 @@ export function findWrittenConsultation(id: string): Record<string, unknown> | u
 }
 
 /** A patient's whole record, newest first: own items and those the other areas lend. */
-export function listRecordItems(patientId: string): RecordItem[] {
-  const lent = [...sources.values()].flatMap((source) => source(patientId));
+export function listRecordItems(patientId: string, user: UserRecord): RecordItem[] {
+  const lent = [...sources.values()].flatMap((source) => source(patientId, user));
   return [...recordOf(patientId), ...lent]
     .map((item, index) => ({ item, index }))
     .sort(
       (a, b) => Date.parse(b.item.issueDate) - Date.parse(a.item.issueDate) || a.index - b.index,
     )
     .map(({ item }) => item);
+}
+
+const ONLINE_DOCTOR_RECORDS = () =>
+  [...DUTY_DOCTORS, ...ONLINE_DOCTORS].map((entry) => entry.doctor);
+const nameOf = (person: { id: string; first_name: string; last_name: string }) => ({
+  id: person.id,
+  first_name: person.first_name,
+  last_name: person.last_name,
+});
+
+/** A question sent from the app, as the record and the preview show it (not answered yet). */
+function sentQuestion(user: UserRecord, stored: StoredWrittenConsultation) {
+  return {
+    id: stored.id,
+    patient: nameOf(user),
+    doctor: ONLINE_DOCTOR_RECORDS().find((doctor) => doctor.id === stored.doctorId) ?? null,
+    sentAt: stored.sentAt ?? stored.createdAt,
+    sentDuringDuty: stored.sentDuringDuty,
+    organization: { name: 'Orvanta Online' },
+    question: {
+      relatedToPatientProfile: findFamilyProfile(user, stored.patientProfileId) ?? null,
+      title: stored.title ?? '',
+      text: stored.text ?? '',
+      attachedImages: stored.attachments.map((name) => ({ name, originalname: name })),
+      attachedDocuments: [],
+    },
+    answered: false,
+    declined: false,
+  };
+}
+
+function requestedCall(user: UserRecord, stored: StoredPhoneConsultation) {
+  const doctor = ONLINE_DOCTOR_RECORDS().find((entry) => entry.id === stored.doctorId);
+  const relative = findFamilyProfile(user, stored.patientProfileId);
+  return {
+    id: stored.id,
+    patient: nameOf(user),
+    doctor: doctor ? nameOf(doctor) : null,
+    created: stored.createdAt,
+    consultation_details: { relatedToPatientProfile: relative ? nameOf(relative) : null },
+  };
+}
+
+/** The questions sent and the calls asked for in the app show in the record of their patient. */
+function onlineConsultationItems(patientId: string, user: UserRecord): RecordItem[] {
+  const questions = writtenConsultationsOf(user.id)
+    .filter((stored) => stored.status === 'sent' && stored.patientProfileId === patientId)
+    .map((stored) => ({
+      type: 'written-consultation',
+      category: 'online-consultations',
+      issueDate: stored.sentAt ?? stored.createdAt,
+      data: sentQuestion(user, stored),
+    }));
+  const calls = phoneConsultationsOf(user.id)
+    .filter((stored) => stored.patientProfileId === patientId)
+    .map((stored) => ({
+      type: 'phone-consultation',
+      category: 'online-consultations',
+      issueDate: stored.createdAt,
+      data: requestedCall(user, stored),
+    }));
+  return [...questions, ...calls];
 }
 
 function originOf(request: FastifyRequest): string {
@@ -177,7 +249,11 @@ function requireConsultation(
 ): Record<string, unknown> | undefined {
   const user = requireUser(request, reply);
   if (!user) return undefined;
-  const consultation = consultations.get(request.params.id);
+  const sent = writtenConsultationsOf(user.id).find(
+    (stored) => stored.id === request.params.id && stored.status === 'sent',
+  );
+  const consultation =
+    consultations.get(request.params.id) ?? (sent ? sentQuestion(user, sent) : undefined);
   if (!consultation || !consultationOfFamily(user, consultation)) {
     sendError(reply, 404, 'written consultation not found');
     return undefined;
@@ -234,17 +310,20 @@ export const healthRecord: SandboxArea = {
   },
 
   register(app) {
+    setRecordSource('onlineConsultations', onlineConsultationItems);
+
     app.get<{ Params: { patientId: string } }>(
       '/api/patients/:patientId/dossier/medical',
       async (request, reply) => {
-        if (!requirePatient(request, reply)) return reply;
+        const user = requirePatient(request, reply);
+        if (!user) return reply;
         const year = queryText(request, 'year');
         const category = queryText(request, 'category');
         if (year !== undefined && !/^\d{4}$/.test(year)) {
           return sendError(reply, 400, undefined, { year: { message: 'year is not valid' } });
         }
         const origin = originOf(request);
-        const items = listRecordItems(request.params.patientId)
+        const items = listRecordItems(request.params.patientId, user)
           .filter((item) => year === undefined || yearOf(item) === Number(year))
           .filter((item) => category === undefined || item.category === category)
           .map((item) => answerItem(item, origin));
@@ -255,8 +334,9 @@ export const healthRecord: SandboxArea = {
     app.get<{ Params: { patientId: string } }>(
       '/api/patients/:patientId/dossier/medical/available-years',
       async (request, reply) => {
-        if (!requirePatient(request, reply)) return reply;
-        const years = new Set(listRecordItems(request.params.patientId).map(yearOf));
+        const user = requirePatient(request, reply);
+        if (!user) return reply;
+        const years = new Set(listRecordItems(request.params.patientId, user).map(yearOf));
         return [...years].filter(Number.isFinite).sort((a, b) => b - a);
       },
     );

@@ -1,3 +1,4 @@
+import { DUTY_TITLES } from './onlineConsultations';
 import { GP_NIKOLAY, GP_VESELINA } from './reference';
 import { IDS } from './users';
 
@@ -49,10 +50,10 @@ const ELENA = {
 };
 const MARIA_USER = person(IDS.maria, 'Мария', 'Георгиева');
 
-/** The duty doctor answers under the duty title, which the server's tables translate. */
+/** The duty doctor answers under the duty title, a key of the app's tables. */
 const DUTY_VESELINA = {
   ...GP_VESELINA,
-  doctorProfile: { ...GP_VESELINA.doctorProfile, dutyTitle: 'duty-doctor-kids' },
+  doctorProfile: { ...GP_VESELINA.doctorProfile, dutyTitle: DUTY_TITLES.children },
 };
 
 /**

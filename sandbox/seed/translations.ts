@@ -105,7 +105,6 @@ export const SERVER_TRANSLATIONS: Record<'bg' | 'en', TranslationTable> = {
     'document is required': 'Моля, изберете файл',
     'metadata is not valid': 'Данните за файла са невалидни',
     'year is not valid': 'Годината е невалидна',
-    'duty-doctor-kids': 'Дежурен педиатър',
     'generic-server-error':
       'Възникна грешка при връзката с нашите сървъри. Моля, уверете се, че приложението ви е обновено, и опитайте отново. Ако проблемът продължава, свържете се с нас чрез раздел „Помощ“.',
     'Go to appointments': 'Към прегледите',
@@ -180,6 +179,5 @@ export const SERVER_TRANSLATIONS: Record<'bg' | 'en', TranslationTable> = {
     'document is required': 'Please choose a file',
     'metadata is not valid': 'The file details are not valid',
     'year is not valid': 'The year is not valid',
-    'duty-doctor-kids': 'Duty paediatrician',
   },
 };
