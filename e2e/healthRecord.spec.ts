@@ -227,3 +227,31 @@ test('a failed years request is reported once and the filters still work', async
   await expect(row(page, 'rx-2026-2')).toBeVisible();
   await expect(row(page, 'rx-2026-2')).toContainText('Dr. Nikolay Stoyanov');
 });
+
+test("a doctor's answer opened from its message loads the question and marks it seen", async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  await page.getByRole('radio', { name: 'English' }).click();
+  await logIn(page);
+  await visible(page, 'drawer-menu-button').click();
+  await page.getByTestId('drawer-item-Messages').click();
+  await page.getByTestId('message-row-1').click();
+  await visible(page, 'message-action').click();
+  const preview = visible(page, 'written-preview');
+  await expect(preview).toContainText('Температура и кашлица');
+  await expect(preview).toContainText('Давайте парацетамол');
+  await expect(preview).toContainText('дозировка.pdf');
+  await expect
+    .poll(
+      async () =>
+        (
+          await sandboxRequests(request, {
+            method: 'POST',
+            path: '/api/written-consultations/wc-answered-1/seen',
+          })
+        ).length,
+    )
+    .toBe(1);
+});
