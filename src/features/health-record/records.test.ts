@@ -158,6 +158,10 @@ describe('what an item opens', () => {
     ['null data', { data: null }],
     ['no type', { type: undefined, data: { id: 'x' } }],
     ['a diary item without its condition', { category: 'condition-medical-file', data: null }],
+    [
+      'a diary item whose condition is not a record',
+      { category: 'condition-medical-file', data: 'cond-1' as never },
+    ],
     ['an ambulatory sheet without its ids', { type: 'ambulatory-sheet', data: {} }],
   ])('%s cannot be opened', (_name, fields) => {
     expect(recordTarget(item(fields))).toEqual({ kind: 'cannot-open' });

@@ -23,8 +23,10 @@ export const PRESCRIPTIONS_CATEGORY = 'prescriptions';
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
 
-const dataOf = (item: HealthRecordItem): HealthRecordData =>
-  item.data && typeof item.data === 'object' ? item.data : {};
+const hasData = (item: HealthRecordItem): item is HealthRecordItem & { data: HealthRecordData } =>
+  typeof item.data === 'object' && item.data !== null && !Array.isArray(item.data);
+
+const dataOf = (item: HealthRecordItem): HealthRecordData => (hasData(item) ? item.data : {});
 
 export function isRecordFile(item: HealthRecordItem): boolean {
   return !NON_FILE_TYPES.includes(item.type ?? '');
@@ -129,7 +131,7 @@ export function recordTarget(item: HealthRecordItem): RecordTarget {
       break;
     }
   }
-  if (item.category === DIARY_CATEGORY && item.data) {
+  if (item.category === DIARY_CATEGORY && hasData(item)) {
     return { kind: 'screen', route: 'Condition', params: { condition: data } };
   }
   const uuid = text(data.uuid);
