@@ -211,6 +211,34 @@ test('without the profiles the list offers another try, unreported, and then loa
   expect(rows()).toEqual(['p1a', 'p1b']);
 });
 
+test('coming back while the years of a new patient load keeps them and loads the list once', async () => {
+  let answerYears!: (value: unknown) => void;
+  const server = stubServer(threePages);
+  const get = jest.mocked(http.get);
+  const serve = get.getMockImplementation()!;
+  get.mockImplementation(async (url, config) =>
+    url.includes('/patients/kid/') && url.endsWith('/available-years')
+      ? new Promise((resolve) => (answerYears = resolve))
+      : serve(url, config),
+  );
+  await render();
+  fireEvent.press(screen.getByTestId('patient-selector'));
+  fireEvent.press(
+    within(screen.getByTestId('patient-selector-popup')).getByRole('button', {
+      name: /^Георги Георгиев/,
+    }),
+  );
+  await settle();
+  await act(async () => refocus());
+  await act(async () => answerYears({ data: [2024] }));
+  const kidPages = server.itemRequests().filter((request) => request.url.includes('/kid/'));
+  expect(kidPages).toHaveLength(1);
+  expect(rows()).toEqual(['p1a', 'p1b']);
+  expect(screen.getByTestId('dossier-year')).not.toHaveProp('aria-busy', true);
+  await choose('dossier-year', '2024');
+  expect(server.itemRequests().at(-1)?.params).toEqual({ year: 2024 });
+});
+
 test('a failed page keeps what was shown and offers "Load More..." again', async () => {
   const server = stubServer(threePages);
   await render();

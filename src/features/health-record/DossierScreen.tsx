@@ -116,7 +116,9 @@ export function DossierScreen() {
       setLoadingYears(true);
       try {
         const response = await dispatch(fetchAvailableYears(patient.id));
-        if (current !== generation.current) return;
+        // Only another patient makes the years stale; a reset of the list meanwhile (coming
+        // back to the tab) has already asked for the first page.
+        if (shownPatientId.current !== patient.id) return;
         const years = Array.isArray(response.data)
           ? response.data.filter(
               (year): year is Year => typeof year === 'number' || typeof year === 'string',
@@ -124,11 +126,11 @@ export function DossierScreen() {
           : [];
         setAvailableYears([ALL_YEARS, ...years]);
         setLoadingYears(false);
-        void loadItems(1);
+        if (current === generation.current) void loadItems(1);
       } catch (error) {
-        if (current !== generation.current) return;
-        setLoading(false);
+        if (shownPatientId.current !== patient.id) return;
         setLoadingYears(false);
+        if (current === generation.current) setLoading(false);
         showError(error);
       }
     },
