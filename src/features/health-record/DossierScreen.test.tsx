@@ -206,7 +206,8 @@ test('without the profiles the list offers another try, unreported, and then loa
   expect(getShownMessage()).toBeNull();
   expect(server.itemRequests()).toHaveLength(0);
   profilesDown = false;
-  fireEvent.press(screen.getByTestId('dossier-retry'));
+  expect(screen.queryByTestId('dossier-loading')).toBeNull();
+  fireEvent.press(screen.getByTestId('patient-selector'));
   await settle();
   expect(rows()).toEqual(['p1a', 'p1b']);
 });

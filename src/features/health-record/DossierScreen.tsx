@@ -6,7 +6,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '@/app/hooks';
 import { BLUE, CATEGORIES, LIGHT_GREY } from '@/shared/constants';
 import { Button, DropDownSelector } from '@/shared/controls';
 import { showError } from '@/shared/helpers';
-import { t } from '@/shared/i18n';
+import { t, useTranslationTables } from '@/shared/i18n';
 import { PatientSelector } from '@/features/profiles/PatientSelector';
 import {
   fetchPatientProfiles,
@@ -40,6 +40,9 @@ export function DossierScreen() {
   const patients = useAppSelector(getHealthDossierProfiles);
   const selectedPatient = useAppSelector(getSelectedPatient);
   const openItem = useOpenRecordItem();
+  // Titles and categories are looked up while drawing; new tables (a language switch, the
+  // server's table arriving) draw the rows again.
+  const locale = useTranslationTables();
 
   const [selectedYear, setSelectedYear] = useState<Year>(ALL_YEARS);
   const [selectedCategory, setSelectedCategory] = useState<string>(ALL_CATEGORIES);
@@ -139,8 +142,8 @@ export function DossierScreen() {
 
   const [profilesFailed, setProfilesFailed] = useState(false);
   const loadProfiles = useCallback(() => {
-    // The own profile becomes the selected one. A failure is not reported; without a patient
-    // the list offers another try instead of waiting for good.
+    // The own profile becomes the selected one. A failure is not flashed; without a patient the
+    // selector offers another try instead of the list waiting for good.
     dispatch(fetchPatientProfiles())
       .catch(() => setProfilesFailed(true))
       .finally(() => {
@@ -150,6 +153,11 @@ export function DossierScreen() {
   }, [dispatch, followPatient, store]);
 
   useEffect(() => {
+    loadProfiles();
+  }, [loadProfiles]);
+
+  const retryProfiles = useCallback(() => {
+    setProfilesFailed(false);
     loadProfiles();
   }, [loadProfiles]);
 
@@ -211,9 +219,9 @@ export function DossierScreen() {
 
   const renderItem = useCallback(
     ({ item, index }: { item: HealthRecordItem; index: number }) => (
-      <RecordRow item={item} rowKey={recordKey(item, index)} onPress={openItem} />
+      <RecordRow item={item} rowKey={recordKey(item, index)} onPress={openItem} locale={locale} />
     ),
-    [openItem],
+    [openItem, locale],
   );
 
   const waiting = loading || !selectedPatient;
@@ -222,6 +230,7 @@ export function DossierScreen() {
     <FlatList
       testID="dossier-list"
       data={dossierItems}
+      extraData={locale}
       keyExtractor={recordKey}
       renderItem={renderItem}
       ItemSeparatorComponent={Separator}
@@ -231,6 +240,8 @@ export function DossierScreen() {
             patients={patients}
             selectedPatient={selectedPatient}
             onPatientSelect={choosePatient}
+            loadFailed={profilesFailed}
+            onRetry={retryProfiles}
           />
           <DropDownSelector
             testID="dossier-year"
@@ -261,17 +272,7 @@ export function DossierScreen() {
         </View>
       }
       ListFooterComponent={
-        profilesFailed && !selectedPatient ? (
-          <Button
-            testID="dossier-retry"
-            label={t('Try again')}
-            onPress={() => {
-              setProfilesFailed(false);
-              loadProfiles();
-            }}
-            style={styles.footer}
-          />
-        ) : waiting ? (
+        profilesFailed && !selectedPatient ? null : waiting ? (
           <ActivityIndicator
             testID="dossier-loading"
             size="large"

@@ -11,6 +11,8 @@ interface RecordRowProps {
   item: HealthRecordItem;
   rowKey: string;
   onPress: (item: HealthRecordItem) => void;
+  /** The interface language the row was drawn in; a change draws it again. */
+  locale?: string;
 }
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
