@@ -33,11 +33,16 @@ export function HealthDossierScreen() {
           tabBarStyle: styles.bar,
         }}
       >
-        <Tab.Screen name="Dossier" component={DossierScreen} options={{ title: t('Dossier') }} />
+        {/* The title names the browser tab after the screen; the label names the tab. */}
+        <Tab.Screen
+          name="Dossier"
+          component={DossierScreen}
+          options={{ title: t('Health Record'), tabBarLabel: t('Dossier') }}
+        />
         <Tab.Screen
           name="UploadFile"
           component={UploadFileScreen}
-          options={{ title: t('Upload image') }}
+          options={{ title: t('Health Record'), tabBarLabel: t('Upload image') }}
         />
       </Tab.Navigator>
     </TabHeaderLabel>
