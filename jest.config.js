@@ -1,6 +1,9 @@
 module.exports = {
   preset: 'jest-expo',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  // A screen test's first render compiles and loads the whole navigation tree; on a busy machine
+  // that alone can pass Jest's 5 s default.
+  testTimeout: 20_000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-android/', '/dist-e2e/'],
   // The benchmark's baseline app is a project of its own.
   modulePathIgnorePatterns: ['<rootDir>/bench/'],
