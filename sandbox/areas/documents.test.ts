@@ -46,7 +46,7 @@ test("another family's records are refused", async () => {
   ).toBe(403);
 });
 
-test('the administrative record holds every code and the procedure catalogue filters by clinic', async () => {
+test('the administrative record holds every code, its papers open with the dossier token, and photos have thumbnails', async () => {
   const documents = await get(`/api/patients/${IDS.mariaProfile}/dossier/administrative`);
   expect(documents.json().map((entry: { type: string }) => entry.type)).toEqual(
     expect.arrayContaining([
@@ -62,11 +62,28 @@ test('the administrative record holds every code and the procedure catalogue fil
       'PLN',
     ]),
   );
-  const services = await get(
-    '/api/exam-procedure-service?category=aesthetic&organization=org-7qrn',
-  );
-  expect(services.json()).toHaveLength(4);
-  expect(
-    (await get('/api/exam-procedure-service?category=aesthetic&organization=other')).json(),
-  ).toEqual([]);
+  const { tokenDossier } = (
+    await app.inject({
+      method: 'POST',
+      url: '/api/users/login',
+      payload: { ...SEEDED_ACCOUNTS.patient, mobile: true },
+    })
+  ).json();
+  const paper = await app.inject({
+    method: 'GET',
+    url: `/dhr/doc-maria-dog?token=${tokenDossier}`,
+  });
+  expect([paper.statusCode, paper.headers['content-type']]).toEqual([200, 'application/pdf']);
+  const thumbnail = await app.inject({
+    method: 'GET',
+    url: '/image/proc-2026-1-before.jpg?w=140&h=200',
+  });
+  expect([thumbnail.statusCode, thumbnail.headers['content-type']]).toEqual([200, 'image/jpeg']);
+  const full = await app.inject({ method: 'GET', url: '/uploads/proc-2026-1-after.jpg' });
+  expect(full.statusCode).toBe(200);
+  const badSize = await app.inject({
+    method: 'GET',
+    url: '/image/proc-2026-1-before.jpg?w=big&h=2',
+  });
+  expect(badSize.statusCode).toBe(400);
 });

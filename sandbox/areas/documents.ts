@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { newId, sendError, type SandboxArea } from '../kit';
@@ -5,10 +8,12 @@ import {
   ADMINISTRATIVE_DOCUMENTS,
   CONSENTS_BY_HOLDER,
   CONSENTS_BY_PATIENT,
-  PROCEDURE_SERVICES,
   type ConsentSeed,
 } from '../seed/documents';
+import { SEED_RECORDS } from '../seed/healthRecord';
 import { IDS } from '../seed/users';
+import { storeDocument } from './healthRecord';
+import { findUpload, storeUpload } from './onlineConsultations';
 import { findFamilyProfile, familyProfilesFor } from './profiles';
 import { getOwnProfile, requireUser } from './session';
 
@@ -32,6 +37,50 @@ interface InformedConsent {
 let administrative = new Map<string, AdministrativeDocument[]>();
 let consentsByHolder = new Map<string, InformedConsent[]>();
 let consentsByPatient = new Map<string, InformedConsent[]>();
+
+const SEED_FILES = path.join(__dirname, '..', 'seed', 'documents');
+const readSeedFile = (file: string) => fs.readFileSync(path.join(SEED_FILES, file));
+
+/**
+ * Files the signed papers in the record store and the procedures' photos with the uploads, so
+ * "Open" and the photo grids find them. Runs after those areas have reset.
+ */
+function fileSeedDocuments() {
+  const paper = readSeedFile('napravlenie.pdf');
+  const photo = readSeedFile('snimka-kozha.jpg');
+  const files = [
+    ...Object.entries(ADMINISTRATIVE_DOCUMENTS).flatMap(([patientId, seeds]) =>
+      seeds.map((seed) => ({ patientId, uuid: seed.uuid })),
+    ),
+    ...Object.values(CONSENTS_BY_HOLDER)
+      .flat()
+      .map((seed) => ({ patientId: IDS.mariaProfile, uuid: seed.uuid })),
+    ...Object.entries(CONSENTS_BY_PATIENT).flatMap(([patientId, seeds]) =>
+      seeds.map((seed) => ({ patientId, uuid: seed.uuid })),
+    ),
+  ];
+  for (const { patientId, uuid } of files) {
+    storeDocument({
+      uuid,
+      patientId,
+      filename: `${uuid}.pdf`,
+      mimetype: 'application/pdf',
+      data: paper,
+    });
+  }
+  for (const item of Object.values(SEED_RECORDS).flat()) {
+    const photos = (item.data as { photos?: { name?: unknown }[] } | undefined)?.photos ?? [];
+    for (const entry of photos) {
+      if (typeof entry.name !== 'string') continue;
+      storeUpload({
+        name: entry.name,
+        originalName: entry.name,
+        mimetype: 'image/jpeg',
+        data: photo,
+      });
+    }
+  }
+}
 
 const created = (daysAgo: number, now: number) => new Date(now - daysAgo * DAY).toISOString();
 
@@ -90,6 +139,7 @@ export const documents: SandboxArea = {
   name: 'documents',
 
   reset() {
+    fileSeedDocuments();
     const now = Date.now();
     administrative = new Map(
       Object.entries(ADMINISTRATIVE_DOCUMENTS).map(([patientId, seeds]) => [
@@ -161,12 +211,15 @@ export const documents: SandboxArea = {
       });
     }
 
-    app.get('/api/exam-procedure-service', async (request, reply) => {
-      if (!requireUser(request, reply)) return reply;
-      const { category, organization } = query(request);
-      return PROCEDURE_SERVICES.filter(
-        (service) => service.category === category && service.organization === organization,
-      ).map(({ id, name }) => ({ id, name }));
+    // Server pictures at a requested size; the sandbox sends the stored picture as it is.
+    app.get<{ Params: { name: string } }>('/image/:name', async (request, reply) => {
+      const { w, h } = query(request);
+      if (![w, h].every((size) => typeof size === 'string' && /^\d{1,4}$/.test(size))) {
+        return sendError(reply, 400, 'w and h must be sizes in pixels');
+      }
+      const picture = findUpload(request.params.name);
+      if (!picture) return sendError(reply, 404, 'file not found');
+      return reply.header('content-type', picture.mimetype).send(picture.data);
     });
   },
 };

@@ -50,39 +50,3 @@ export const CONSENTS_BY_PATIENT: Record<string, ConsentSeed[]> = {
   [IDS.georgiProfile]: [{ xtype: 'ISVK', daysAgo: 45, uuid: 'doc-georgi-isvk' }],
   [IDS.elenaProfile]: [{ xtype: 'bankInfusion', daysAgo: 10, uuid: 'doc-elena-isbl' }],
 };
-
-/** The clinics' catalogue of procedure services, per consultation category and organisation. */
-export interface ProcedureServiceSeed {
-  id: string;
-  name: string;
-  category: string;
-  organization: string;
-}
-
-export const PROCEDURE_SERVICES: ProcedureServiceSeed[] = [
-  {
-    id: 'svc-botox-forehead',
-    name: 'Ботулинов токсин – чело',
-    category: 'aesthetic',
-    organization: 'org-7qrn',
-  },
-  {
-    id: 'svc-filler-lips',
-    name: 'Филър за устни',
-    category: 'aesthetic',
-    organization: 'org-7qrn',
-  },
-  {
-    id: 'svc-laser-face',
-    name: 'Лазерна епилация – лице',
-    category: 'aesthetic',
-    organization: 'org-7qrn',
-  },
-  { id: 'svc-peeling', name: 'Химичен пилинг', category: 'aesthetic', organization: 'org-7qrn' },
-  {
-    id: 'svc-dermatoscopy',
-    name: 'Дерматоскопия',
-    category: 'dermatology',
-    organization: 'org-7qrn',
-  },
-];

@@ -18,15 +18,13 @@ import { links } from '@/platform/links';
 import { BLUE, DARK_BLUE, LIGHT_GREY, RED } from '@/shared/constants';
 import { showError } from '@/shared/helpers';
 import { t } from '@/shared/i18n';
-import {
-  fetchProcedureServices,
-  photoSections,
-  serviceNames,
-  type ProcedureService,
-} from './procedure';
+import { fetchProcedureServices } from './operations';
+import { photoSections, serviceNames } from './procedure';
 import { SectionHeader, shown } from './recordParts';
 
 type Record = { [field: string]: unknown };
+
+const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
 const asRecord = (value: unknown): Record =>
   typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record) : {};
@@ -47,13 +45,13 @@ export function ProcedureScreen() {
   const consultation = asRecord(procedure.onsiteConsultation);
   const category = consultation.category;
   const organization = asRecord(asRecord(consultation.sector).organization).id;
-  const [possibleServices, setPossibleServices] = useState<ProcedureService[]>([]);
+  const [possibleServices, setPossibleServices] = useState<unknown>([]);
   const [loadingServices, setLoadingServices] = useState(true);
 
   useEffect(() => {
     let current = true;
-    dispatch(fetchProcedureServices(category, organization))
-      .then((services) => current && setPossibleServices(services))
+    dispatch(fetchProcedureServices(text(category), text(organization)))
+      .then((response) => current && setPossibleServices(response.data))
       .catch((error: unknown) => current && showError(error))
       .finally(() => current && setLoadingServices(false));
     return () => {
@@ -120,7 +118,7 @@ export function ProcedureScreen() {
                 {section.photos.map((photo, index) => (
                   <Pressable
                     key={`${index}-${photo.name}`}
-                    accessibilityRole="imagebutton"
+                    accessibilityRole="button"
                     accessibilityLabel={`${t(section.category === 'before' ? 'Before' : 'After')} ${index + 1}`}
                     onPress={() =>
                       links

@@ -1,7 +1,6 @@
 import { DateTime } from 'luxon';
 
-import { DOSSIER_DOCUMENTS_URL, HEALTH_DOSSIER_URL } from '@/app/endpoints';
-import { http } from '@/app/http';
+import { DOSSIER_DOCUMENTS_URL } from '@/app/endpoints';
 import type { AppThunk } from '@/app/store';
 import {
   getLaboratoryResultDescription,
@@ -11,6 +10,7 @@ import {
   type PrescriptionLike,
 } from '@/shared/helpers';
 import { t, type TranslationKey } from '@/shared/i18n';
+import { fetchHealthDossier } from './operations';
 
 /** One entry of the health record as the server sends it. */
 export interface CategoryItem {
@@ -117,21 +117,17 @@ const headerNumber = (value: unknown) => {
   return Number.isFinite(parsed) ? parsed : 0;
 };
 
-/** One page of the patient's record in one category (no year filter). */
+/** One page of the patient's record in one category, without a year. */
 export function fetchCategoryPage(
   patientId: string,
   category: string,
   page: number,
 ): AppThunk<Promise<CategoryPage>> {
-  return async () => {
-    const response = await http.get<unknown>(HEALTH_DOSSIER_URL(patientId), {
-      params: { category },
-      headers: { page: String(page) },
-    });
-    const items = Array.isArray(response.data)
-      ? response.data.filter(
-          (entry): entry is CategoryItem => typeof entry === 'object' && entry !== null,
-        )
+  return async (dispatch) => {
+    const response = await dispatch(fetchHealthDossier(patientId, undefined, category, page));
+    const data: unknown = response.data;
+    const items = Array.isArray(data)
+      ? data.filter((entry): entry is CategoryItem => typeof entry === 'object' && entry !== null)
       : [];
     return {
       items,

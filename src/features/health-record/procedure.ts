@@ -1,6 +1,3 @@
-import { PROCEDURE_SERVICES_URL } from '@/app/endpoints';
-import { http } from '@/app/http';
-import type { AppThunk } from '@/app/store';
 import { t } from '@/shared/i18n';
 
 export interface ProcedureService {
@@ -13,23 +10,6 @@ export interface ProcedurePhoto {
   category?: unknown;
 }
 
-/** The clinic's catalogue of procedure services for a consultation category. */
-export function fetchProcedureServices(
-  category: unknown,
-  organization: unknown,
-): AppThunk<Promise<ProcedureService[]>> {
-  return async () => {
-    const response = await http.get<unknown>(PROCEDURE_SERVICES_URL, {
-      params: { category, organization },
-    });
-    return Array.isArray(response.data)
-      ? response.data.filter(
-          (entry): entry is ProcedureService => typeof entry === 'object' && entry !== null,
-        )
-      : [];
-  };
-}
-
 const text = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
@@ -37,13 +17,18 @@ const text = (value: unknown) =>
  * The performed services by name: the catalogue's name for each stored id, the id itself while
  * the catalogue is loading, failed or lacks it.
  */
-export function serviceNames(services: unknown, catalogue: readonly ProcedureService[]): string[] {
+export function serviceNames(services: unknown, catalogue: unknown): string[] {
   if (!Array.isArray(services)) return [];
+  const known = Array.isArray(catalogue)
+    ? catalogue.filter(
+        (service): service is ProcedureService => typeof service === 'object' && service !== null,
+      )
+    : [];
   return services
     .map(text)
     .filter(Boolean)
     .map((id) => {
-      const name = text(catalogue.find((service) => text(service.id) === id)?.name) || id;
+      const name = text(known.find((service) => text(service.id) === id)?.name) || id;
       return t(name, { defaultValue: name });
     });
 }
