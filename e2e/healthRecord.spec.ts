@@ -56,7 +56,9 @@ test('the own record pages to its end, and a year with a category narrows it', a
   await visible(page, 'dossier-load-more').click();
   await expect(rows(page)).toHaveCount(20);
   await visible(page, 'dossier-load-more').click();
-  await expect(rows(page)).toHaveCount(24);
+  await expect(rows(page)).toHaveCount(30);
+  await visible(page, 'dossier-load-more').click();
+  await expect(rows(page)).toHaveCount(34);
   await expect(visible(page, 'dossier-load-more')).toHaveCount(0);
   // Badges only on record files; the title rule and the COVID-19 description.
   await expect(row(page, 'file-xray-2025')).toContainText('JPG');

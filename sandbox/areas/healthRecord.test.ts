@@ -46,7 +46,7 @@ async function wholeRecord(url = RECORD) {
 
 test('the own record comes newest first in pages of ten, over several years', async () => {
   const first = await get(RECORD);
-  expect([first.headers.page, first.headers.pages]).toEqual(['1', '3']);
+  expect([first.headers.page, first.headers.pages]).toEqual(['1', '4']);
   const items = await wholeRecord();
   const dates = items.map((item) => Date.parse(item.issueDate));
   expect(dates).toEqual([...dates].sort((a, b) => b - a));

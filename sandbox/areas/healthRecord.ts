@@ -345,7 +345,10 @@ export const healthRecord: SandboxArea = {
       if (!requireUser(request, reply)) return reply;
       const category = queryText(request, 'category');
       const organization = queryText(request, 'organization');
-      return (PROCEDURE_SERVICES[category ?? ''] ?? [])
+      // Own keys only: a category such as "constructor" must not reach Object's prototype.
+      return (
+        Object.hasOwn(PROCEDURE_SERVICES, category ?? '') ? PROCEDURE_SERVICES[category ?? ''] : []
+      )
         .filter((service) => !organization || service.organization === organization)
         .map(({ id, name }) => ({ id, name }));
     });

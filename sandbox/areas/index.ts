@@ -2,6 +2,7 @@ import type { SandboxArea } from '../kit';
 import { booking } from './booking';
 import { dashboard } from './dashboard';
 import { healthRecord } from './healthRecord';
+import { documents } from './documents';
 import { messages } from './messages';
 import { onlineConsultations } from './onlineConsultations';
 import { profiles } from './profiles';
@@ -24,6 +25,7 @@ export const areas: readonly SandboxArea[] = [
   onlineConsultations,
   dashboard,
   wallet,
+  documents,
   sitePages,
 ];
 

@@ -74,13 +74,21 @@ export function phoneConsultationsOf(userId: string): readonly StoredPhoneConsul
   return phoneCalls.filter((entry) => entry.userId === userId);
 }
 
-/** Keeps a file for `/uploads/<name>` and gives its stored name; other areas may use it. */
-export function storeUpload(file: Omit<StoredUpload, 'name'>): string {
+/** The file kept under `/uploads/<name>`, if any. */
+export function findUpload(name: string): StoredUpload | undefined {
+  return uploads.get(name);
+}
+
+/**
+ * Keeps a file for `/uploads/<name>` and gives its stored name (a new one unless given); other
+ * areas may use it.
+ */
+export function storeUpload(file: Omit<StoredUpload, 'name'> & { name?: string }): string {
   const extension = path
     .extname(file.originalName)
     .toLowerCase()
     .replace(/[^.a-z0-9]/g, '');
-  const name = `${newId()}${extension}`;
+  const name = file.name ?? `${newId()}${extension}`;
   uploads.set(name, { ...file, name });
   return name;
 }

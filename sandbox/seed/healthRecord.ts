@@ -409,9 +409,35 @@ export const SEED_RECORDS: Record<string, RecordItem[]> = {
       issueDate: '2024-06-18T07:00:00.000Z',
       data: { id: 'di-lab-2024', type: 'LAB', extension: '.pdf', uuid: 'dhr-epicrisis-2024' },
     },
+    {
+      // Reported by the laboratory before its file reached the record store: nothing to open.
+      type: 'dossier-item',
+      category: 'laboratory-results',
+      issueDate: '2023-03-14T07:00:00.000Z',
+      data: { id: 'di-lab-2023', type: 'LAB', extension: '.pdf' },
+    },
     prescription('rx-2026-2', '2026-12-10T09:00:00.000Z', '0000123456', 'Амоксицилин 500 мг'),
     prescription('rx-2026-1', '2026-04-02T09:00:00.000Z', '0000111222', 'Еутирокс 50 мкг'),
     prescription('rx-2025-1', '2025-05-16T09:00:00.000Z', '0000098765', 'Ибупрофен 400 мг'),
+    // Older prescriptions, so that the prescriptions list runs over two pages.
+    ...[
+      'Метформин 500 мг',
+      'Аторвастатин 10 мг',
+      'Бисопролол 5 мг',
+      'Омепразол 20 мг',
+      'Цетиризин 10 мг',
+      'Парацетамол 500 мг',
+      'Витамин D3 1000 IU',
+      'Азитромицин 500 мг',
+      'Магнезий 250 мг',
+    ].map((medicine, index) =>
+      prescription(
+        `rx-2023-${index + 1}`,
+        `2023-${String(12 - index).padStart(2, '0')}-05T09:00:00.000Z`,
+        `00000777${String(index).padStart(2, '0')}`,
+        medicine,
+      ),
+    ),
     {
       type: 'epicrisis',
       category: 'hospitalizations',
@@ -490,6 +516,8 @@ export const SEED_RECORDS: Record<string, RecordItem[]> = {
     },
   ],
   [IDS.georgiProfile]: [
+    prescription('rx-georgi-2', '2026-01-14T09:00:00.000Z', '0000333222', 'Нурофен сироп за деца'),
+    prescription('rx-georgi-1', '2025-11-03T09:00:00.000Z', '0000333111', 'Амоксиклав суспензия'),
     written('wc-answered-1', '2026-11-28T18:40:00.000Z'),
     {
       type: 'triage-phone',

@@ -9,6 +9,8 @@ import { AppointmentSelectHourScreen } from '@/features/booking/AppointmentSelec
 import { PhoneConsultationPreviewScreen } from '@/features/health-record/PhoneConsultationPreviewScreen';
 import { VideoConsultationPreviewScreen } from '@/features/health-record/VideoConsultationPreviewScreen';
 import { WrittenConsultationPreviewScreen } from '@/features/health-record/WrittenConsultationPreviewScreen';
+import { ProcedureScreen } from '@/features/health-record/ProcedureScreen';
+import { TriagePreviewScreen } from '@/features/health-record/TriagePreviewScreen';
 import { MessagePreviewScreen } from '@/features/messages/MessagePreviewScreen';
 import { OnlineConsultationsSelectDoctorScreen } from '@/features/online-consultations/OnlineConsultationsSelectDoctorScreen';
 import { PhoneConsultationScreen } from '@/features/online-consultations/PhoneConsultationScreen';
@@ -96,9 +98,11 @@ export function AppNavigator() {
         component={VideoConsultationPreviewScreen}
         options={titledByRecordType('appointment')}
       />
-      <Stack.Screen name="TriagePreview" options={titledByRecordType('triage-phone')}>
-        {placeholder('triage-phone')}
-      </Stack.Screen>
+      <Stack.Screen
+        name="TriagePreview"
+        component={TriagePreviewScreen}
+        options={titledByRecordType('triage-phone')}
+      />
       <Stack.Screen
         name="AppointmentSelectDoctor"
         component={AppointmentSelectDoctorScreen}
@@ -164,9 +168,7 @@ export function AppNavigator() {
         component={PersonalDataScreen}
         options={titled('Personal data')}
       />
-      <Stack.Screen name="Procedure" options={titled('Procedure')}>
-        {placeholder('Procedure')}
-      </Stack.Screen>
+      <Stack.Screen name="Procedure" component={ProcedureScreen} options={titled('Procedure')} />
       <Stack.Screen name="CreateCondition" options={titled('Add new condition')}>
         {placeholder('Add new condition')}
       </Stack.Screen>

@@ -11,6 +11,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppointmentsScreen } from '@/features/booking/AppointmentsScreen';
 import { DashboardScreen } from '@/features/dashboard/DashboardScreen';
 import { HealthDossierScreen } from '@/features/health-record/HealthDossierScreen';
+import {
+  LaboratoryResultsScreen,
+  OccupationalHealthScreen,
+  PrescriptionsScreen,
+} from '@/features/health-record/CategoryListScreen';
+import { DocumentsScreen } from '@/features/health-record/DocumentsScreen';
 import { MessagesScreen } from '@/features/messages/MessagesScreen';
 import { OnlineConsultationsScreen } from '@/features/online-consultations/OnlineConsultationsScreen';
 import { ProfileFamilyScreen } from '@/features/profiles/ProfileFamilyScreen';
@@ -39,6 +45,10 @@ const DRAWER_SCREENS: Partial<Record<keyof DrawerParamList, React.ComponentType>
   ProfileFamily: ProfileFamilyScreen,
   Wallet: WalletScreen,
   HealthDossier: HealthDossierScreen,
+  Prescriptions: PrescriptionsScreen,
+  LaboratoryResults: LaboratoryResultsScreen,
+  OccupationalHealth: OccupationalHealthScreen,
+  Documents: DocumentsScreen,
   Settings: SettingsScreen,
   Help: HelpScreen,
   About: AboutScreen,

@@ -1,0 +1,110 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { IDS } from '../sandbox/seed/users';
+import { logIn, resetSandbox, sandboxRequests } from './support';
+
+const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+const row = (page: Page, id: string) => visible(page, `record-item-${id}`);
+const back = (page: Page) => page.getByLabel(/back$/i).filter({ visible: true });
+const flash = (page: Page) => page.getByTestId('flash-message');
+const openedLinks = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __halvoraLinks: string[] }).__halvoraLinks);
+
+async function start(page: Page) {
+  await page.goto('/');
+  await page.getByRole('radio', { name: 'English' }).click();
+  await logIn(page);
+}
+
+async function openFromDrawer(page: Page, route: string) {
+  await visible(page, 'drawer-menu-button').click();
+  await page.getByTestId(`drawer-item-${route}`).click();
+}
+
+async function choosePatient(page: Page, name: RegExp) {
+  await visible(page, 'patient-selector').click();
+  await page.getByTestId('patient-selector-popup').getByRole('button', { name }).click();
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request);
+});
+
+test('triages from the record: 5 points call for the duty doctor at once, 0 points when possible', async ({
+  page,
+}) => {
+  await start(page);
+  await openFromDrawer(page, 'HealthDossier');
+  await expect(row(page, 'wc-answered-2')).toBeVisible();
+  await choosePatient(page, /^Георги Георгиев/);
+
+  await row(page, 'tr-georgi-2').click();
+  const triage = visible(page, 'triage-preview');
+  await expect(triage.getByText('Immediately notify duty doctor')).toBeVisible();
+  await expect(visible(page, 'triage-urgency')).toHaveText('Immediately');
+  await back(page).click();
+
+  await row(page, 'tr-georgi-1').click();
+  await expect(visible(page, 'triage-urgency')).toHaveText('If possible');
+  await expect(visible(page, 'triage-immediate')).toHaveCount(0);
+});
+
+test('a procedure names its services when the catalogue arrives and shows both photo sections', async ({
+  page,
+}) => {
+  await start(page);
+  await openFromDrawer(page, 'HealthDossier');
+  await row(page, 'proc-2026-1').click();
+  const view = visible(page, 'procedure-view');
+  await expect(view.getByText('Лазерна терапия – лице')).toBeVisible();
+  // Not in the clinic's catalogue: shown as stored.
+  await expect(view.getByText('svc-retired-9')).toBeVisible();
+  await expect(visible(page, 'procedure-photos-before')).toBeVisible();
+  await expect(visible(page, 'procedure-photos-after')).toBeVisible();
+  const thumbnail = visible(page, 'procedure-photos-after').locator('img');
+  await expect(thumbnail).toHaveAttribute('src', /\/image\/proc-2026-1-after\.jpg\?w=140&h=200$/);
+  await visible(page, 'procedure-photos-after').getByRole('button').first().click();
+  expect((await openedLinks(page)).at(-1)).toMatch(/\/uploads\/proc-2026-1-after\.jpg$/);
+});
+
+test('prescriptions of the own profile page on, open their link, and follow a chosen child', async ({
+  page,
+  request,
+}) => {
+  await start(page);
+  await openFromDrawer(page, 'Prescriptions');
+  const rows = page.locator('[data-testid="prescriptions-row"]').filter({ visible: true });
+  await expect(rows).toHaveCount(10);
+  await visible(page, 'prescriptions-screen').getByRole('button', { name: 'Load More...' }).click();
+  await expect(rows).toHaveCount(12);
+  await expect(
+    visible(page, 'prescriptions-screen').getByRole('button', { name: 'Load More...' }),
+  ).toHaveCount(0);
+  await rows.first().click();
+  expect((await openedLinks(page)).at(-1)).toMatch(/\/site\/e-recepta\/0000123456$/);
+
+  await choosePatient(page, /^Георги Георгиев/);
+  await expect(rows).toHaveCount(2);
+  const last = (
+    await sandboxRequests(request, { path: `/api/patients/${IDS.georgiProfile}/dossier/medical` })
+  ).at(-1);
+  expect(last).toMatchObject({
+    url: `/api/patients/${IDS.georgiProfile}/dossier/medical?category=prescriptions`,
+    page: '1',
+  });
+});
+
+test('laboratory results open their link, else their stored document, else say they cannot', async ({
+  page,
+}) => {
+  await start(page);
+  await openFromDrawer(page, 'LaboratoryResults');
+  const rows = page.locator('[data-testid="laboratory-results-row"]').filter({ visible: true });
+  await expect(rows).toHaveCount(3);
+  await rows.nth(0).click();
+  expect((await openedLinks(page)).at(-1)).toMatch(/\/site\/laboratoria\/rezultati\/4411$/);
+  await rows.nth(1).click();
+  expect((await openedLinks(page)).at(-1)).toMatch(/\/dhr\/dhr-epicrisis-2024\?token=[^&]+$/);
+  await rows.nth(2).click();
+  await expect(flash(page)).toContainText('This item cannot be open. App update may be required.');
+});

@@ -1,0 +1,252 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { PatientSelector } from '@/features/profiles/PatientSelector';
+import {
+  fetchPatientProfiles,
+  getHealthDossierProfiles,
+  getSelectedPatient,
+  setSelectedPatient,
+  type PatientProfile,
+} from '@/features/profiles/state';
+import { links } from '@/platform/links';
+import { BLUE, DARK_BLUE, LIGHT_GREY } from '@/shared/constants';
+import { Button, TabHeaderLabel } from '@/shared/controls';
+import { showError } from '@/shared/helpers';
+import { t } from '@/shared/i18n';
+import {
+  CATEGORY_LISTS,
+  categoryItemKey,
+  fetchCategoryPage,
+  issueDateText,
+  type CategoryItem,
+  type CategoryListConfig,
+  type CategoryListRoute,
+} from './categoryLists';
+import { showCannotOpen } from './recordParts';
+
+interface RowProps {
+  item: CategoryItem;
+  config: CategoryListConfig;
+  onPress: (item: CategoryItem) => void;
+}
+
+const CategoryRow = memo(function CategoryRow({ item, config, onPress }: RowProps) {
+  const title = config.rowTitle(item);
+  const description = config.rowDescription(item);
+  const date = issueDateText(item);
+  return (
+    <Pressable
+      testID={`${config.testID}-row`}
+      accessibilityRole="button"
+      accessibilityLabel={[title, description, date].filter(Boolean).join(', ')}
+      onPress={() => onPress(item)}
+      style={styles.row}
+    >
+      <View style={styles.rowText}>
+        <Text style={styles.rowTitle}>{title}</Text>
+        {description ? <Text style={styles.rowDescription}>{description}</Text> : null}
+      </View>
+      <Text style={styles.rowDate}>{date}</Text>
+    </Pressable>
+  );
+});
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+type Loading = 'first' | 'more' | 'none';
+
+function CategoryList({ route }: { route: CategoryListRoute }) {
+  const config = CATEGORY_LISTS[route];
+  const dispatch = useAppDispatch();
+  const patients = useAppSelector(getHealthDossierProfiles);
+  const selectedPatient = useAppSelector(getSelectedPatient);
+  const [items, setItems] = useState<CategoryItem[]>([]);
+  const [currentPage, setCurrentPage] = useState(0);
+  const [pages, setPages] = useState(0);
+  const [loading, setLoading] = useState<Loading>('first');
+  // Every load gets a number; an answer for an older one (another patient, a refresh since) is
+  // dropped, so the list never mixes two patients.
+  const latest = useRef(0);
+
+  const load = useCallback(
+    (patient: PatientProfile | undefined, page: number, kind: 'first' | 'more') => {
+      const request = ++latest.current;
+      setLoading(kind);
+      if (kind === 'first') {
+        setItems([]);
+        setCurrentPage(0);
+        setPages(0);
+      }
+      if (!patient?.id) {
+        setLoading('none');
+        return;
+      }
+      dispatch(fetchCategoryPage(patient.id, config.category, page))
+        .then((answer) => {
+          if (request !== latest.current) return;
+          setCurrentPage(answer.page);
+          setPages(answer.pages);
+          setItems((shown) => (kind === 'more' ? [...shown, ...answer.items] : answer.items));
+        })
+        .catch((error: unknown) => {
+          if (request === latest.current) showError(error);
+        })
+        .finally(() => {
+          if (request === latest.current) setLoading('none');
+        });
+    },
+    [dispatch, config.category],
+  );
+
+  useEffect(() => {
+    let current = true;
+    dispatch(fetchPatientProfiles())
+      .then((profiles) => {
+        if (!current) return;
+        load(
+          profiles.find((profile) => profile.type === 'own'),
+          1,
+          'first',
+        );
+      })
+      .catch((error: unknown) => {
+        if (!current) return;
+        setLoading('none');
+        showError(error);
+      });
+    return () => {
+      current = false;
+      latest.current += 1;
+    };
+  }, [dispatch, load]);
+
+  const choosePatient = (patient: PatientProfile) => {
+    dispatch(setSelectedPatient(patient));
+    load(patient, 1, 'first');
+  };
+
+  const openItem = useCallback(
+    (item: CategoryItem) => {
+      const target = config.target(item);
+      if (target.kind === 'cannotOpen') showCannotOpen();
+      else links.openInBrowser(target.url).catch(showError);
+    },
+    [config],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: CategoryItem }) => (
+      <CategoryRow item={item} config={config} onPress={openItem} />
+    ),
+    [config, openItem],
+  );
+
+  let footer = null;
+  if (loading === 'more') {
+    footer = (
+      <ActivityIndicator
+        testID={`${config.testID}-loading-more`}
+        accessibilityLabel={t('Loading')}
+        size="large"
+        color={BLUE}
+        style={styles.footer}
+      />
+    );
+  } else if (currentPage < pages) {
+    footer = (
+      <View style={styles.footer}>
+        <Button
+          label={t('Load More...')}
+          disabled={loading !== 'none'}
+          onPress={() => load(selectedPatient, currentPage + 1, 'more')}
+        />
+      </View>
+    );
+  }
+
+  return (
+    <TabHeaderLabel title={t(config.title)} testID={`${config.testID}-screen`}>
+      <PatientSelector
+        patients={patients}
+        selectedPatient={selectedPatient}
+        onPatientSelect={choosePatient}
+        style={styles.selector}
+      />
+      <FlatList
+        testID={`${config.testID}-list`}
+        data={items}
+        keyExtractor={categoryItemKey}
+        renderItem={renderItem}
+        ItemSeparatorComponent={Separator}
+        ListFooterComponent={footer}
+        ListEmptyComponent={
+          loading === 'none' ? <Text style={styles.empty}>{t(config.emptyText)}</Text> : null
+        }
+        // Browsers draw no pull-to-refresh indicator, so the wait is shown above the list there.
+        ListHeaderComponent={
+          Platform.OS === 'web' && loading === 'first' ? (
+            <ActivityIndicator
+              testID={`${config.testID}-loading`}
+              accessibilityLabel={t('Loading')}
+              size="large"
+              color={BLUE}
+              style={styles.footer}
+            />
+          ) : null
+        }
+        refreshControl={
+          <RefreshControl
+            refreshing={loading === 'first'}
+            onRefresh={() => load(selectedPatient, 1, 'first')}
+            colors={[BLUE]}
+            tintColor={BLUE}
+          />
+        }
+      />
+    </TabHeaderLabel>
+  );
+}
+
+export function PrescriptionsScreen() {
+  return <CategoryList route="Prescriptions" />;
+}
+
+export function LaboratoryResultsScreen() {
+  return <CategoryList route="LaboratoryResults" />;
+}
+
+export function OccupationalHealthScreen() {
+  return <CategoryList route="OccupationalHealth" />;
+}
+
+const styles = StyleSheet.create({
+  selector: { margin: 10 },
+  row: {
+    backgroundColor: '#fff',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    minHeight: 56,
+  },
+  rowText: { flex: 1, marginRight: 10 },
+  rowTitle: { color: DARK_BLUE, fontSize: 15 },
+  rowDescription: { color: '#5f6b75', marginTop: 2 },
+  rowDate: { color: '#5f6b75' },
+  separator: { height: 1, backgroundColor: LIGHT_GREY },
+  footer: { marginVertical: 10 },
+  empty: { margin: 20, textAlign: 'center', color: DARK_BLUE, fontSize: 16 },
+});

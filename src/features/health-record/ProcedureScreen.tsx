@@ -1,0 +1,153 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { IMG_URL, UPLOADS_URL } from '@/app/endpoints';
+import { useAppDispatch } from '@/app/hooks';
+import type { AppParamList } from '@/app/navigation/routes';
+import { links } from '@/platform/links';
+import { BLUE, DARK_BLUE, LIGHT_GREY, RED } from '@/shared/constants';
+import { showError } from '@/shared/helpers';
+import { t } from '@/shared/i18n';
+import { fetchProcedureServices } from './operations';
+import { photoSections, serviceNames } from './procedure';
+import { SectionHeader, shown } from './recordParts';
+
+type Record = { [field: string]: unknown };
+
+const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
+const asRecord = (value: unknown): Record =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record) : {};
+
+function Boxed({ label, children }: { label: string; children: React.ReactNode }) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.box}>{children}</View>
+    </View>
+  );
+}
+
+export function ProcedureScreen() {
+  const dispatch = useAppDispatch();
+  const route = useRoute<RouteProp<AppParamList, 'Procedure'>>();
+  const procedure = asRecord(route.params?.procedure);
+  const consultation = asRecord(procedure.onsiteConsultation);
+  const category = consultation.category;
+  const organization = asRecord(asRecord(consultation.sector).organization).id;
+  const [possibleServices, setPossibleServices] = useState<unknown>([]);
+  const [loadingServices, setLoadingServices] = useState(true);
+
+  useEffect(() => {
+    let current = true;
+    dispatch(fetchProcedureServices(text(category), text(organization)))
+      .then((response) => current && setPossibleServices(response.data))
+      .catch((error: unknown) => current && showError(error))
+      .finally(() => current && setLoadingServices(false));
+    return () => {
+      current = false;
+    };
+  }, [dispatch, category, organization]);
+
+  const services = serviceNames(procedure.services, possibleServices);
+  const sections = photoSections(procedure);
+
+  return (
+    <ScrollView testID="procedure-view" contentContainerStyle={styles.content}>
+      <Boxed label={t('Allergies')}>
+        <Text style={styles.alert}>{shown(procedure.allergies)}</Text>
+      </Boxed>
+      <Boxed label={t('Diseases and medications')}>
+        <Text style={styles.alert}>{shown(procedure.prescriptions)}</Text>
+      </Boxed>
+      <Boxed label={t('Services')}>
+        {loadingServices ? (
+          <ActivityIndicator
+            testID="procedure-services-loading"
+            accessibilityLabel={t('Loading')}
+            size="small"
+            color={BLUE}
+          />
+        ) : null}
+        {services.map((name, index) => (
+          <Text key={`${index}-${name}`} testID="procedure-service" style={styles.value}>
+            {name}
+          </Text>
+        ))}
+      </Boxed>
+      <Boxed label={t('Note')}>
+        <Text style={styles.value}>{shown(procedure.notes)}</Text>
+      </Boxed>
+      <Boxed label={t('Measures')}>
+        <Text style={styles.value}>{shown(procedure.measures)}</Text>
+      </Boxed>
+      <View
+        style={styles.checkRow}
+        accessible
+        accessibilityRole="checkbox"
+        accessibilityLabel={t('Patient does not want to be photographed')}
+        aria-checked={procedure.photosDisabled === true}
+        aria-disabled
+      >
+        <MaterialCommunityIcons
+          name={procedure.photosDisabled === true ? 'checkbox-marked' : 'checkbox-blank-outline'}
+          size={26}
+          color={LIGHT_GREY}
+        />
+        <Text style={styles.checkLabel}>{t('Patient does not want to be photographed')}</Text>
+      </View>
+      {sections.length > 0 ? (
+        <View testID="procedure-photos">
+          <Text accessibilityRole="header" style={styles.photosTitle}>
+            {t('Attached images')}
+          </Text>
+          {sections.map((section) => (
+            <View key={section.category} testID={`procedure-photos-${section.category}`}>
+              <SectionHeader title={t(section.category === 'before' ? 'Before' : 'After')} />
+              <View style={styles.grid}>
+                {section.photos.map((photo, index) => (
+                  <Pressable
+                    key={`${index}-${photo.name}`}
+                    accessibilityRole="button"
+                    accessibilityLabel={`${t(section.category === 'before' ? 'Before' : 'After')} ${index + 1}`}
+                    onPress={() =>
+                      links
+                        .openInBrowser(`${UPLOADS_URL}/${encodeURIComponent(photo.name)}`)
+                        .catch(showError)
+                    }
+                  >
+                    <Image source={{ uri: IMG_URL(photo.name, 140, 200) }} style={styles.thumb} />
+                  </Pressable>
+                ))}
+              </View>
+            </View>
+          ))}
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 15, paddingBottom: 40 },
+  field: { marginBottom: 12 },
+  label: { color: '#5f6b75', marginBottom: 4 },
+  box: { backgroundColor: '#fff', borderRadius: 8, padding: 10, minHeight: 40 },
+  alert: { color: RED },
+  value: { color: DARK_BLUE, marginVertical: 2 },
+  checkRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 10, minHeight: 44 },
+  checkLabel: { marginLeft: 8, color: DARK_BLUE, flex: 1 },
+  photosTitle: { fontWeight: 'bold', color: DARK_BLUE, fontSize: 16, marginTop: 10 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 15 },
+  thumb: { width: 70, height: 100, borderRadius: 4, backgroundColor: '#dde3ea' },
+});

@@ -1,0 +1,89 @@
+import { http } from '@/app/http';
+import { makeStore } from '@/app/store';
+import { setLocale } from '@/shared/i18n';
+import {
+  CATEGORY_LISTS,
+  categoryItemKey,
+  fetchCategoryPage,
+  type CategoryItem,
+} from './categoryLists';
+
+beforeAll(() => setLocale('en'));
+afterAll(() => setLocale('bg'));
+afterEach(() => jest.restoreAllMocks());
+
+const prescription: CategoryItem = {
+  issueDate: '2026-10-03T09:00:00.000Z',
+  data: {
+    id: 'p1',
+    doctor: { id: 'd1', first_name: 'Мария', last_name: 'Илиева' },
+    organization: { label: 'Орванта Лозенец' },
+    data: { meta: { prescriptionLink: 'https://erecepta.example/p1' } },
+  },
+};
+const labResult: CategoryItem = {
+  data: { id: 'l1', type: 'LAB', extension: '.pdf', link: 'https://lab.example/l1', uuid: 'u1' },
+};
+const occupational: CategoryItem = {
+  data: { _id: 'o1', type: 'Periodic exam', extension: '.jpg', uuid: 'u2' },
+};
+
+describe('the three record lists', () => {
+  test.each([
+    [
+      'Prescriptions',
+      'prescriptions',
+      prescription,
+      'Мария Илиева',
+      'Орванта Лозенец',
+      'https://erecepta.example/p1',
+    ],
+    ['LaboratoryResults', 'laboratory-results', labResult, 'LAB', 'PDF', 'https://lab.example/l1'],
+    [
+      'OccupationalHealth',
+      'occupational-health',
+      occupational,
+      'Periodic exam',
+      'JPG',
+      /\/dhr\/u2\?token=/,
+    ],
+  ] as const)(
+    '%s asks for "%s" and shows its rows',
+    (route, category, item, title, description, url) => {
+      const list = CATEGORY_LISTS[route];
+      expect(list.category).toBe(category);
+      expect(list.rowTitle(item)).toBe(title);
+      expect(list.rowDescription(item)).toBe(description);
+      const target = list.target(item);
+      expect(target.kind).toBe('open');
+      expect(target.kind === 'open' && target.url).toMatch(url);
+    },
+  );
+
+  test.each(['Prescriptions', 'LaboratoryResults', 'OccupationalHealth'] as const)(
+    '%s has nothing to open for an entry with no link or document',
+    (route) => {
+      expect(CATEGORY_LISTS[route].target({ data: { id: 'x', type: 'LAB' } })).toEqual({
+        kind: 'cannotOpen',
+      });
+      expect(CATEGORY_LISTS[route].target({})).toEqual({ kind: 'cannotOpen' });
+    },
+  );
+
+  it('keys rows by the record id, else by place', () => {
+    expect([prescription, occupational, {}].map(categoryItemKey)).toEqual(['p1', 'o1', 'index-2']);
+  });
+});
+
+test('a page request carries the category and the page header and reads the paging headers', async () => {
+  const get = jest.spyOn(http, 'get').mockResolvedValue({
+    data: [prescription, null, 'junk'],
+    headers: { page: '2', pages: '2' },
+  });
+  const answer = await makeStore().dispatch(fetchCategoryPage('pp-1', 'prescriptions', 2));
+  expect(get).toHaveBeenCalledWith(expect.stringMatching(/\/patients\/pp-1\/dossier\/medical$/), {
+    params: { category: 'prescriptions' },
+    headers: { page: '2' },
+  });
+  expect(answer).toEqual({ items: [prescription], page: 2, pages: 2 });
+});

@@ -1,0 +1,138 @@
+import { DateTime } from 'luxon';
+
+import { DOSSIER_DOCUMENTS_URL } from '@/app/endpoints';
+import type { AppThunk } from '@/app/store';
+import {
+  getLaboratoryResultDescription,
+  getPrescriptionDoctorName,
+  getPrescriptionOrgName,
+  type LaboratoryResultLike,
+  type PrescriptionLike,
+} from '@/shared/helpers';
+import { t, type TranslationKey } from '@/shared/i18n';
+import { fetchHealthDossier } from './operations';
+
+/** One entry of the health record as the server sends it. */
+export interface CategoryItem {
+  type?: unknown;
+  category?: unknown;
+  issueDate?: unknown;
+  data?: unknown;
+}
+
+export type CategoryListRoute = 'Prescriptions' | 'LaboratoryResults' | 'OccupationalHealth';
+
+/** What pressing a row does. */
+export type RowTarget = { kind: 'open'; url: string } | { kind: 'cannotOpen' };
+
+export interface CategoryListConfig {
+  category: string;
+  title: TranslationKey;
+  emptyText: TranslationKey;
+  testID: string;
+  rowTitle: (item: CategoryItem) => string;
+  rowDescription: (item: CategoryItem) => string | undefined;
+  target: (item: CategoryItem) => RowTarget;
+}
+
+type Fields = { [field: string]: unknown };
+const fields = (value: unknown): Fields =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Fields) : {};
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+const CANNOT_OPEN: RowTarget = { kind: 'cannotOpen' };
+
+/** A result's own link, else its stored document (behind the record-store token), else nothing. */
+function documentTarget(item: CategoryItem): RowTarget {
+  const data = fields(item.data);
+  if (text(data.link)) return { kind: 'open', url: text(data.link) };
+  if (text(data.uuid)) return { kind: 'open', url: DOSSIER_DOCUMENTS_URL(text(data.uuid)) };
+  return CANNOT_OPEN;
+}
+
+const typeTitle = (item: CategoryItem) => {
+  const type = text(fields(item.data).type);
+  return type ? t(type, { defaultValue: type }) : '';
+};
+
+export const CATEGORY_LISTS: Record<CategoryListRoute, CategoryListConfig> = {
+  Prescriptions: {
+    category: 'prescriptions',
+    title: 'prescriptions',
+    emptyText: 'No prescriptions found for this patient.',
+    testID: 'prescriptions',
+    rowTitle: (item) => getPrescriptionDoctorName(fields(item.data) as PrescriptionLike),
+    rowDescription: (item) => getPrescriptionOrgName(fields(item.data) as PrescriptionLike),
+    target: (item) => {
+      const link = text(fields(fields(fields(item.data).data).meta).prescriptionLink);
+      return link ? { kind: 'open', url: link } : CANNOT_OPEN;
+    },
+  },
+  LaboratoryResults: {
+    category: 'laboratory-results',
+    title: 'Laboratory results',
+    emptyText: 'No laboratory results found for this patient.',
+    testID: 'laboratory-results',
+    rowTitle: typeTitle,
+    rowDescription: (item) =>
+      getLaboratoryResultDescription(fields(item.data) as LaboratoryResultLike),
+    target: documentTarget,
+  },
+  OccupationalHealth: {
+    category: 'occupational-health',
+    title: 'Occupational health',
+    emptyText: 'No occupational health records found for this patient.',
+    testID: 'occupational-health',
+    rowTitle: typeTitle,
+    rowDescription: (item) => {
+      const extension = text(fields(item.data).extension);
+      return extension ? extension.slice(1).toUpperCase() : undefined;
+    },
+    target: documentTarget,
+  },
+};
+
+/** Rows are keyed by the record's id; an entry without one keeps its place in the list. */
+export function categoryItemKey(item: CategoryItem, index: number): string {
+  const data = fields(item.data);
+  const id = data.id ?? data._id;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : `index-${index}`;
+}
+
+export function issueDateText(item: CategoryItem): string {
+  const value = item.issueDate;
+  if (typeof value !== 'string') return '';
+  const date = DateTime.fromISO(value);
+  return date.isValid ? date.toFormat('dd.MM.yyyy') : '';
+}
+
+export interface CategoryPage {
+  items: CategoryItem[];
+  page: number;
+  pages: number;
+}
+
+const headerNumber = (value: unknown) => {
+  const parsed = Number.parseInt(String(value ?? ''), 10);
+  return Number.isFinite(parsed) ? parsed : 0;
+};
+
+/** One page of the patient's record in one category, without a year. */
+export function fetchCategoryPage(
+  patientId: string,
+  category: string,
+  page: number,
+): AppThunk<Promise<CategoryPage>> {
+  return async (dispatch) => {
+    const response = await dispatch(fetchHealthDossier(patientId, undefined, category, page));
+    const data: unknown = response.data;
+    const items = Array.isArray(data)
+      ? data.filter((entry): entry is CategoryItem => typeof entry === 'object' && entry !== null)
+      : [];
+    return {
+      items,
+      page: headerNumber(response.headers?.page),
+      pages: headerNumber(response.headers?.pages),
+    };
+  };
+}

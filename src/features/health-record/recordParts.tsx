@@ -1,0 +1,95 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { DARK_BLUE, LIGHT_GREY } from '@/shared/constants';
+import { showMessage } from '@/shared/controls';
+import { t } from '@/shared/i18n';
+
+/** A bold section title over a dark-blue line, with an optional text at its right. */
+export function SectionHeader({ title, aside }: { title: string; aside?: string }) {
+  return (
+    <View style={styles.header}>
+      <View style={styles.headerRow}>
+        <Text accessibilityRole="header" style={styles.headerTitle}>
+          {title}
+        </Text>
+        {aside ? <Text style={styles.headerAside}>{aside}</Text> : null}
+      </View>
+      <View style={styles.line} />
+    </View>
+  );
+}
+
+/** A small grey label above its value. */
+export function LabelledValue({ label, value }: { label: string; value: ReactNode }) {
+  return (
+    <View style={styles.labelled}>
+      <Text style={styles.label}>{label}</Text>
+      {typeof value === 'string' || typeof value === 'number' ? (
+        <Text style={styles.value}>{value}</Text>
+      ) : (
+        value
+      )}
+    </View>
+  );
+}
+
+/** A label at the left of a row and its value at the right. */
+export function ValueRow({
+  label,
+  value,
+  testID,
+}: {
+  label: string;
+  value: ReactNode;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.row} testID={testID}>
+      <Text style={styles.rowLabel}>{label}</Text>
+      {typeof value === 'string' || typeof value === 'number' ? (
+        <Text style={styles.rowValue}>{value}</Text>
+      ) : (
+        value
+      )}
+    </View>
+  );
+}
+
+/** Server text fields shown as they are; anything that is not text or a number shows nothing. */
+export function shown(value: unknown): string {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+    ? String(value)
+    : '';
+}
+
+/** For a record entry this version of the app has nothing to open with. */
+export function showCannotOpen() {
+  showMessage({
+    message: t('Error'),
+    description: t('This item cannot be open. App update may be required.'),
+    type: 'danger',
+    autoHide: false,
+  });
+}
+
+const styles = StyleSheet.create({
+  header: { marginTop: 20 },
+  headerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
+  headerTitle: { flex: 1, fontWeight: 'bold', color: DARK_BLUE, fontSize: 15 },
+  headerAside: { color: DARK_BLUE, fontWeight: 'bold', marginLeft: 10 },
+  line: { height: 2, backgroundColor: DARK_BLUE, marginTop: 5, marginBottom: 5 },
+  labelled: { marginVertical: 6 },
+  label: { color: '#5f6b75', fontSize: 13 },
+  value: { color: DARK_BLUE, fontSize: 15, marginTop: 2 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 6,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: LIGHT_GREY,
+  },
+  rowLabel: { flex: 1, color: DARK_BLUE, marginRight: 10 },
+  rowValue: { color: DARK_BLUE, fontWeight: 'bold' },
+});

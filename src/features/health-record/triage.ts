@@ -1,0 +1,58 @@
+import { GREEN, MIN_REQUIRED_POINTS_FOR_IMMEDIATE_REACTION, RED } from '@/shared/constants';
+import type { TranslationKey } from '@/shared/i18n';
+
+/** The condition-weight criteria in the order the triage sheet lists them. */
+export const TRIAGE_CRITERIA = [
+  'ageGroupOne',
+  'ageGroupTwo',
+  'changesInConsciousness',
+  'breathingProblems',
+  'vomitDiarrhea',
+  'jaundice',
+  'bleadingOfMucousMembranesSkin',
+  'temperatureProblems',
+  'seizureSyndrome',
+  'refusesToEatDrink',
+  'rash',
+  'anuria',
+  'acutePainSympthoms',
+] as const;
+
+export type TriageCriterion = (typeof TRIAGE_CRITERIA)[number];
+
+export const criterionLabel = (criterion: TriageCriterion) =>
+  `triage_${criterion}` as TranslationKey;
+
+export interface UrgencyLevel {
+  level: 0 | 1 | 2 | 3 | 4;
+  label: TranslationKey;
+  /** Minutes within which the doctor should call, for the levels that name them. */
+  minutes?: number;
+  background: string;
+  color: string;
+}
+
+const YELLOW = '#F5D33F';
+// Dark enough to carry white text.
+const DEEP_ORANGE = '#B35C00';
+
+export const URGENCY_LEVELS: readonly UrgencyLevel[] = [
+  { level: 0, label: 'If possible', background: GREEN, color: '#fff' },
+  { level: 1, label: 'Up to {time} minutes', minutes: 120, background: '#fff', color: '#000' },
+  { level: 2, label: 'Up to {time} minutes', minutes: 60, background: YELLOW, color: '#000' },
+  { level: 3, label: 'Up to {time} minutes', minutes: 30, background: DEEP_ORANGE, color: '#fff' },
+  { level: 4, label: 'Immediately', background: RED, color: '#fff' },
+];
+
+/**
+ * The urgency for a triage's points: the points themselves below the threshold, "Immediately"
+ * from it. A sum that is not a whole number from 0 up has no level: guessing one could tell a
+ * parent to wait when they should not.
+ */
+export function urgencyFor(points: unknown): UrgencyLevel | undefined {
+  if (typeof points !== 'number' || !Number.isInteger(points) || points < 0) return undefined;
+  return URGENCY_LEVELS[Math.min(points, MIN_REQUIRED_POINTS_FOR_IMMEDIATE_REACTION)];
+}
+
+/** The red "notify the duty doctor" box goes with the highest level only. */
+export const needsImmediateReaction = (points: unknown) => urgencyFor(points)?.level === 4;
