@@ -1,4 +1,17 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { AxiosResponse } from 'axios';
+
+import {
+  DAYBOOK_CONDITIONS_URL,
+  DAYBOOK_CONDITION_NOTE_URL,
+  DAYBOOK_CONDITION_SINGLE_NOTE_URL,
+  DAYBOOK_CONDITION_SINGLE_URL,
+  DAYBOOK_CONDITION_URL,
+} from '@/app/endpoints';
+import { http } from '@/app/http';
+import type { AppThunk, RootState } from '@/app/store';
+import { imageResizer } from '@/platform/imageResizer';
+import { multipart } from '@/platform/multipart';
 
 export interface ConditionAttachment {
   uuid: string;
@@ -38,6 +51,35 @@ export interface ConditionsState {
   passed: ConditionList;
 }
 
+/** One fetched page of a list. */
+export interface ConditionsPage {
+  items: Condition[];
+  page: number;
+  hasMore: boolean;
+}
+
+/** The first note of a new condition, or a note added later. Dates are ISO texts in UTC. */
+export interface NoteBody {
+  datetime: string;
+  content: string;
+}
+
+export interface ConditionBody {
+  patient: string;
+  category: string;
+  title: string;
+  datetime: string;
+  note: NoteBody;
+  isVisibleInHealthDossier: boolean;
+}
+
+/** A picked picture to upload (the photo grid's entries). */
+export interface PictureToSend {
+  uri: string;
+  fileName?: string;
+  type?: string;
+}
+
 const emptyList = (): ConditionList => ({
   items: [],
   page: 1,
@@ -47,10 +89,249 @@ const emptyList = (): ConditionList => ({
 
 export const initialState: ConditionsState = { current: emptyList(), passed: emptyList() };
 
+const setFilter = (list: ConditionList, patientId: string | null) => {
+  list.filters = { patientId };
+};
+const replacePage = (list: ConditionList, page: ConditionsPage) => {
+  list.items = page.items;
+  list.page = page.page;
+  list.hasMore = page.hasMore;
+};
+const appendPage = (list: ConditionList, page: ConditionsPage) => {
+  list.items.push(...page.items);
+  list.page = page.page;
+  list.hasMore = page.hasMore;
+};
+const addAtTop = (list: ConditionList, condition: Condition) => {
+  // A condition moved back and forth quickly could otherwise show twice.
+  list.items = [condition, ...list.items.filter((item) => item.id !== condition.id)];
+};
+const replaceById = (list: ConditionList, condition: Condition) => {
+  const index = list.items.findIndex((item) => item.id === condition.id);
+  if (index >= 0) list.items[index] = condition;
+};
+const removeById = (list: ConditionList, condition: { id: string }) => {
+  list.items = list.items.filter((item) => item.id !== condition.id);
+};
+
+type Patient = PayloadAction<{ patientId: string | null }>;
+type Page = PayloadAction<ConditionsPage>;
+type One = PayloadAction<Condition>;
+
 const conditionsSlice = createSlice({
   name: 'conditions',
   initialState,
-  reducers: {},
+  reducers: {
+    'current/FETCH': (state, action: Patient) => setFilter(state.current, action.payload.patientId),
+    'current/FETCH_OK': (state, action: Page) => replacePage(state.current, action.payload),
+    'current/FETCH_PAGE_OK': (state, action: Page) => appendPage(state.current, action.payload),
+    'current/CREATE_OK': (state, action: One) => addAtTop(state.current, action.payload),
+    'current/CREATE_NOTE_OK': (state, action: One) => replaceById(state.current, action.payload),
+    'current/SET_PASSED_OK': (state, action: One) => {
+      addAtTop(state.current, action.payload);
+      removeById(state.passed, action.payload);
+    },
+    'current/UPDATE_CURRENT_OK': (state, action: One) => replaceById(state.current, action.payload),
+    'current/DELETE_CONDITION_OK': (state, action: One) =>
+      removeById(state.current, action.payload),
+    'passed/FETCH': (state, action: Patient) => setFilter(state.passed, action.payload.patientId),
+    'passed/FETCH_OK': (state, action: Page) => replacePage(state.passed, action.payload),
+    'passed/FETCH_PAGE_OK': (state, action: Page) => appendPage(state.passed, action.payload),
+    'passed/CREATE_OK': (state, action: One) => addAtTop(state.passed, action.payload),
+    'passed/CREATE_NOTE_OK': (state, action: One) => replaceById(state.passed, action.payload),
+    'passed/SET_CURRENT_OK': (state, action: One) => {
+      removeById(state.current, action.payload);
+      addAtTop(state.passed, action.payload);
+    },
+    'passed/UPDATE_PASSED_OK': (state, action: One) => replaceById(state.passed, action.payload),
+  },
+  extraReducers: (builder) =>
+    // The lists are kept on the device between runs; the next user must not find them there.
+    builder.addMatcher(
+      (action) => action.type === 'auth/LOGOUT_USER',
+      () => initialState,
+    ),
 });
 
+const actions = conditionsSlice.actions;
+
+export const FETCH_CURRENT = actions['current/FETCH'];
+export const FETCH_CURRENT_OK = actions['current/FETCH_OK'];
+export const FETCH_PAGE_CURRENT_OK = actions['current/FETCH_PAGE_OK'];
+export const CREATE_CURRENT_OK = actions['current/CREATE_OK'];
+export const CREATE_NOTE_CURRENT_OK = actions['current/CREATE_NOTE_OK'];
+export const SET_PASSED_OK = actions['current/SET_PASSED_OK'];
+export const UPDATE_CURRENT_OK = actions['current/UPDATE_CURRENT_OK'];
+export const DELETE_CONDITION_OK = actions['current/DELETE_CONDITION_OK'];
+export const FETCH_PASSED = actions['passed/FETCH'];
+export const FETCH_PASSED_OK = actions['passed/FETCH_OK'];
+export const FETCH_PAGE_PASSED_OK = actions['passed/FETCH_PAGE_OK'];
+export const CREATE_PASSED_OK = actions['passed/CREATE_OK'];
+export const CREATE_NOTE_PASSED_OK = actions['passed/CREATE_NOTE_OK'];
+export const SET_CURRENT_OK = actions['passed/SET_CURRENT_OK'];
+export const UPDATE_PASSED_OK = actions['passed/UPDATE_PASSED_OK'];
+
 export default conditionsSlice.reducer;
+
+const listOf = (state: RootState, { completed }: { completed: boolean }) =>
+  completed ? state.conditions.passed : state.conditions.current;
+
+export const getConditions = (state: RootState, filter: { completed: boolean }) =>
+  listOf(state, filter).items;
+export const getHasMoreConditions = (state: RootState, filter: { completed: boolean }) =>
+  listOf(state, filter).hasMore;
+export const getConditionsPage = (state: RootState, filter: { completed: boolean }) =>
+  listOf(state, filter).page;
+
+const isCondition = (value: unknown): value is Condition =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) && 'id' in value;
+
+function headerNumber(response: AxiosResponse, name: string): number {
+  return Number.parseInt(String(response.headers?.[name] ?? ''), 10);
+}
+
+// Each list's latest fetch: an answer to an older one (another patient's list, a refresh
+// overtaken by a newer one) is dropped instead of being shown as the newer one's.
+const latestFetch = { current: 0, passed: 0 };
+
+/**
+ * The patient's current or, with `completed`, past conditions: without `page` the first page
+ * replaces the list, with it that page is appended.
+ */
+export function fetchConditions(
+  patientId: string,
+  completed: boolean,
+  page?: number,
+): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const which = completed ? 'passed' : 'current';
+    const fetchNumber = ++latestFetch[which];
+    dispatch((completed ? FETCH_PASSED : FETCH_CURRENT)({ patientId }));
+    const response = await http.get<Condition[]>(
+      DAYBOOK_CONDITIONS_URL(patientId, completed),
+      page === undefined ? undefined : { headers: { page: String(page) } },
+    );
+    if (fetchNumber !== latestFetch[which]) return;
+    const answeredPage = headerNumber(response, 'page');
+    const pages = headerNumber(response, 'pages');
+    const payload: ConditionsPage = {
+      // A body that is not a list (an error page behind a proxy) must not break the list.
+      items: Array.isArray(response.data) ? response.data.filter(isCondition) : [],
+      // Without the header the next "Load More..." still has to ask for the page after this one.
+      page: Number.isNaN(answeredPage) ? (page ?? 1) : answeredPage,
+      hasMore: !Number.isNaN(answeredPage) && !Number.isNaN(pages) && answeredPage < pages,
+    };
+    if (page === undefined) {
+      dispatch((completed ? FETCH_PASSED_OK : FETCH_CURRENT_OK)(payload));
+    } else {
+      dispatch((completed ? FETCH_PAGE_PASSED_OK : FETCH_PAGE_CURRENT_OK)(payload));
+    }
+  };
+}
+
+export const RESIZE_OPTIONS = { maxWidth: 800, maxHeight: 600, quality: 100 } as const;
+
+/**
+ * The multipart body: the JSON part `body`, then one `attachments` part per picture, each a JPEG
+ * copy that fits 800 × 600. Every copy is made before anything is sent, so a picture that cannot
+ * be converted fails the whole operation without a request.
+ */
+async function multipartBody(body: object, pictures: readonly PictureToSend[]): Promise<FormData> {
+  const form = new FormData();
+  form.append('body', JSON.stringify(body));
+  const copies: { uri: string; name: string; type: string }[] = [];
+  await Promise.all(
+    pictures.map(async (picture) => {
+      const copy = await imageResizer.resizeToFit(picture.uri, RESIZE_OPTIONS);
+      copies.push({ uri: copy.uri, name: copy.name, type: 'image/jpeg' });
+    }),
+  );
+  for (const copy of copies) await multipart.appendFile(form, 'attachments', copy);
+  return form;
+}
+
+const MULTIPART = { headers: { 'Content-Type': 'multipart/form-data' } };
+
+function conditionOf(response: AxiosResponse<Condition>): Condition {
+  if (!isCondition(response.data)) throw new Error('generic-server-error');
+  return response.data;
+}
+
+export function createCondition(
+  body: ConditionBody,
+  pictures: readonly PictureToSend[] = [],
+): AppThunk<Promise<ReturnType<typeof CREATE_CURRENT_OK>>> {
+  return async (dispatch) => {
+    const form = await multipartBody(body, pictures);
+    const response = await http.post<Condition>(DAYBOOK_CONDITION_URL, form, MULTIPART);
+    return dispatch(CREATE_CURRENT_OK(conditionOf(response)));
+  };
+}
+
+export function createConditionNote(
+  conditionId: string,
+  body: NoteBody,
+  pictures: readonly PictureToSend[] = [],
+): AppThunk<Promise<ReturnType<typeof CREATE_NOTE_CURRENT_OK>>> {
+  return async (dispatch) => {
+    const form = await multipartBody(body, pictures);
+    const response = await http.post<Condition>(
+      DAYBOOK_CONDITION_NOTE_URL(conditionId),
+      form,
+      MULTIPART,
+    );
+    return dispatch(CREATE_NOTE_CURRENT_OK(conditionOf(response)));
+  };
+}
+
+/** Ends (`completed` true) or renews a condition, moving it to the top of the other list. */
+export function setCompleted(
+  conditionId: string,
+  completed: boolean,
+): AppThunk<Promise<ReturnType<typeof SET_CURRENT_OK>>> {
+  return async (dispatch) => {
+    const response = await http.put<Condition>(DAYBOOK_CONDITION_SINGLE_URL(conditionId), {
+      completed,
+    });
+    const condition = conditionOf(response);
+    return dispatch(completed ? SET_CURRENT_OK(condition) : SET_PASSED_OK(condition));
+  };
+}
+
+/** Shows the condition to the patient's doctors; there is no way back. */
+export function setVisibleInHealthDossier(
+  conditionId: string,
+): AppThunk<Promise<ReturnType<typeof UPDATE_CURRENT_OK>>> {
+  return async (dispatch) => {
+    const response = await http.put<Condition>(DAYBOOK_CONDITION_SINGLE_URL(conditionId), {
+      isVisibleInHealthDossier: true,
+    });
+    const condition = conditionOf(response);
+    return dispatch(
+      condition.completed === true ? UPDATE_PASSED_OK(condition) : UPDATE_CURRENT_OK(condition),
+    );
+  };
+}
+
+export function deleteCondition(
+  conditionId: string,
+): AppThunk<Promise<ReturnType<typeof DELETE_CONDITION_OK>>> {
+  return async (dispatch) => {
+    const response = await http.delete<Condition>(DAYBOOK_CONDITION_SINGLE_URL(conditionId));
+    // The answer names the deleted condition; the list is cleared by the id asked for either way.
+    const deleted = isCondition(response.data) ? response.data : { id: conditionId };
+    return dispatch(DELETE_CONDITION_OK({ ...deleted, id: deleted.id ?? conditionId }));
+  };
+}
+
+export function deleteNote(
+  conditionId: string,
+  noteId: string,
+): AppThunk<Promise<ReturnType<typeof UPDATE_CURRENT_OK>>> {
+  return async (dispatch) => {
+    const response = await http.delete<Condition>(
+      DAYBOOK_CONDITION_SINGLE_NOTE_URL(conditionId, noteId),
+    );
+    return dispatch(UPDATE_CURRENT_OK(conditionOf(response)));
+  };
+}
