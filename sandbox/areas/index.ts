@@ -1,5 +1,6 @@
 import type { SandboxArea } from '../kit';
 import { booking } from './booking';
+import { conditions } from './conditions';
 import { dashboard } from './dashboard';
 import { healthRecord } from './healthRecord';
 import { documents } from './documents';
@@ -26,6 +27,7 @@ export const areas: readonly SandboxArea[] = [
   dashboard,
   wallet,
   documents,
+  conditions,
   sitePages,
 ];
 

@@ -1,7 +1,7 @@
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 
 import { http } from '@/app/http';
-import { makeStore } from '@/app/store';
+import { makeStore, type AppThunk } from '@/app/store';
 import { imageResizer } from '@/platform/imageResizer';
 import reducer, {
   createCondition,
@@ -321,7 +321,9 @@ describe('the changing operations', () => {
     });
     const sent = stubTransport(() => ({ data: a }));
     const store = makeStore({ conditions: start });
-    await expect(store.dispatch(operation())).rejects.toThrow('not a picture');
+    await expect(store.dispatch(operation() as AppThunk<Promise<unknown>>)).rejects.toThrow(
+      'not a picture',
+    );
     expect(sent).toEqual([]);
     expect(store.getState().conditions).toEqual(start);
   });
@@ -349,7 +351,9 @@ describe('the changing operations', () => {
   ])('%s sends its PUT body', async (_case, operation, sentBody, creator) => {
     const answer = { ...a, ...sentBody };
     const sent = stubTransport(() => ({ data: answer }));
-    const action = await makeStore({ conditions: start }).dispatch(operation());
+    const action = await makeStore({ conditions: start }).dispatch(
+      operation() as AppThunk<Promise<unknown>>,
+    );
     expect(sent[0].method).toBe('PUT');
     expect(JSON.parse(sent[0].data as string)).toEqual(sentBody);
     expect(action).toEqual(creator(answer));

@@ -250,6 +250,9 @@ async function multipartBody(body: object, pictures: readonly PictureToSend[]): 
   return form;
 }
 
+/** What the changing operations resolve with: the action, whose payload is the server's record. */
+export type ConditionAction = PayloadAction<Condition, string>;
+
 const MULTIPART = { headers: { 'Content-Type': 'multipart/form-data' } };
 
 function conditionOf(response: AxiosResponse<Condition>): Condition {
@@ -288,7 +291,7 @@ export function createConditionNote(
 export function setCompleted(
   conditionId: string,
   completed: boolean,
-): AppThunk<Promise<ReturnType<typeof SET_CURRENT_OK>>> {
+): AppThunk<Promise<ConditionAction>> {
   return async (dispatch) => {
     const response = await http.put<Condition>(DAYBOOK_CONDITION_SINGLE_URL(conditionId), {
       completed,
@@ -299,9 +302,7 @@ export function setCompleted(
 }
 
 /** Shows the condition to the patient's doctors; there is no way back. */
-export function setVisibleInHealthDossier(
-  conditionId: string,
-): AppThunk<Promise<ReturnType<typeof UPDATE_CURRENT_OK>>> {
+export function setVisibleInHealthDossier(conditionId: string): AppThunk<Promise<ConditionAction>> {
   return async (dispatch) => {
     const response = await http.put<Condition>(DAYBOOK_CONDITION_SINGLE_URL(conditionId), {
       isVisibleInHealthDossier: true,
