@@ -4,7 +4,6 @@ import type { FastifyInstance } from 'fastify';
 import { SEEDED_ACCOUNTS } from '../seed/accounts';
 import { IDS } from '../seed/users';
 import { buildServer } from '../server';
-import { logInWith } from '../testSupport';
 import { visibleConditionRecordItems } from './conditions';
 
 let app: FastifyInstance;
@@ -34,7 +33,7 @@ const list = (patient: string, completed: boolean, page?: number) =>
 
 const BOUNDARY = '----daybook-test';
 function multipartBody(body: object, files: { name: string; data: Buffer; type: string }[]) {
-  const chunks = [
+  const chunks: Buffer[] = [
     `--${BOUNDARY}\r\nContent-Disposition: form-data; name="body"\r\n\r\n${JSON.stringify(body)}\r\n`,
   ].map((text) => Buffer.from(text));
   for (const file of files) {

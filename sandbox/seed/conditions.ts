@@ -10,7 +10,7 @@ export const CONDITION_CATEGORIES = [
   'fever',
   'digestive-problem',
   'chronic-disease',
-  'other',
+  'other-condition',
 ] as const;
 
 export interface ConditionAttachmentRecord {

@@ -105,6 +105,16 @@ export const SERVER_TRANSLATIONS: Record<'bg' | 'en', TranslationTable> = {
     'document is required': 'Моля, изберете файл',
     'metadata is not valid': 'Данните за файла са невалидни',
     'year is not valid': 'Годината е невалидна',
+    'condition not found': 'Състоянието не е намерено',
+    'note not found': 'Бележката не е намерена',
+    'condition is completed': 'Състоянието е приключено и не може да получава бележки',
+    'a condition visible for doctors cannot be hidden again':
+      'Състояние, видимо за лекарите, не може да бъде скрито отново',
+    'attachments must be pictures': 'Прикачените файлове трябва да са снимки',
+    'body must be a JSON part': 'Заявката е непълна',
+    'datetime is required': 'Моля, изберете дата и час',
+    'completed must be true or false': 'Невалидно състояние',
+    'document not found': 'Документът не е намерен',
     'generic-server-error':
       'Възникна грешка при връзката с нашите сървъри. Моля, уверете се, че приложението ви е обновено, и опитайте отново. Ако проблемът продължава, свържете се с нас чрез раздел „Помощ“.',
     'Go to appointments': 'Към прегледите',
@@ -179,5 +189,15 @@ export const SERVER_TRANSLATIONS: Record<'bg' | 'en', TranslationTable> = {
     'document is required': 'Please choose a file',
     'metadata is not valid': 'The file details are not valid',
     'year is not valid': 'The year is not valid',
+    'condition not found': 'The condition was not found',
+    'note not found': 'The note was not found',
+    'condition is completed': 'The condition has ended and cannot take notes',
+    'a condition visible for doctors cannot be hidden again':
+      'A condition visible for doctors cannot be hidden again',
+    'attachments must be pictures': 'Attached files must be pictures',
+    'body must be a JSON part': 'The request is incomplete',
+    'datetime is required': 'Please choose a date and time',
+    'completed must be true or false': 'The state is not valid',
+    'document not found': 'The document was not found',
   },
 };

@@ -11,6 +11,9 @@ import { VideoConsultationPreviewScreen } from '@/features/health-record/VideoCo
 import { WrittenConsultationPreviewScreen } from '@/features/health-record/WrittenConsultationPreviewScreen';
 import { ProcedureScreen } from '@/features/health-record/ProcedureScreen';
 import { TriagePreviewScreen } from '@/features/health-record/TriagePreviewScreen';
+import { ConditionScreen } from '@/features/daybook/ConditionScreen';
+import { CreateConditionNoteScreen } from '@/features/daybook/CreateConditionNoteScreen';
+import { CreateConditionScreen } from '@/features/daybook/CreateConditionScreen';
 import { MessagePreviewScreen } from '@/features/messages/MessagePreviewScreen';
 import { OnlineConsultationsSelectDoctorScreen } from '@/features/online-consultations/OnlineConsultationsSelectDoctorScreen';
 import { PhoneConsultationScreen } from '@/features/online-consultations/PhoneConsultationScreen';
@@ -178,6 +181,20 @@ export function AppNavigator() {
       <Stack.Screen name="Condition" options={titled('Condition')}>
         {placeholder('Condition')}
       </Stack.Screen>
+      <Stack.Screen name="Procedure" options={titled('Procedure')}>
+        {placeholder('Procedure')}
+      </Stack.Screen>
+      <Stack.Screen
+        name="CreateCondition"
+        component={CreateConditionScreen}
+        options={titled('Add new condition')}
+      />
+      <Stack.Screen
+        name="CreateConditionNote"
+        component={CreateConditionNoteScreen}
+        options={titled('New note')}
+      />
+      <Stack.Screen name="Condition" component={ConditionScreen} options={titled('Condition')} />
     </Stack.Navigator>
   );
 }

@@ -17,6 +17,7 @@ import {
   PrescriptionsScreen,
 } from '@/features/health-record/CategoryListScreen';
 import { DocumentsScreen } from '@/features/health-record/DocumentsScreen';
+import { DaybookScreen } from '@/features/daybook/DaybookScreen';
 import { MessagesScreen } from '@/features/messages/MessagesScreen';
 import { OnlineConsultationsScreen } from '@/features/online-consultations/OnlineConsultationsScreen';
 import { ProfileFamilyScreen } from '@/features/profiles/ProfileFamilyScreen';
@@ -49,6 +50,7 @@ const DRAWER_SCREENS: Partial<Record<keyof DrawerParamList, React.ComponentType>
   LaboratoryResults: LaboratoryResultsScreen,
   OccupationalHealth: OccupationalHealthScreen,
   Documents: DocumentsScreen,
+  Daybook: DaybookScreen,
   Settings: SettingsScreen,
   Help: HelpScreen,
   About: AboutScreen,

@@ -2,6 +2,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { AxiosResponse } from 'axios';
 
 import {
+  DAYBOOK_CONDITIONS_CATEGORIES_URL,
   DAYBOOK_CONDITIONS_URL,
   DAYBOOK_CONDITION_NOTE_URL,
   DAYBOOK_CONDITION_SINGLE_NOTE_URL,
@@ -334,5 +335,18 @@ export function deleteNote(
       DAYBOOK_CONDITION_SINGLE_NOTE_URL(conditionId, noteId),
     );
     return dispatch(UPDATE_CURRENT_OK(conditionOf(response)));
+  };
+}
+
+/** The category values the server offers for a condition, in its order; changes no state. */
+export function fetchConditionCategories(): AppThunk<Promise<string[]>> {
+  return async () => {
+    const response = await http.get<{ value?: unknown }[]>(DAYBOOK_CONDITIONS_CATEGORIES_URL);
+    const entries: unknown[] = Array.isArray(response.data) ? response.data : [];
+    return entries
+      .map((entry) =>
+        typeof entry === 'object' && entry !== null ? (entry as { value?: unknown }).value : null,
+      )
+      .filter((value): value is string => typeof value === 'string' && value !== '');
   };
 }

@@ -1,0 +1,50 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { AppParamList } from '@/app/navigation/routes';
+import { DARK_BLUE, LIGHT_GREY } from '@/shared/constants';
+import { Card } from '@/shared/controls';
+import { translatedValue } from './ConditionCard';
+import { deviceDateTime } from './format';
+import { NoteRow, noteKey } from './NoteRow';
+import type { Condition } from './state';
+
+/** `Condition`: a diary condition opened from the health record, read-only, in the phone's zone. */
+export function ConditionScreen() {
+  const route = useRoute<RouteProp<AppParamList, 'Condition'>>();
+  const condition = (route.params?.condition ?? {}) as Partial<Condition>;
+  const notes = Array.isArray(condition.notes) ? condition.notes : [];
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <Card style={styles.card} testID="condition-view">
+        <View style={styles.head}>
+          <View style={styles.names}>
+            <Text style={styles.title} accessibilityRole="header">
+              {condition.title ?? ''}
+            </Text>
+            <Text style={styles.category}>{translatedValue(condition.category)}</Text>
+          </View>
+          <Text style={styles.time} testID="condition-view-time">
+            {deviceDateTime(condition.datetime)}
+          </Text>
+        </View>
+        {notes.map((note, index) => (
+          <View key={noteKey(note, index)} style={index > 0 && styles.noteLine}>
+            <NoteRow note={note} time={deviceDateTime(note.datetime)} />
+          </View>
+        ))}
+      </Card>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 15 },
+  card: { padding: 15 },
+  head: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 8 },
+  names: { flex: 2 },
+  title: { color: DARK_BLUE, fontWeight: 'bold', fontSize: 20 },
+  category: { color: LIGHT_GREY, fontWeight: 'bold', marginTop: 2 },
+  time: { flex: 1, color: LIGHT_GREY, fontSize: 12, textAlign: 'right' },
+  noteLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#dde3e8' },
+});
