@@ -1,4 +1,5 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -20,9 +21,10 @@ import { createCondition, type ConditionBody } from './state';
 
 /** Both editors end on the Daybook's current list, where the new or changed condition is first. */
 export function useBackToDaybook() {
-  const navigation = useNavigation<NavigationProp<AppParamList>>();
+  const navigation = useNavigation<NativeStackNavigationProp<AppParamList>>();
+  // Back down the stack to the drawer (an editor is never left under the list).
   return () =>
-    navigation.navigate('Drawer', {
+    navigation.popTo('Drawer', {
       screen: 'Daybook',
       params: { initialRouteName: 'CurrentConditions' },
     });

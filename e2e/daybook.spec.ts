@@ -1,0 +1,189 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { IDS } from '../sandbox/seed/users';
+import { failNext, logIn, resetSandbox, sandboxRequests } from './support';
+
+const PHOTO = fs.readFileSync(
+  path.join(__dirname, '..', 'sandbox', 'seed', 'images', 'condition-knee.png'),
+);
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request);
+});
+
+async function openDaybook(page: Page) {
+  await page.goto('/');
+  // The interface in English keeps the expected texts readable.
+  await page.getByRole('radio', { name: 'English' }).click();
+  await logIn(page);
+  await page.getByTestId('dashboard-card-Daybook').click();
+  await expect(currentCards(page).first()).toBeVisible();
+}
+
+const currentCards = (page: Page) =>
+  page.getByTestId('conditions-current-list').getByTestId('condition-card');
+const pastCards = (page: Page) =>
+  page.getByTestId('conditions-past-list').getByTestId('condition-card');
+
+async function choosePatient(page: Page, tab: 'current' | 'past', name: RegExp) {
+  await page.getByTestId(`conditions-${tab}`).getByTestId('patient-selector').click();
+  await page.getByTestId('patient-selector-popup').getByRole('button', { name }).click();
+}
+
+async function choosePhoto(page: Page) {
+  await page.getByTestId('photo-grid-add').click();
+  const dialog = page.getByTestId('photo-picker-dialog');
+  const chooser = page.waitForEvent('filechooser');
+  await dialog.getByRole('button', { name: 'Open image library' }).click();
+  await (await chooser).setFiles({ name: 'knee.png', mimeType: 'image/png', buffer: PHOTO });
+  await expect(dialog).toBeHidden();
+  await expect(page.getByTestId('photo-grid-tile')).toHaveCount(1);
+}
+
+async function closeSuccess(page: Page, tabName: string) {
+  const modal = page.getByTestId('daybook-success').filter({ visible: true });
+  await expect(modal).toContainText(`You can access your condition in "${tabName}"`);
+  await modal.getByRole('button', { name: 'OK' }).click();
+  await expect(modal).toHaveCount(0);
+}
+
+test("a child's condition with a photo: notes, visibility, end, renew and deletion", async ({
+  page,
+  request,
+}) => {
+  await openDaybook(page);
+  await choosePatient(page, 'current', /^Георги Георгиев/);
+  await expect(currentCards(page).first()).toContainText('Температура');
+
+  await page.getByTestId('conditions-current').getByTestId('daybook-add').click();
+  await page.getByTestId('condition-category').click();
+  await page
+    .getByTestId('condition-category-options')
+    .getByRole('button', { name: 'Injury' })
+    .click();
+  await page.getByTestId('condition-title').fill('Sprained ankle');
+  await page.getByTestId('condition-note-content').fill('Fell in the park');
+  await choosePhoto(page);
+  await page.getByTestId('condition-submit').dblclick();
+
+  const first = currentCards(page).first();
+  await expect(first).toContainText('Sprained ankle');
+  await expect(first).toContainText('Injury');
+  await expect(first.getByTestId('note-photo')).toBeVisible();
+  const created = await sandboxRequests(request, { method: 'POST', path: '/api/conditions' });
+  expect(created).toHaveLength(1);
+  const parts = created[0].body as { name: string; value?: string; mimetype?: string }[];
+  expect(JSON.parse(parts[0].value ?? '')).toMatchObject({
+    patient: IDS.georgiProfile,
+    category: 'injury',
+    title: 'Sprained ankle',
+    note: { content: 'Fell in the park' },
+    isVisibleInHealthDossier: false,
+  });
+  expect(parts.slice(1)).toEqual([
+    expect.objectContaining({ name: 'attachments', mimetype: 'image/jpeg' }),
+  ]);
+
+  await first.getByTestId('condition-add-note').click();
+  await expect(page.getByRole('heading', { name: 'New note' })).toBeVisible();
+  await page.getByTestId('note-content').fill('Swelling is down');
+  await page.getByTestId('note-submit').click();
+  await expect(currentCards(page).first().getByTestId('condition-note')).toHaveCount(2);
+  await expect(currentCards(page).first()).toContainText('Swelling is down');
+
+  const box = currentCards(page).first().getByTestId('condition-visible');
+  await box.click();
+  const confirm = page.getByTestId('confirm-visible');
+  await expect(confirm).toContainText(
+    'Once condition is marked as visible for doctors, it cannot be unmarked.',
+  );
+  await confirm.getByRole('button', { name: 'OK' }).click();
+  await expect(confirm).toHaveCount(0);
+  await expect(box).toHaveAttribute('aria-checked', 'true');
+  await expect(box).toBeDisabled();
+
+  await currentCards(page).first().getByTestId('condition-done').click();
+  await closeSuccess(page, 'Past conditions');
+  await expect(currentCards(page).first()).not.toContainText('Sprained ankle');
+  await page.getByRole('tab', { name: 'Past conditions' }).click();
+  await expect(pastCards(page).first()).toContainText('Sprained ankle');
+  await expect(pastCards(page).first().getByTestId('delete-note')).toHaveCount(0);
+
+  await pastCards(page).first().getByTestId('condition-renew').click();
+  await closeSuccess(page, 'Current conditions');
+  await page.getByRole('tab', { name: 'Current conditions' }).click();
+  const renewed = currentCards(page).first();
+  await expect(renewed).toContainText('Sprained ankle');
+
+  await renewed.getByTestId('delete-note').first().click();
+  const deleteNote = page.getByTestId('confirm-delete-note');
+  await expect(deleteNote).toContainText('Are you sure you want to delete this note?');
+  await deleteNote.getByRole('button', { name: 'Delete' }).click();
+  await expect(renewed.getByTestId('condition-note')).toHaveCount(1);
+  await expect(renewed).not.toContainText('Swelling is down');
+
+  await renewed.getByTestId('condition-delete').click();
+  const deleteCondition = page.getByTestId('confirm-delete-condition');
+  await deleteCondition.getByRole('button', { name: 'Delete' }).dblclick();
+  await expect(deleteCondition).toHaveCount(0);
+  await expect(currentCards(page).first()).toContainText('Температура');
+  expect(await sandboxRequests(request, { method: 'DELETE' })).toHaveLength(2);
+});
+
+test('"Add" without a category shows the error and sends nothing', async ({ page, request }) => {
+  await openDaybook(page);
+  await page.getByTestId('conditions-current').getByTestId('daybook-add').click();
+  await page.getByTestId('condition-title').fill('Headache');
+  await page.getByTestId('condition-submit').click();
+  await expect(page.getByText('Category is required')).toBeVisible();
+  expect(await sandboxRequests(request, { method: 'POST', path: '/api/conditions' })).toEqual([]);
+
+  await page.getByTestId('condition-category').click();
+  await page
+    .getByTestId('condition-category-options')
+    .getByRole('button', { name: 'Pain' })
+    .click();
+  await expect(page.getByText('Category is required')).toHaveCount(0);
+});
+
+test('a failed deletion keeps the modal and the list, and a retry succeeds', async ({
+  page,
+  request,
+}) => {
+  await openDaybook(page);
+  const first = currentCards(page).first();
+  await expect(first).toContainText('Обрив по ръцете');
+  await failNext(request, {
+    method: 'DELETE',
+    path: '/api/conditions/',
+    status: 500,
+    message: 'down for maintenance',
+  });
+  await first.getByTestId('condition-delete').click();
+  const modal = page.getByTestId('confirm-delete-condition');
+  await modal.getByRole('button', { name: 'Delete' }).click();
+  await expect(page.getByText('down for maintenance')).toBeVisible();
+  await expect(modal).toBeVisible();
+  await expect(first).toContainText('Обрив по ръцете');
+  await modal.getByRole('button', { name: 'Delete' }).click();
+  await expect(modal).toHaveCount(0);
+  await expect(currentCards(page).first()).not.toContainText('Обрив по ръцете');
+});
+
+test('both tabs page through the list and follow the chosen patient', async ({ page }) => {
+  await openDaybook(page);
+  await expect(currentCards(page)).toHaveCount(10);
+  await page.getByTestId('conditions-current').getByTestId('conditions-load-more').click();
+  await expect(currentCards(page)).toHaveCount(13);
+  await expect(page.getByTestId('conditions-load-more')).toHaveCount(0);
+  await page.getByRole('tab', { name: 'Past conditions' }).click();
+  await expect(pastCards(page).first()).toContainText('Настинка');
+  await choosePatient(page, 'past', /^Георги Георгиев/);
+  await expect(pastCards(page).first()).toContainText('Ухапване от комар');
+  await page.getByRole('tab', { name: 'Current conditions' }).click();
+  await expect(currentCards(page).first()).toContainText('Температура');
+  await expect(currentCards(page)).toHaveCount(1);
+});
