@@ -186,4 +186,21 @@ test('both tabs page through the list and follow the chosen patient', async ({ p
   await page.getByRole('tab', { name: 'Current conditions' }).click();
   await expect(currentCards(page).first()).toContainText('Температура');
   await expect(currentCards(page)).toHaveCount(1);
+
+  // A condition added from the past tab is shown first on the current one.
+  await page.getByRole('tab', { name: 'Past conditions' }).click();
+  await page.getByTestId('conditions-past').getByTestId('daybook-add').click();
+  await page.getByTestId('condition-category').click();
+  await page
+    .getByTestId('condition-category-options')
+    .getByRole('button', { name: 'Fever' })
+    .click();
+  await page.getByTestId('condition-title').fill('Evening fever');
+  await page.getByTestId('condition-submit').click();
+  await expect(page.getByRole('tab', { name: 'Current conditions' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(currentCards(page).first()).toContainText('Evening fever');
+  await expect(currentCards(page)).toHaveCount(2);
 });

@@ -1,0 +1,147 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { InternalAxiosRequestConfig } from 'axios';
+
+import { http } from '@/app/http';
+import { SET_SELECTED_PATIENT, type PatientProfile } from '@/features/profiles/state';
+import { trackEvent } from '@/shared/analytics';
+import { setLocale } from '@/shared/i18n';
+import { renderWithProviders } from '@/test-utils';
+import { ConditionsList } from './ConditionsList';
+import type { Condition } from './state';
+
+jest.mock('@/shared/analytics', () => ({
+  ...jest.requireActual('@/shared/analytics'),
+  trackEvent: jest.fn(),
+}));
+
+const mockNavigation = { navigate: jest.fn() };
+jest.mock('@react-navigation/native', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    ...jest.requireActual('@react-navigation/native'),
+    useNavigation: () => mockNavigation,
+    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
+  };
+});
+
+const own: PatientProfile = { id: 'own', type: 'own', first_name: 'Мария', last_name: 'Г.' };
+const son: PatientProfile = { id: 'son', type: 'son', first_name: 'Георги', last_name: 'Г.' };
+
+const condition = (id: string, completed = false): Condition => ({
+  id,
+  title: `Condition ${id}`,
+  category: 'pain',
+  datetime: '2024-03-01T08:00:00.000Z',
+  completed,
+  notes: [],
+});
+
+interface Sent {
+  method: string;
+  url: string;
+  page?: string;
+}
+
+const original = http.defaults.adapter;
+function serve(answer: (request: Sent) => { data: unknown; headers?: Record<string, string> }) {
+  const sent: Sent[] = [];
+  http.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
+    const page = config.headers?.page;
+    const request = {
+      method: config.method ?? '',
+      url: config.url ?? '',
+      ...(page ? { page: String(page) } : {}),
+    };
+    sent.push(request);
+    const { data, headers = {} } = answer(request);
+    return { status: 200, statusText: '', data, headers, config };
+  };
+  return sent;
+}
+
+beforeAll(() => setLocale('en'));
+afterEach(() => {
+  http.defaults.adapter = original;
+  mockNavigation.navigate.mockClear();
+  jest.mocked(trackEvent).mockClear();
+});
+
+async function renderList(completed: boolean) {
+  const view = renderWithProviders(<ConditionsList completed={completed} />, {
+    preloadedState: { profile: { allProfiles: [own, son], selectedPatient: own } },
+  });
+  await act(async () => undefined);
+  return view;
+}
+
+const API = 'http://localhost:4000/api';
+
+test('the past tab lists the past conditions and its add button records nothing', async () => {
+  const sent = serve(() => ({ data: [condition('p1', true)], headers: { page: '1', pages: '1' } }));
+  await renderList(true);
+  expect(sent.map((request) => request.url)).toEqual([
+    `${API}/conditions?patientId=own&completed=true`,
+  ]);
+  expect(screen.getByText('Condition p1')).toBeTruthy();
+  expect(trackEvent).toHaveBeenCalledWith('[Daybook]Open Past Conditions');
+  jest.mocked(trackEvent).mockClear();
+  fireEvent.press(screen.getByTestId('daybook-add'));
+  expect(mockNavigation.navigate).toHaveBeenCalledWith('CreateCondition');
+  expect(trackEvent).not.toHaveBeenCalled();
+});
+
+test('the current tab pages on, follows another patient and records its add button', async () => {
+  const sent = serve((request) =>
+    request.page === '2'
+      ? { data: [condition('c3')], headers: { page: '2', pages: '2' } }
+      : {
+          data: [condition(`${request.url.includes('son') ? 's' : 'c'}1`)],
+          headers: { page: '1', pages: '2' },
+        },
+  );
+  const { store } = await renderList(false);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('conditions-load-more'));
+  });
+  expect(sent[1]).toMatchObject({ page: '2' });
+  expect(screen.getAllByTestId('condition-card')).toHaveLength(2);
+  expect(screen.queryByTestId('conditions-load-more')).toBeNull();
+
+  await act(async () => {
+    store.dispatch(SET_SELECTED_PATIENT(son));
+  });
+  expect(sent[2]).toEqual({
+    method: 'get',
+    url: `${API}/conditions?patientId=son&completed=false`,
+  });
+  expect(screen.getByText('Condition s1')).toBeTruthy();
+
+  fireEvent.press(screen.getByTestId('daybook-add'));
+  expect(trackEvent).toHaveBeenCalledWith('[Daybook]Click Create New Condition');
+});
+
+test('ending a condition names the past tab and takes the card out of the list', async () => {
+  serve((request) =>
+    request.method === 'put'
+      ? { data: { ...condition('c1'), completed: true } }
+      : { data: [condition('c1'), condition('c2')], headers: { page: '1', pages: '1' } },
+  );
+  const { store } = await renderList(false);
+  await act(async () => {
+    fireEvent.press(
+      within(screen.getAllByTestId('condition-card')[0]).getByTestId('condition-done'),
+    );
+  });
+  const modal = screen.getByTestId('daybook-success');
+  expect(
+    within(modal).getByText('You can access your condition in "Past conditions"'),
+  ).toBeTruthy();
+  expect(screen.getAllByTestId('condition-card')).toHaveLength(1);
+  expect(store.getState().conditions.passed.items[0].id).toBe('c1');
+  expect(trackEvent).toHaveBeenCalledWith('[Daybook]End Condition', {
+    'Condition ID': 'c1',
+    Title: 'Condition c1',
+  });
+  fireEvent.press(within(modal).getByRole('button', { name: 'OK' }));
+  expect(screen.queryByTestId('daybook-success')).toBeNull();
+});
