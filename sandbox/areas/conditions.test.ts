@@ -70,8 +70,25 @@ test('the own profile has two pages of current conditions and some past ones', a
   );
 });
 
-test("another family's patient and a missing session are refused", async () => {
+test("another family's patient, pictures and a missing session are refused", async () => {
   expect((await list('65a1c0de4f1a2b00020000ff', false)).statusCode).toBe(404);
+  const withPhoto = (await list(IDS.mariaProfile, false))
+    .json()
+    .flatMap((condition: { notes: { attachments: { uuid: string }[] }[] }) => condition.notes)
+    .find((note: { attachments: unknown[] }) => note.attachments.length > 0);
+  const uuid = withPhoto.attachments[0].uuid;
+  expect(
+    (await app.inject({ method: 'GET', url: `/dhr/${uuid}?token=${tokenDossier}` })).statusCode,
+  ).toBe(200);
+  const ivan = await app.inject({
+    method: 'POST',
+    url: '/api/users/login',
+    payload: { ...SEEDED_ACCOUNTS.spouse, mobile: true },
+  });
+  const ivanToken = ivan.json().tokenDossier;
+  expect(
+    (await app.inject({ method: 'GET', url: `/dhr/${uuid}?token=${ivanToken}` })).statusCode,
+  ).toBe(404);
   const anonymous = await app.inject({ method: 'GET', url: '/api/conditions/categories' });
   expect(anonymous.statusCode).toBe(401);
 });
