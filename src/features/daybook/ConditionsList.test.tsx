@@ -4,9 +4,10 @@ import type { InternalAxiosRequestConfig } from 'axios';
 import { http } from '@/app/http';
 import { SET_SELECTED_PATIENT, type PatientProfile } from '@/features/profiles/state';
 import { trackEvent } from '@/shared/analytics';
+import { getShownMessage, hideMessage } from '@/shared/controls/flashMessage';
 import { setLocale } from '@/shared/i18n';
 import { renderWithProviders } from '@/test-utils';
-import { ConditionsList } from './ConditionsList';
+import { ConditionsList, ProfilesLoadContext } from './ConditionsList';
 import type { Condition } from './state';
 
 jest.mock('@/shared/analytics', () => ({
@@ -64,6 +65,7 @@ afterEach(() => {
   http.defaults.adapter = original;
   mockNavigation.navigate.mockClear();
   jest.mocked(trackEvent).mockClear();
+  act(() => hideMessage());
 });
 
 async function renderList(completed: boolean) {
@@ -144,4 +146,29 @@ test('ending a condition names the past tab and takes the card out of the list',
   });
   fireEvent.press(within(modal).getByRole('button', { name: 'OK' }));
   expect(screen.queryByTestId('daybook-success')).toBeNull();
+});
+
+test('a failed profiles load is shown, and pulling the list down tries again', async () => {
+  const sent = serve(() => ({ data: [condition('c1')], headers: { page: '1', pages: '1' } }));
+  const failure = new Error('offline for now');
+  let calls = 0;
+  const view = renderWithProviders(<></>);
+  const loadProfiles = jest.fn(async () => {
+    calls += 1;
+    if (calls === 1) throw failure;
+    view.store.dispatch(SET_SELECTED_PATIENT(own));
+  });
+  view.rerender(
+    <ProfilesLoadContext.Provider value={loadProfiles}>
+      <ConditionsList completed={false} />
+    </ProfilesLoadContext.Provider>,
+  );
+  await act(async () => undefined);
+  expect(getShownMessage()).toMatchObject({ message: 'Error', description: 'offline for now' });
+  expect(sent).toEqual([]);
+  await act(async () => {
+    screen.getByTestId('conditions-current-list').props.refreshControl.props.onRefresh();
+  });
+  expect(loadProfiles).toHaveBeenCalledTimes(2);
+  expect(screen.getByText('Condition c1')).toBeTruthy();
 });

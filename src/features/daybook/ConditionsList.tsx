@@ -97,15 +97,21 @@ export function ConditionsList({ completed }: ConditionsListProps) {
     [completed, dispatch],
   );
 
+  const loadFromProfiles = useCallback(
+    () =>
+      loadProfiles()
+        .catch(showError)
+        .then(() => {
+          const patient = getSelectedPatient(store.getState());
+          if (patient?.id) return fetchFirstPage(patient.id);
+          if (mounted.current) setLoading(false);
+        }),
+    [fetchFirstPage, loadProfiles, store],
+  );
+
   useEffect(() => {
-    loadProfiles()
-      .catch(showError)
-      .then(() => {
-        const patient = getSelectedPatient(store.getState());
-        if (patient?.id) return fetchFirstPage(patient.id);
-        if (mounted.current) setLoading(false);
-      });
-  }, [fetchFirstPage, loadProfiles, store]);
+    void loadFromProfiles();
+  }, [loadFromProfiles]);
 
   // Another patient chosen here, in the other tab or on another screen.
   const selectedId = selectedPatient?.id;
@@ -132,7 +138,13 @@ export function ConditionsList({ completed }: ConditionsListProps) {
   };
 
   const refresh = () => {
-    if (selectedId) void fetchFirstPage(selectedId);
+    if (selectedId) {
+      void fetchFirstPage(selectedId);
+    } else {
+      // The profiles never came: without a patient there is no list to ask for.
+      setLoading(true);
+      void loadFromProfiles();
+    }
   };
 
   const loadMore = () => {

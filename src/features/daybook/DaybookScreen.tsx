@@ -55,10 +55,14 @@ export function DaybookScreen() {
   }, []);
 
   const profilesLoad = useRef<Promise<unknown>>(undefined);
-  const loadProfiles = useCallback(
-    () => (profilesLoad.current ??= dispatch(fetchPatientProfiles())),
-    [dispatch],
-  );
+  const loadProfiles = useCallback(() => {
+    profilesLoad.current ??= dispatch(fetchPatientProfiles()).catch((error: unknown) => {
+      // A failed load is asked for again by the next refresh.
+      profilesLoad.current = undefined;
+      throw error;
+    });
+    return profilesLoad.current;
+  }, [dispatch]);
 
   // A tab asked for while the screen is already built (an editor coming back) is switched to.
   useEffect(() => {
