@@ -67,6 +67,8 @@ export const ConditionCard = memo(function ConditionCard({
             : EVENTS.DaybookRenewPastCondition,
           conditionProperties(payload),
         );
+        // The card normally leaves the list here; should it stay, it must not stay busy.
+        if (mounted.current) setMarkAsCompletedLoading(false);
         onMoved(payload);
       })
       .catch((error: unknown) => {

@@ -48,7 +48,7 @@ export const NoteRow = memo(function NoteRow({ note, time, onDelete }: NoteRowPr
       <Text style={styles.content}>{note.content ?? ''}</Text>
       <View style={styles.side}>
         <Text style={styles.time}>{time}</Text>
-        {onDelete ? (
+        {onDelete && note._id ? (
           <Pressable
             testID="delete-note"
             accessibilityRole="button"
