@@ -131,6 +131,29 @@ test("a child's condition with a photo: notes, visibility, end, renew and deleti
   await expect(deleteCondition).toHaveCount(0);
   await expect(currentCards(page).first()).toContainText('Температура');
   expect(await sandboxRequests(request, { method: 'DELETE' })).toHaveLength(2);
+
+  const events = await page.evaluate(() =>
+    (globalThis.__halvoraAnalytics ?? []).map((entry) => entry.name),
+  );
+  expect(events).toEqual(
+    expect.arrayContaining([
+      '[Daybook]Open Daybook',
+      '[Daybook]Select Patient',
+      '[Daybook]Click Create New Condition',
+      '[Daybook]Select Category',
+      '[Daybook]Attach Photo',
+      '[Daybook]Create New Condition Success',
+      '[Daybook]Click Add Note',
+      '[Daybook]Add Note Success',
+      '[Daybook]Make Condition Visible For Doctors',
+      '[Daybook]End Condition',
+      '[Daybook]Open Past Conditions',
+      '[Daybook]Renew Past Condition',
+      '[Daybook]Delete Note',
+      '[Daybook]Delete Condition',
+    ]),
+  );
+  expect(events.filter((name) => name === '[Daybook]Create New Condition Success')).toHaveLength(1);
 });
 
 test('"Add" without a category shows the error and sends nothing', async ({ page, request }) => {
