@@ -23,7 +23,6 @@ import reducer, {
   getConditions,
   getConditionsPage,
   getHasMoreConditions,
-  initialState,
   setCompleted,
   setVisibleInHealthDossier,
   SET_CURRENT_OK,
@@ -110,10 +109,6 @@ describe('the reducer', () => {
     expect(state.current).toMatchObject({ items: [], page: 1, hasMore: true });
     expect(state.passed.items.map((item) => item.id)).toEqual(['a', 'c']);
     expect(state.passed.items[0].completed).toBe(true);
-  });
-
-  test('logging out forgets both lists', () => {
-    expect(reducer(start, { type: 'auth/LOGOUT_USER' })).toEqual(initialState);
   });
 });
 

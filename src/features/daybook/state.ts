@@ -146,12 +146,6 @@ const conditionsSlice = createSlice({
     },
     'passed/UPDATE_PASSED_OK': (state, action: One) => replaceById(state.passed, action.payload),
   },
-  extraReducers: (builder) =>
-    // The lists are kept on the device between runs; the next user must not find them there.
-    builder.addMatcher(
-      (action) => action.type === 'auth/LOGOUT_USER',
-      () => initialState,
-    ),
 });
 
 const actions = conditionsSlice.actions;
