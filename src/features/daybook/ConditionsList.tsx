@@ -23,7 +23,7 @@ import {
 } from '@/features/profiles/state';
 import { EVENTS, PROPERTIES, trackEvent } from '@/shared/analytics';
 import { BLUE, LIGHT_GREY, RED } from '@/shared/constants';
-import { AlertModal, Button, ConfirmationModal } from '@/shared/controls';
+import { AlertModal, Button, ConfirmationModal, LONG_LIST_PROPS } from '@/shared/controls';
 import { getAge, getPatientOrganizations, showError } from '@/shared/helpers';
 import { t } from '@/shared/i18n';
 import { ConditionCard } from './ConditionCard';
@@ -241,6 +241,7 @@ export function ConditionsList({ completed }: ConditionsListProps) {
         style={styles.selector}
       />
       <FlatList
+        {...LONG_LIST_PROPS}
         testID={`conditions-${tab}-list`}
         data={conditions}
         keyExtractor={keyOf}
