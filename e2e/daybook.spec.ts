@@ -227,3 +227,29 @@ test('both tabs page through the list and follow the chosen patient', async ({ p
   await expect(currentCards(page).first()).toContainText('Evening fever');
   await expect(currentCards(page)).toHaveCount(2);
 });
+
+test('a condition made visible appears in the health record and opens read-only', async ({
+  page,
+}) => {
+  await openDaybook(page);
+  const first = currentCards(page).first();
+  await expect(first).toContainText('Обрив по ръцете');
+  await first.getByTestId('condition-visible').click();
+  await page.getByTestId('confirm-visible').getByRole('button', { name: 'OK' }).click();
+  await expect(first.getByTestId('condition-visible')).toHaveAttribute('aria-checked', 'true');
+
+  await page.getByTestId('drawer-menu-button').filter({ visible: true }).click();
+  await page.getByTestId('drawer-item-HealthDossier').click();
+  const diaryRow = page
+    .locator('[data-testid^="record-item-"]')
+    .filter({ visible: true })
+    .filter({ hasText: 'Обрив по ръцете' });
+  await expect(diaryRow).toContainText('Patient diary');
+  await diaryRow.click();
+  const view = page.getByTestId('condition-view');
+  await expect(view).toContainText('Обрив по ръцете');
+  await expect(view).toContainText('Skin problem');
+  await expect(view.getByTestId('condition-note')).toHaveCount(2);
+  await expect(view.getByTestId('note-photo')).toHaveCount(1);
+  await expect(view.getByTestId('delete-note')).toHaveCount(0);
+});

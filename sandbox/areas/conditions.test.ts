@@ -149,16 +149,30 @@ test('a condition with a photo goes through its whole life', async () => {
       headers: { authtoken: token },
       payload: body,
     });
-  expect(visibleConditionRecordItems(IDS.georgiProfile)).toHaveLength(0);
+  const diary = async () =>
+    (
+      await app.inject({
+        method: 'GET',
+        url: `/api/patients/${IDS.georgiProfile}/dossier/medical?category=condition-medical-file`,
+        headers: { authtoken: token },
+      })
+    )
+      .json()
+      .filter((item: { data: { id: string } }) => item.data.id === condition.id);
+  expect(await diary()).toEqual([]);
   expect((await put({ isVisibleInHealthDossier: true })).json().isVisibleInHealthDossier).toBe(
     true,
   );
-  expect(visibleConditionRecordItems(IDS.georgiProfile)).toEqual([
+  expect(await diary()).toEqual([
     expect.objectContaining({
+      type: 'condition',
       category: 'condition-medical-file',
       data: expect.objectContaining({ id: condition.id, title: 'Изкълчен глезен' }),
     }),
   ]);
+  expect(visibleConditionRecordItems(IDS.georgiProfile).map((item) => item.data.id)).toContain(
+    condition.id,
+  );
   expect((await put({ isVisibleInHealthDossier: false })).statusCode).toBe(400);
   expect((await put({ completed: true })).json().completed).toBe(true);
   expect((await list(IDS.georgiProfile, true)).json()[0].id).toBe(condition.id);
@@ -177,9 +191,7 @@ test('a condition with a photo goes through its whole life', async () => {
     headers: { authtoken: token },
   });
   expect(deleted.json()).toMatchObject({ id: condition.id, title: 'Изкълчен глезен' });
-  expect(
-    (await app.inject({ method: 'GET', url: `/dhr/${uuid}?token=${tokenDossier}` })).statusCode,
-  ).toBe(404);
+  expect(await diary()).toEqual([]);
 });
 
 test('a condition without a category is refused field by field', async () => {

@@ -13,32 +13,26 @@ import {
   type NoteSeed,
 } from '../seed/conditions';
 import { IDS, type UserRecord } from '../seed/users';
+import { setRecordSource, storeDocument, type RecordItem } from './healthRecord';
 import { findFamilyProfile } from './profiles';
-import { findUserByDossierToken, requireUser } from './session';
+import { requireUser } from './session';
 
 const PAGE_SIZE = 10;
 const HOUR = 60 * 60 * 1000;
 const SEED_IMAGES = path.join(__dirname, '..', 'seed', 'images');
 
-interface StoredPicture {
-  mimetype: string;
-  data: Buffer;
-  /** The patient profile whose condition holds the picture. */
-  patient: string;
-}
-
 /** Every condition of every patient, in the order the platform lists them (latest change first). */
 let stored: ConditionRecord[] = [];
-const pictures = new Map<string, StoredPicture>();
 
 function seedNote(note: NoteSeed, patient: string, now: number): ConditionNoteRecord {
   const attachments = [];
   if (note.picture) {
-    const uuid = newId();
-    pictures.set(uuid, {
+    // Pictures live in the record store, which serves them at the document address.
+    const uuid = storeDocument({
+      patientId: patient,
+      filename: note.picture,
       mimetype: 'image/png',
       data: fs.readFileSync(path.join(SEED_IMAGES, note.picture)),
-      patient,
     });
     attachments.push({ uuid, name: note.picture, mimetype: 'image/png' });
   }
@@ -67,12 +61,11 @@ export function visibleConditionRecordItems(patient: string) {
       (condition) => condition.publisher.patient === patient && condition.isVisibleInHealthDossier,
     )
     .sort((a, b) => b.datetime.localeCompare(a.datetime))
-    .map((condition) => ({
-      id: condition.id,
+    .map((condition): RecordItem => ({
       type: 'condition',
       category: 'condition-medical-file',
       issueDate: condition.datetime,
-      data: structuredClone(condition),
+      data: { ...structuredClone(condition) },
     }));
 }
 
@@ -138,22 +131,22 @@ function newNote(
     content: typeof fields.content === 'string' ? fields.content : '',
     datetime: isoDate(fields.datetime) ?? fallbackDate,
     attachments: files.map((file) => {
-      const uuid = newId();
-      pictures.set(uuid, { mimetype: file.mimetype, data: file.data, patient });
+      const uuid = storeDocument({
+        patientId: patient,
+        filename: file.name,
+        mimetype: file.mimetype,
+        data: file.data,
+      });
       return { uuid, name: file.name, mimetype: file.mimetype };
     }),
   };
 }
 
-function dropPictures(notes: readonly ConditionNoteRecord[]) {
-  for (const note of notes) for (const picture of note.attachments) pictures.delete(picture.uuid);
-}
-
 export const conditions: SandboxArea = {
   name: 'conditions',
 
+  // Listed after the health record, whose reset empties the document store these pictures join.
   reset() {
-    pictures.clear();
     const now = Date.now();
     stored = SEED_CONDITIONS.map((seed) => ({
       id: newId(),
@@ -170,6 +163,8 @@ export const conditions: SandboxArea = {
   },
 
   register(app) {
+    setRecordSource('conditions', (patientId) => visibleConditionRecordItems(patientId));
+
     app.get('/api/conditions/categories', async (request, reply) => {
       if (!requireUser(request, reply)) return reply;
       return CONDITION_CATEGORIES.map((value) => ({ value }));
@@ -280,7 +275,6 @@ export const conditions: SandboxArea = {
       const condition = conditionFor(user, request.params.id, reply);
       if (!condition) return reply;
       stored = stored.filter((entry) => entry !== condition);
-      dropPictures(condition.notes);
       return condition;
     });
 
@@ -294,23 +288,7 @@ export const conditions: SandboxArea = {
         const note = condition.notes.find((entry) => entry._id === request.params.noteId);
         if (!note) return sendError(reply, 404, 'note not found');
         condition.notes = condition.notes.filter((entry) => entry !== note);
-        dropPictures([note]);
         return condition;
-      },
-    );
-
-    // Pictures are drawn by image views, which send no session header: the record-store token
-    // in the query names the user instead.
-    app.get<{ Params: { uuid: string }; Querystring: { token?: string } }>(
-      '/dhr/:uuid',
-      async (request, reply) => {
-        const user = findUserByDossierToken(request.query.token ?? '');
-        if (!user) return sendError(reply, 401, 'jwt expired');
-        const picture = pictures.get(request.params.uuid);
-        if (!picture || !findFamilyProfile(user, picture.patient)) {
-          return sendError(reply, 404, 'document not found');
-        }
-        return reply.type(picture.mimetype).header('cache-control', 'private').send(picture.data);
       },
     );
   },

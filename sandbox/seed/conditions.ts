@@ -82,7 +82,6 @@ export const SEED_CONDITIONS: ConditionSeed[] = [
     title: 'Болка в коляното',
     category: 'pain',
     hoursAgo: 3 * DAY,
-    isVisibleInHealthDossier: true,
     notes: [
       { content: 'Подуване след тичане.', hoursAgo: 3 * DAY, picture: 'condition-knee.png' },
       { content: 'Студен компрес два пъти дневно.', hoursAgo: 2 * DAY },
@@ -131,7 +130,6 @@ export const SEED_CONDITIONS: ConditionSeed[] = [
     category: 'injury',
     hoursAgo: 45 * DAY,
     completed: true,
-    isVisibleInHealthDossier: true,
     notes: [{ content: 'Изгаряне от фурната.', hoursAgo: 45 * DAY, picture: 'condition-rash.png' }],
   },
   {

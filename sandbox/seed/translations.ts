@@ -114,7 +114,6 @@ export const SERVER_TRANSLATIONS: Record<'bg' | 'en', TranslationTable> = {
     'body must be a JSON part': 'Заявката е непълна',
     'datetime is required': 'Моля, изберете дата и час',
     'completed must be true or false': 'Невалидно състояние',
-    'document not found': 'Документът не е намерен',
     'generic-server-error':
       'Възникна грешка при връзката с нашите сървъри. Моля, уверете се, че приложението ви е обновено, и опитайте отново. Ако проблемът продължава, свържете се с нас чрез раздел „Помощ“.',
     'Go to appointments': 'Към прегледите',
@@ -198,6 +197,5 @@ export const SERVER_TRANSLATIONS: Record<'bg' | 'en', TranslationTable> = {
     'body must be a JSON part': 'The request is incomplete',
     'datetime is required': 'Please choose a date and time',
     'completed must be true or false': 'The state is not valid',
-    'document not found': 'The document was not found',
   },
 };
