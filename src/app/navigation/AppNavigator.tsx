@@ -30,7 +30,6 @@ import { getLanguage } from '@/shared/settings/state';
 import { useAppSelector } from '@/app/hooks';
 import { backButtonOptions } from './backButton';
 import { DrawerNavigator } from './Drawer';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { AppParamList, RecordItemParams } from './routes';
 
 const Stack = createNativeStackNavigator<AppParamList>();
@@ -58,15 +57,9 @@ const titledByRecordType =
     title: recordTitle(route.params?.type, fallback),
   });
 
-/** Stands in for a screen that is not part of the app yet. */
-const placeholder = (key: TranslationKey) =>
-  function Placeholder() {
-    return <PlaceholderScreen title={t(key)} />;
-  };
-
 /**
  * The branch of a logged-in user: a stack whose first screen is the drawer (its own screens are
- * registered in Drawer.tsx). Routes whose screen is not built yet show a placeholder.
+ * registered in Drawer.tsx).
  */
 export function AppNavigator() {
   // Header titles are looked up while drawing; a language change redraws them.
@@ -172,18 +165,6 @@ export function AppNavigator() {
         options={titled('Personal data')}
       />
       <Stack.Screen name="Procedure" component={ProcedureScreen} options={titled('Procedure')} />
-      <Stack.Screen name="CreateCondition" options={titled('Add new condition')}>
-        {placeholder('Add new condition')}
-      </Stack.Screen>
-      <Stack.Screen name="CreateConditionNote" options={titled('New note')}>
-        {placeholder('New note')}
-      </Stack.Screen>
-      <Stack.Screen name="Condition" options={titled('Condition')}>
-        {placeholder('Condition')}
-      </Stack.Screen>
-      <Stack.Screen name="Procedure" options={titled('Procedure')}>
-        {placeholder('Procedure')}
-      </Stack.Screen>
       <Stack.Screen
         name="CreateCondition"
         component={CreateConditionScreen}
