@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { SEEDED_ACCOUNTS, type SeededAccount } from '../sandbox/seed/accounts';
@@ -66,4 +67,24 @@ export async function logIn(page: Page, account: SeededAccount = PATIENT): Promi
   await page.getByTestId('login-submit').click();
   expect((await answer).ok(), `login of ${account.email} was refused`).toBe(true);
   await expect(page.getByTestId('login-submit')).toBeHidden();
+}
+
+/**
+ * Runs axe-core over what the page shows now and fails on any serious or critical finding; one
+ * call per screen: `await checkA11y(page)`. Findings of lower impact are left to review.
+ */
+export async function checkA11y(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+    .analyze();
+  const blocking = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  const report = blocking.map(
+    (v) =>
+      `${v.impact} ${v.id}: ${v.help}\n` +
+      v.nodes
+        .slice(0, 5)
+        .map((node) => `    ${node.target.join(' ')} ${node.failureSummary ?? ''}`)
+        .join('\n'),
+  );
+  expect(blocking, `accessibility findings on ${page.url()}:\n${report.join('\n')}`).toEqual([]);
 }
