@@ -33,7 +33,7 @@ const visible = (page: Page, testId: string) => page.getByTestId(testId).filter(
 async function openFromMenu(page: Page, route: string) {
   await visible(page, 'drawer-menu-button').click();
   await item(page, route).click();
-  await expect(item(page, route)).toHaveAttribute('aria-selected', 'true');
+  await expect(item(page, route)).toHaveAttribute('aria-current', 'page');
 }
 
 async function openMessages(page: Page) {
@@ -85,7 +85,7 @@ test('after login the dashboard shows its cards with the unread and appointment 
   await expect(page.getByTestId('dashboard-card-OccupationalHealth')).toHaveCount(0);
 
   await page.getByTestId('dashboard-card-Wallet').click();
-  await expect(item(page, 'Wallet')).toHaveAttribute('aria-selected', 'true');
+  await expect(item(page, 'Wallet')).toHaveAttribute('aria-current', 'page');
   await visible(page, 'drawer-logo').click();
   await expect(page.getByTestId('dashboard')).toBeVisible();
 });
@@ -145,7 +145,7 @@ test('"Go to appointments" in a message leads to the appointments', async ({ pag
   await openMessages(page);
   await row(page, 0).click();
   await page.getByRole('button', { name: 'Към прегледите' }).click();
-  await expect(item(page, 'Appointments')).toHaveAttribute('aria-selected', 'true');
+  await expect(item(page, 'Appointments')).toHaveAttribute('aria-current', 'page');
   await expect(page.getByTestId('message-preview')).toHaveCount(0);
   await expect(back(page)).toHaveCount(0);
 });
@@ -164,7 +164,7 @@ test('a tapped notification on a pushed screen leads to the messages', async ({
     await push(page).open({ title: 'Ново съобщение', data: { screen: 'Wallet' } }),
   ).toBeGreaterThan(0);
   await expect(back(page)).toHaveCount(0);
-  await expect(item(page, 'Messages')).toHaveAttribute('aria-selected', 'true');
+  await expect(item(page, 'Messages')).toHaveAttribute('aria-current', 'page');
   await expect(row(page, 0)).toBeVisible();
   await expect.poll(async () => (await patientRequests(request, '/communication')).length).toBe(2);
 });
@@ -190,6 +190,6 @@ test('an app started from a notification opens the messages after login', async 
     };
   });
   await logIn(page);
-  await expect(item(page, 'Messages')).toHaveAttribute('aria-selected', 'true');
+  await expect(item(page, 'Messages')).toHaveAttribute('aria-current', 'page');
   await expect(row(page, 0)).toBeVisible();
 });

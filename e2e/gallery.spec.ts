@@ -100,18 +100,19 @@ test('the controls tell assistive technology their state, not only by their look
   await terms.click();
   await expect(terms).not.toBeChecked();
 
+  // A chosen row is a pressed button in the browser: aria-selected belongs to options and tabs.
   const rows = page.getByTestId('gallery');
   await expect(rows.getByRole('button', { name: 'selected', exact: true })).toHaveAttribute(
-    'aria-selected',
+    'aria-pressed',
     'true',
   );
   await rows.getByRole('button', { name: 'not selected', exact: true }).click();
   await expect(rows.getByRole('button', { name: 'not selected', exact: true })).toHaveAttribute(
-    'aria-selected',
+    'aria-pressed',
     'true',
   );
   await expect(rows.getByRole('button', { name: 'selected', exact: true })).toHaveAttribute(
-    'aria-selected',
+    'aria-pressed',
     'false',
   );
 
@@ -122,11 +123,11 @@ test('the controls tell assistive technology their state, not only by their look
   await towns.click();
   const options = page.getByTestId('gallery-towns-options');
   await expect(options.getByRole('button', { name: 'София' })).toHaveAttribute(
-    'aria-selected',
+    'aria-pressed',
     'true',
   );
   await expect(options.getByRole('button', { name: 'Варна' })).toHaveAttribute(
-    'aria-selected',
+    'aria-pressed',
     'false',
   );
 });

@@ -86,5 +86,5 @@ export async function checkA11y(page: Page): Promise<void> {
         .map((node) => `    ${node.target.join(' ')} ${node.failureSummary ?? ''}`)
         .join('\n'),
   );
-  expect(blocking, `accessibility findings on ${page.url()}:\n${report.join('\n')}`).toEqual([]);
+  expect.soft(report, `accessibility findings on ${page.url()}`).toEqual([]);
 }

@@ -9,14 +9,16 @@ export interface LabelledOption<V extends string = string> {
   value: V;
 }
 
-export const MAIN_BACKGROUND = '#EFF1F7';
-export const BLUE = '#2C78C8';
-export const DARK_BLUE = '#00345E';
-export const LIGHT_BLUE = '#88C3F4';
-export const LIGHT_GREY = '#9BA9B4';
-export const RED = '#e23b30';
-export const GREEN = '#2eb135';
-export const ORANGE = '#C77634';
+export {
+  BLUE,
+  DARK_BLUE,
+  GREEN,
+  LIGHT_BLUE,
+  LIGHT_GREY,
+  MAIN_BACKGROUND,
+  ORANGE,
+  RED,
+} from './palette';
 
 export const APP_NAME = 'Halvora';
 export const LOGO: ImageSourcePropType = require('../../assets/images/logo.png');

@@ -1,12 +1,12 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import {
   createDrawerNavigator,
   type DrawerContentComponentProps,
   type DrawerHeaderProps,
 } from '@react-navigation/drawer';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Rect } from 'react-native-svg';
 
 import { AppointmentsScreen } from '@/features/booking/AppointmentsScreen';
 import { DashboardScreen } from '@/features/dashboard/DashboardScreen';
@@ -25,7 +25,8 @@ import { AboutScreen } from '@/features/settings/AboutScreen';
 import { HelpScreen } from '@/features/settings/HelpScreen';
 import { SettingsScreen } from '@/features/settings/SettingsScreen';
 import { WalletScreen } from '@/features/wallet/WalletScreen';
-import { APP_NAME, BLUE, DARK_BLUE, LIGHT_GREY, LOGO, MAIN_BACKGROUND } from '@/shared/constants';
+import { APP_NAME, BLUE, DARK_BLUE, LIGHT_GREY, MAIN_BACKGROUND } from '@/shared/constants';
+import { currentState, Logo, MIN_TOUCH_TARGET } from '@/shared/controls';
 import { t } from '@/shared/i18n';
 import { getLanguage } from '@/shared/settings/state';
 import { getDashboardData } from '@/app/common';
@@ -75,7 +76,7 @@ function DrawerMenu({ state, navigation }: DrawerContentComponentProps) {
             testID={`drawer-item-${item.route}`}
             accessibilityRole="button"
             accessibilityLabel={label}
-            aria-selected={focused}
+            {...currentState(focused)}
             onPress={() => {
               navigation.navigate(item.route);
               navigation.closeDrawer();
@@ -109,11 +110,10 @@ function DrawerHeader({ navigation }: DrawerHeaderProps) {
           testID="drawer-menu-button"
           accessibilityRole="button"
           accessibilityLabel={t('Menu')}
-          hitSlop={10}
           onPress={() => navigation.toggleDrawer()}
           style={styles.menuButton}
         >
-          <FontAwesome name="bars" size={21} color={DARK_BLUE} />
+          <MenuMark />
         </Pressable>
         <Pressable
           testID="drawer-logo"
@@ -122,12 +122,23 @@ function DrawerHeader({ navigation }: DrawerHeaderProps) {
           onPress={() => navigation.navigate('Dashboard')}
           style={styles.logoButton}
         >
-          <Image source={LOGO} resizeMode="contain" style={styles.logo} />
+          <Logo testID="drawer-logo-drawing" decorative style={styles.logo} />
         </Pressable>
         {/* Keeps the logo centred against the menu mark. */}
         <View style={styles.menuButton} />
       </View>
     </View>
+  );
+}
+
+/** The three bars of the menu button, drawn rather than taken from an icon font that may fail. */
+function MenuMark() {
+  return (
+    <Svg width={21} height={18} viewBox="0 0 21 18" aria-hidden>
+      <Rect y={0} width={21} height={3} rx={1.5} fill={DARK_BLUE} />
+      <Rect y={7.5} width={21} height={3} rx={1.5} fill={DARK_BLUE} />
+      <Rect y={15} width={21} height={3} rx={1.5} fill={DARK_BLUE} />
+    </Svg>
   );
 }
 
@@ -182,10 +193,15 @@ const styles = StyleSheet.create({
   },
   menuButton: { width: 55, height: 55, alignItems: 'center', justifyContent: 'center' },
   logoButton: { height: 55, justifyContent: 'center' },
-  logo: { width: 150, height: 55 },
+  logo: { width: 150, maxHeight: 55 },
   scene: { backgroundColor: MAIN_BACKGROUND },
   panel: { backgroundColor: '#fff' },
-  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    minHeight: MIN_TOUCH_TARGET + 4,
+  },
   itemFocused: { backgroundColor: BLUE },
   icon: { width: 24, marginHorizontal: 16, alignItems: 'center', opacity: 1 },
   label: { margin: 16, marginVertical: 0, fontWeight: 'normal' },

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, type TextInput } from 'react-native';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/app/hooks';
 import type { AuthParamList } from '@/app/navigation/routes';
 import { DARK_BLUE, RED } from '@/shared/constants';
-import { Button, TextField } from '@/shared/controls';
+import { Button, MIN_TOUCH_TARGET, TextField } from '@/shared/controls';
 import { FormLayout, shouldHideEmailFieldCaret } from '@/shared/forms';
 import { t } from '@/shared/i18n';
 import { validateLogin } from './loginValidation';
@@ -91,10 +91,10 @@ export function LoginScreen({ navigation }: Props) {
         style={styles.submit}
       />
       <Pressable
+        testID="login-forgotten-password"
         accessibilityRole="link"
         onPress={() => navigation.navigate('ForgottenPassword')}
         style={styles.forgotten}
-        hitSlop={8}
       >
         <Text style={styles.forgottenText}>{t('forgotten password?')}</Text>
       </Pressable>
@@ -114,6 +114,6 @@ const styles = StyleSheet.create({
   },
   password: { marginTop: 15 },
   submit: { marginTop: 25 },
-  forgotten: { marginTop: 30 },
+  forgotten: { marginTop: 18, minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
   forgottenText: { color: DARK_BLUE, fontSize: 15, textAlign: 'center' },
 });

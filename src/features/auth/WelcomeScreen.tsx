@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import type { AuthParamList } from '@/app/navigation/routes';
-import { APP_NAME, LANGUAGES, LOGO } from '@/shared/constants';
-import { Button, OptionSwitch } from '@/shared/controls';
+import { LANGUAGES } from '@/shared/constants';
+import { Button, Logo, OptionSwitch } from '@/shared/controls';
 import { t } from '@/shared/i18n';
 import { changeLanguage, getLanguage } from '@/shared/settings/state';
 
@@ -19,13 +19,7 @@ export function WelcomeScreen({ navigation }: Props) {
   return (
     <SafeAreaView style={styles.screen}>
       <View style={styles.centre}>
-        <Image
-          source={LOGO}
-          resizeMode="contain"
-          accessibilityRole="image"
-          accessibilityLabel={APP_NAME}
-          style={styles.logo}
-        />
+        <Logo testID="welcome-logo" style={styles.logo} />
         <Button
           testID="welcome-login"
           label={t('Login')}
@@ -53,8 +47,7 @@ export function WelcomeScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  // The picture is 3:1.
-  logo: { width: 300, maxWidth: '80%', height: undefined, aspectRatio: 3, marginBottom: 60 },
+  logo: { width: 300, maxWidth: '80%', marginBottom: 60 },
   register: { marginTop: 20 },
-  languages: { height: 30, marginBottom: 20 },
+  languages: { marginBottom: 20 },
 });

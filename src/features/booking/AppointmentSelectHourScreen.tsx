@@ -16,7 +16,7 @@ import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import type { AppParamList } from '@/app/navigation/routes';
 import { EVENTS, PROPERTIES, trackWithProperties } from '@/shared/analytics';
 import { BLUE, CLINIC_TZ, DARK_BLUE, LIGHT_GREY } from '@/shared/constants';
-import { Button } from '@/shared/controls';
+import { Button, MIN_TOUCH_TARGET, selectedState } from '@/shared/controls';
 import {
   getAge,
   getDoctorAvatar,
@@ -111,7 +111,7 @@ export function AppointmentSelectHourScreen() {
               key={`${time}-${index}`}
               accessibilityRole="button"
               accessibilityLabel={label}
-              accessibilityState={{ selected }}
+              {...selectedState(selected)}
               onPress={() => {
                 setChoice({ day, index });
                 trackWithProperties(EVENTS.AppointmentSelectTime, {
@@ -160,6 +160,8 @@ const styles = StyleSheet.create({
   },
   cell: {
     width: 70,
+    minHeight: MIN_TOUCH_TARGET,
+    justifyContent: 'center',
     paddingVertical: 10,
     alignItems: 'center',
     borderWidth: 1,

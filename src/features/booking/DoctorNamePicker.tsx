@@ -13,7 +13,7 @@ import {
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { BLUE, DARK_BLUE, LIGHT_GREY } from '@/shared/constants';
-import { ContentModal, ListSeparator, PickerBox } from '@/shared/controls';
+import { ContentModal, ListSeparator, MIN_TOUCH_TARGET, PickerBox } from '@/shared/controls';
 import { t } from '@/shared/i18n';
 import { clearDoctorSuggestions, fetchDoctorSuggestions, getDoctorSuggestions } from './state';
 import type { Doctor, DoctorLanguageOption } from './types';
@@ -86,6 +86,7 @@ export function DoctorNamePicker({
         closeOnOutsidePress={false}
         style={styles.outer}
         innerStyle={styles.popup}
+        accessibilityLabel={t('Doctor')}
         testID="doctor-name-popup"
       >
         <View style={styles.header}>
@@ -94,7 +95,7 @@ export function DoctorNamePicker({
             accessibilityRole="button"
             accessibilityLabel={t('Close')}
             onPress={close}
-            hitSlop={10}
+            style={styles.close}
           >
             <FontAwesome name="times" size={22} color={DARK_BLUE} />
           </Pressable>
@@ -136,11 +137,19 @@ const styles = StyleSheet.create({
   popup: { width: '90%', height: 300 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   heading: { flex: 1, color: DARK_BLUE, fontSize: 18, fontWeight: 'bold' },
+  // The drawn mark stays where it was; the pressable area around it is 44 square.
+  close: {
+    minWidth: MIN_TOUCH_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
+    margin: -11,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   input: {
     borderWidth: 1,
     borderColor: BLUE,
     borderRadius: 4,
-    height: 45,
+    minHeight: 45,
     paddingHorizontal: 10,
     color: DARK_BLUE,
   },

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { shallowEqual } from 'react-redux';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -16,9 +17,10 @@ import type {
   ScheduleDay,
   ScheduleFilters,
 } from './types';
-import { isToday, weekDay } from './week';
+import { firstDayInView, isToday, weekDay } from './week';
 
 const DAYS_IN_WEEK = 7;
+const CELL_WIDTH = 130;
 
 /** Whether an entry of a server list is a record; null or stray entries are left out. */
 export function isEntry<T>(value: T | null | undefined): value is T {
@@ -77,6 +79,21 @@ function ScheduleWeek({
   onDayPress: (day: ScheduleDay) => void;
 }) {
   const days = Array.isArray(schedule.slotsPerDay) ? schedule.slotsPerDay : [];
+  const row = useRef<ScrollView>(null);
+  const scrolledFor = useRef<string | null>(null);
+  // Once per week shown, and only when the row is narrower than the week: a later relayout
+  // (rotation, a wider window) must not take the patient's own scrolling away.
+  const bringIntoView = (width: number) => {
+    if (scrolledFor.current === reference || width <= 0) return;
+    scrolledFor.current = reference;
+    const first = firstDayInView(
+      reference,
+      CLINIC_TZ,
+      Array.from({ length: DAYS_IN_WEEK }, (_, index) => dayCell(days[index], disabled).tappable),
+    );
+    const x = Math.min(first * CELL_WIDTH, Math.max(0, DAYS_IN_WEEK * CELL_WIDTH - width));
+    if (x > 0) row.current?.scrollTo({ x, animated: false });
+  };
   return (
     <View style={styles.schedule}>
       <ScheduleLine filters={schedule.filters} />
@@ -87,7 +104,14 @@ function ScheduleWeek({
           })}
         </Text>
       ) : null}
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.days}>
+      <ScrollView
+        ref={row}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.days}
+        testID="week-days"
+        onLayout={(event) => bringIntoView(event.nativeEvent.layout.width)}
+      >
         {Array.from({ length: DAYS_IN_WEEK }, (_, index) => (
           <DayCellView
             key={index}
@@ -160,7 +184,13 @@ const styles = StyleSheet.create({
   schedule: { marginTop: 5 },
   rule: { color: RED, paddingHorizontal: 10, marginTop: 5 },
   days: { marginTop: 8 },
-  cell: { width: 130, alignItems: 'center', paddingVertical: 8 },
+  cell: {
+    width: CELL_WIDTH,
+    minHeight: 60,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 8,
+  },
   cellSeparator: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: LIGHT_GREY },
   dayNumber: { fontSize: 18 },
   weekday: { fontSize: 14 },

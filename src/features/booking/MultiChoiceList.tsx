@@ -72,6 +72,7 @@ export function MultiChoiceList<T>({
         visible={open}
         onRequestClose={close}
         innerStyle={styles.popup}
+        accessibilityLabel={label}
         testID={`${testID}-popup`}
       >
         <FlatList
@@ -84,7 +85,7 @@ export function MultiChoiceList<T>({
               <Pressable
                 accessibilityRole="checkbox"
                 accessibilityLabel={display(item)}
-                accessibilityState={{ checked }}
+                aria-checked={checked}
                 onPress={() => toggle(item)}
                 style={styles.row}
               >

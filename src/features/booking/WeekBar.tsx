@@ -64,13 +64,19 @@ function Arrow({
 
 const styles = StyleSheet.create({
   bar: {
-    height: 45,
+    minHeight: 45,
     backgroundColor: LIGHT_BLUE,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  arrow: { width: 55, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  arrow: {
+    width: 55,
+    alignSelf: 'stretch',
+    minHeight: 45,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   disabled: { backgroundColor: '#ccc' },
   label: { color: DARK_BLUE, fontSize: 16, fontWeight: 'bold' },
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Speciality } from '@/app/common';
 import { BLUE } from '@/shared/constants';
+import { MIN_TOUCH_TARGET } from '@/shared/controls';
 import { t } from '@/shared/i18n';
 import { SELECT } from './state';
 import type { DoctorLanguageOption, SpecialityRecord } from './types';
@@ -18,7 +19,7 @@ export function specialityLabel(speciality: SpecialityRecord | Speciality | { la
 
 export function ClearFiltersLink({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={searchStyles.link} hitSlop={8}>
+    <Pressable accessibilityRole="button" onPress={onPress} style={searchStyles.link}>
       <Text style={searchStyles.linkText}>{t('Clear filters')}</Text>
     </Pressable>
   );
@@ -29,6 +30,7 @@ export const searchStyles = StyleSheet.create({
   content: { padding: 15, paddingBottom: 40 },
   control: { marginBottom: 15 },
   button: { marginTop: 10 },
-  link: { alignSelf: 'flex-start', marginBottom: 10 },
+  // 44 high for a finger (the browser ignores hit slop); its space below stands in for the margin.
+  link: { alignSelf: 'flex-start', minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
   linkText: { color: BLUE, fontSize: 16 },
 });

@@ -50,3 +50,20 @@ export function weekDay(value: string, zone: string, index: number): DateTime {
 export function isToday(day: DateTime, zone: string): boolean {
   return day.setZone(zone).hasSame(DateTime.now().setZone(zone), 'day');
 }
+
+/**
+ * The day (0 for Monday) a doctor's row of days opens on: today in the current week, so the
+ * struck-through past days start out of view; in a later week the first day with free times.
+ */
+export function firstDayInView(
+  value: string,
+  zone: string,
+  hasFreeTimes: readonly boolean[],
+  now: DateTime = DateTime.now(),
+): number {
+  const monday = weekStart(value, zone);
+  const today = Math.floor(now.setZone(zone).startOf('day').diff(monday, 'days').days);
+  if (today >= 0 && today < 7) return today;
+  const free = hasFreeTimes.findIndex(Boolean);
+  return today < 0 && free >= 0 ? free : 0;
+}

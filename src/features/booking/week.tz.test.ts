@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 
 import {
+  firstDayInView,
   isNextWeekDisabled,
   isPreviousWeekDisabled,
   isToday,
@@ -104,4 +105,19 @@ test('today is judged by the clinic calendar', () => {
   const now = sofiaNow.toISO() ?? '';
   expect(isToday(weekDay(now, SOFIA, index), SOFIA)).toBe(true);
   expect(isToday(weekDay(now, SOFIA, (index + 1) % 7), SOFIA)).toBe(false);
+});
+
+describe('the first day in view', () => {
+  // Thursday 25 December 2025, 00:30 in Sofia: still Wednesday in New York.
+  const now = DateTime.fromISO('2025-12-25T00:30:00+02:00');
+  const free = [false, true, false, false, false, true, false];
+
+  test.each([
+    ['the current week opens on today', '2025-12-22T10:00:00+02:00', free, 3],
+    ['a later week on its first day with free times', '2025-12-29T10:00:00+02:00', free, 1],
+    ['a later week without free times on Monday', '2025-12-29T10:00:00+02:00', [], 0],
+    ['a past week on Monday', '2025-12-15T10:00:00+02:00', free, 0],
+  ])('%s', (_case, value, hasFreeTimes, expected) => {
+    expect(firstDayInView(value, SOFIA, hasFreeTimes, now)).toBe(expected);
+  });
 });

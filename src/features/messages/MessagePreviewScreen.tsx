@@ -99,6 +99,7 @@ export function MessagePreviewScreen() {
           onRequestClose={() => setDeclineReasonOpen(false)}
           closeOnOutsidePress={false}
           innerStyle={styles.dialog}
+          accessibilityLabel={t('Decline reason')}
           testID="decline-reason"
         >
           <Text accessibilityRole="header" style={styles.dialogTitle}>

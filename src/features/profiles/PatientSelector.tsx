@@ -60,6 +60,7 @@ export function PatientSelector({
         visible={open}
         onRequestClose={() => setOpen(false)}
         innerStyle={styles.popup}
+        accessibilityLabel={t('Select patient')}
         testID="patient-selector-popup"
       >
         <SelectableList

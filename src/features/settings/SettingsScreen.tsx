@@ -73,7 +73,8 @@ export function SettingsScreen() {
           testID="settings-logout"
           accessibilityRole="button"
           accessibilityLabel={t('Logout')}
-          accessibilityState={{ busy: loggingOut, disabled: loggingOut }}
+          aria-busy={loggingOut}
+          aria-disabled={loggingOut}
           disabled={loggingOut}
           onPress={() => void onLogout()}
           style={[styles.row, styles.logout]}

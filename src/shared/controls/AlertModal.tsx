@@ -52,6 +52,7 @@ export function AlertModal({
       onBackPress={onRequestClose}
       style={style}
       cardStyle={[styles.card, innerStyle]}
+      accessibilityLabel={title || t(icon.label)}
       testID={testID ?? 'alert-modal'}
     >
       <ScrollView contentContainerStyle={[styles.body, bodyStyle]}>

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { BLUE } from '@/shared/constants';
+import { t } from '@/shared/i18n';
 
 export interface ButtonProps {
   label: string;
@@ -51,6 +52,7 @@ export function Button({
           testID={testID ? `${testID}-loading` : 'button-loading'}
           size="small"
           color={indicatorColor}
+          accessibilityLabel={t('Loading')}
           style={styles.indicator}
         />
       ) : null}
@@ -62,7 +64,10 @@ export function Button({
 const styles = StyleSheet.create({
   box: {
     backgroundColor: BLUE,
-    height: 45,
+    // At least 45 high; taller when the phone's text size makes the label wrap.
+    minHeight: 45,
+    paddingVertical: 6,
+    paddingHorizontal: 10,
     width: 300,
     maxWidth: '80%',
     borderRadius: 4,

@@ -37,6 +37,7 @@ export function ConfirmationModal({
       onBackPress={onCancelPress}
       style={style}
       cardStyle={styles.card}
+      accessibilityLabel={title || message}
       testID={testID ?? 'confirmation-modal'}
     >
       <View style={styles.body}>

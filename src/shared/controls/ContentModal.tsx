@@ -11,6 +11,8 @@ export interface ContentModalProps {
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
   innerStyle?: StyleProp<ViewStyle>;
+  /** What the dialog holds, for screen readers (a picker's label, a form's title). */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -21,6 +23,7 @@ export function ContentModal({
   children,
   style,
   innerStyle,
+  accessibilityLabel,
   testID,
 }: ContentModalProps) {
   return (
@@ -31,6 +34,7 @@ export function ContentModal({
       avoidKeyboard
       style={style}
       cardStyle={[styles.card, innerStyle]}
+      accessibilityLabel={accessibilityLabel}
       testID={testID ?? 'content-modal'}
     >
       {children}

@@ -66,6 +66,7 @@ export function DropDownSelector<T>({
         onBackPress={close}
         onOutsidePress={close}
         cardStyle={styles.popUp}
+        accessibilityLabel={label}
         testID={testID ? `${testID}-options` : 'drop-down-options'}
       >
         <SelectableList

@@ -297,7 +297,11 @@ export function GalleryScreen() {
         onConfirmPress={() => setConfirming(false)}
         onCancelPress={() => setConfirming(false)}
       />
-      <ContentModal visible={contentOpen} onRequestClose={() => setContentOpen(false)}>
+      <ContentModal
+        visible={contentOpen}
+        onRequestClose={() => setContentOpen(false)}
+        accessibilityLabel={t('Close')}
+      >
         <Text style={styles.sample}>Any content; a tap outside closes it.</Text>
       </ContentModal>
       <PhotoPickerDialog

@@ -21,6 +21,8 @@ interface ModalFrameProps {
   avoidKeyboard?: boolean;
   style?: StyleProp<ViewStyle>;
   cardStyle?: StyleProp<ViewStyle>;
+  /** What the dialog is, for screen readers: its title or the picker's label. */
+  accessibilityLabel?: string;
   testID?: string;
   children: ReactNode;
 }
@@ -33,6 +35,7 @@ export function ModalFrame({
   avoidKeyboard = false,
   style,
   cardStyle,
+  accessibilityLabel,
   testID,
   children,
 }: ModalFrameProps) {
@@ -53,7 +56,14 @@ export function ModalFrame({
     </View>
   );
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onBackPress}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onBackPress}
+      // The browser build draws the modal as a dialog, which must have a name.
+      {...(Platform.OS === 'web' ? { 'aria-label': accessibilityLabel } : null)}
+    >
       {avoidKeyboard && Platform.OS === 'ios' ? (
         <KeyboardAvoidingView behavior="padding" keyboardVerticalOffset={150} style={styles.fill}>
           {content}

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { BLUE } from '@/shared/constants';
 import { t } from '@/shared/i18n';
+import { MIN_TOUCH_TARGET } from './a11y';
 
 export interface SwitchOption<V> {
   value: V;
@@ -51,9 +52,7 @@ export function OptionSwitch<V extends string | number>({
               selected ? styles.segmentSelected : null,
             ]}
           >
-            <Text style={[styles.text, selected && styles.textSelected]} numberOfLines={1}>
-              {text}
-            </Text>
+            <Text style={[styles.text, selected && styles.textSelected]}>{text}</Text>
           </Pressable>
         );
       })}
@@ -62,9 +61,10 @@ export function OptionSwitch<V extends string | number>({
 }
 
 const styles = StyleSheet.create({
+  // 44 high rather than 35 so a finger hits a segment; wider only when the text is larger.
   box: {
-    width: 200,
-    height: 35,
+    minWidth: 200,
+    minHeight: MIN_TOUCH_TARGET,
     borderWidth: 1,
     borderColor: BLUE,
     borderRadius: 4,
@@ -73,7 +73,9 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   segment: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 0,
+    paddingHorizontal: 8,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: '#fff',

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { BLUE, LIGHT_GREY } from '@/shared/constants';
+import { MIN_TOUCH_TARGET } from './a11y';
 
 type BoxStateProps = Pick<
   PressableProps,
@@ -47,8 +48,16 @@ export function PickerBox({
   labelStyle,
   boxStyle,
   testID,
+  accessibilityState,
   ...stateProps
 }: PickerBoxProps) {
+  // The browser build reads only the aria props; phones read both.
+  const disabled = stateProps.disabled ?? accessibilityState?.disabled;
+  const state = {
+    'aria-disabled': stateProps['aria-disabled'] ?? accessibilityState?.disabled,
+    'aria-busy': stateProps['aria-busy'] ?? accessibilityState?.busy,
+    'aria-expanded': stateProps['aria-expanded'] ?? accessibilityState?.expanded,
+  };
   return (
     <View style={style}>
       {label ? <Text style={[styles.label, labelStyle]}>{label}</Text> : null}
@@ -56,7 +65,8 @@ export function PickerBox({
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={label ? `${label}: ${value}` : value}
-        {...stateProps}
+        {...state}
+        disabled={disabled}
         onPress={onPress}
         style={[styles.box, boxStyle]}
       >
@@ -75,6 +85,7 @@ export function PickerBox({
 const styles = StyleSheet.create({
   label: { color: LIGHT_GREY, marginBottom: 5 },
   box: {
+    minHeight: MIN_TOUCH_TARGET,
     backgroundColor: '#fff',
     borderRadius: 4,
     padding: 10,

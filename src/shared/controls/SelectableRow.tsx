@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { DARK_BLUE, LIGHT_BLUE } from '@/shared/constants';
+import { MIN_TOUCH_TARGET, selectedState } from './a11y';
 
 export interface SelectableRowProps {
   item: string;
@@ -22,7 +23,7 @@ export function SelectableRow({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={item}
-      aria-selected={selected}
+      {...selectedState(selected)}
       onPress={onPress}
       style={[styles.row, selected && styles.selected, style]}
     >
@@ -32,7 +33,7 @@ export function SelectableRow({
 }
 
 const styles = StyleSheet.create({
-  row: { padding: 15 },
+  row: { padding: 15, minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
   selected: { backgroundColor: LIGHT_BLUE },
   text: { color: DARK_BLUE, fontSize: 16 },
 });

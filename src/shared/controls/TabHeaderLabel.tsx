@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { LIGHT_BLUE, MAIN_BACKGROUND } from '@/shared/constants';
+import { DARK_BLUE, LIGHT_BLUE, MAIN_BACKGROUND } from '@/shared/constants';
 
 export interface TabHeaderLabelProps {
   title?: string;
@@ -34,7 +34,16 @@ export function TabHeaderLabel({
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: '#fff' },
-  band: { height: 40, backgroundColor: LIGHT_BLUE, alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#fff', fontWeight: 'bold', textTransform: 'uppercase', textAlign: 'center' },
+  // Grows with the phone's text size rather than clipping the title.
+  band: {
+    minHeight: 40,
+    paddingVertical: 4,
+    paddingHorizontal: 10,
+    backgroundColor: LIGHT_BLUE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // White on LIGHT_BLUE reads at under 2:1; the dark blue reads at 6.7:1.
+  title: { color: DARK_BLUE, fontWeight: 'bold', textTransform: 'uppercase', textAlign: 'center' },
   content: { flex: 1, backgroundColor: MAIN_BACKGROUND },
 });

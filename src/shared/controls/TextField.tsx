@@ -1,5 +1,6 @@
 import type { Ref } from 'react';
 import {
+  Platform,
   StyleSheet,
   Text,
   TextInput,
@@ -22,6 +23,18 @@ export interface TextFieldProps extends Omit<TextInputProps, 'style'> {
   ref?: Ref<TextInput>;
 }
 
+type AutoComplete = TextInputProps['autoComplete'];
+
+// React Native's own hints that are not valid HTML autocomplete tokens; browsers and their
+// assistive tools expect the standard ones.
+const WEB_AUTOCOMPLETE: Partial<Record<NonNullable<AutoComplete>, AutoComplete>> = {
+  password: 'current-password',
+  'password-new': 'new-password',
+};
+
+const autoCompleteFor = (hint: AutoComplete): AutoComplete =>
+  Platform.OS === 'web' && hint ? (WEB_AUTOCOMPLETE[hint] ?? hint) : hint;
+
 type FocusEvent = Parameters<NonNullable<TextInputProps['onFocus']>>[0];
 type BlurEvent = Parameters<NonNullable<TextInputProps['onBlur']>>[0];
 
@@ -35,6 +48,7 @@ export function TextField({
   autoCorrect = false,
   accessibilityLabel,
   placeholder,
+  autoComplete,
   ref,
   ...inputProps
 }: TextFieldProps) {
@@ -62,6 +76,7 @@ export function TextField({
           onFocus={handleFocus}
           onBlur={handleBlur}
           style={[styles.input, inputStyle]}
+          autoComplete={autoCompleteFor(autoComplete)}
           {...inputProps}
         />
       </View>
@@ -76,8 +91,9 @@ export function TextField({
 
 const styles = StyleSheet.create({
   field: { width: 300, maxWidth: '80%', alignSelf: 'center' },
+  // Grows with the phone's text size instead of clipping the typed text.
   box: {
-    height: 45,
+    minHeight: 45,
     backgroundColor: '#fff',
     borderWidth: 1,
     borderColor: BLUE,
@@ -85,6 +101,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  input: { width: '94%', height: '100%', color: DARK_BLUE, fontSize: 16 },
+  input: { width: '94%', minHeight: 43, color: DARK_BLUE, fontSize: 16 },
   error: { color: RED, marginTop: 4, fontSize: 14 },
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import {
   FLASH_MESSAGE_COLORS,
@@ -96,4 +96,16 @@ test('hideMessage removes the message at once', () => {
   act(() => showMessage({ message: 'warning', type: 'info', autoHide: false }));
   act(() => hideMessage());
   expect(flash()).toBeNull();
+});
+
+test('each new message is read out by the phone screen reader, title and body', () => {
+  const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+  announce.mockClear();
+  renderHost();
+  act(() =>
+    showMessage({ message: 'Error', description: 'No internet connection', type: 'danger' }),
+  );
+  act(() => showMessage({ message: 'Success', type: 'success' }));
+  expect(announce.mock.calls).toEqual([['Error. No internet connection'], ['Success']]);
+  announce.mockRestore();
 });

@@ -1,7 +1,16 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useSyncExternalStore } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { useEffect, useSyncExternalStore } from 'react';
+import {
+  AccessibilityInfo,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
+import { BLUE, GREEN, RED } from '@/shared/constants';
 import { t } from '@/shared/i18n/translate';
 
 export type FlashMessageType = 'danger' | 'success' | 'info' | 'warning';
@@ -18,11 +27,12 @@ export interface FlashMessageRequest {
 
 export const FLASH_MESSAGE_DURATION_MS = 2500;
 
+// White text must read on each of them (4.5:1).
 export const FLASH_MESSAGE_COLORS: Record<FlashMessageType, string> = {
-  danger: '#d9534f',
-  success: '#5cb85c',
-  info: '#5bc0de',
-  warning: '#f0ad4e',
+  danger: RED,
+  success: GREEN,
+  info: BLUE,
+  warning: '#A3561C',
 };
 
 const FALLBACK_COLOR = '#696969';
@@ -107,6 +117,11 @@ export function FlashMessageView({ message }: { message: FlashMessageRequest }) 
       ? message.description
       : undefined;
   const label = description ? `${message.message}. ${description}` : message.message;
+  // A live region is read when its text changes, not when it appears, and iOS has none: the
+  // phones are told to read each new message. The browser reads the alert role by itself.
+  useEffect(() => {
+    if (Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(label);
+  }, [label]);
   return (
     <Pressable
       testID="flash-message"

@@ -1,4 +1,9 @@
+import './focusRing';
+
+export { currentState, MIN_TOUCH_TARGET, selectedState } from './a11y';
 export { AlertModal, ALERT_MODAL_ICONS } from './AlertModal';
+export { Logo } from './Logo';
+export type { LogoProps } from './Logo';
 export type { AlertModalProps, AlertModalType } from './AlertModal';
 export { Button } from './Button';
 export type { ButtonProps } from './Button';

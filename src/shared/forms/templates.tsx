@@ -179,7 +179,7 @@ export function CheckBoxTemplate({
           aria-invalid={hasError}
           disabled={disabled}
           onPress={() => onChange(!value)}
-          hitSlop={8}
+          style={styles.checkTarget}
         >
           <MaterialCommunityIcons
             name={value ? 'checkbox-marked' : 'checkbox-blank-outline'}
@@ -210,6 +210,9 @@ export function CheckBoxTemplate({
 
 const styles = StyleSheet.create({
   field: { marginBottom: 10 },
+  // The drawn 26-point box keeps its place; the pressable area around it is 44 square (the
+  // browser ignores hit slop).
+  checkTarget: { padding: 9, margin: -9 },
   label: { fontSize: 15, color: LIGHT_GREY, marginBottom: 5 },
   labelError: { color: RED },
   box: {

@@ -1,0 +1,150 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import bg from '../src/shared/i18n/bg.json';
+import en from '../src/shared/i18n/en.json';
+import { checkA11y, logIn, resetSandbox } from './support';
+
+// Every screen the other browser tests visit, in both interface languages, checked by axe.
+const LANGUAGES = [
+  { code: 'bg', name: 'Български', texts: bg, cardiology: 'Кардиология' },
+  { code: 'en', name: 'English', texts: en, cardiology: 'Cardiology' },
+] as const;
+
+const visible = (locator: Locator) => locator.filter({ visible: true }).first();
+const shown = (page: Page, testId: string) => visible(page.getByTestId(testId));
+const back = (page: Page) => visible(page.getByLabel(/, (back|назад)$/i));
+
+async function openFromMenu(page: Page, route: string) {
+  await shown(page, 'drawer-menu-button').click();
+  await expect(page.getByTestId('drawer-menu')).toBeVisible();
+  await page.getByTestId(`drawer-item-${route}`).click();
+  await expect(page.getByTestId(`drawer-item-${route}`)).toHaveAttribute('aria-current', 'page');
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request);
+});
+
+for (const language of LANGUAGES) {
+  test.describe(`in ${language.code}`, () => {
+    test('the sign-in screens have no serious accessibility finding', async ({ page }) => {
+      await page.goto('/');
+      await page.getByRole('radio', { name: language.name }).click();
+      await expect(page.getByTestId('welcome-login')).toBeVisible();
+      await checkA11y(page);
+
+      await page.getByTestId('welcome-login').click();
+      await expect(page.getByTestId('login-submit')).toBeVisible();
+      await checkA11y(page);
+      // The error line and both field errors drawn.
+      await page.getByTestId('login-submit').click();
+      await checkA11y(page);
+
+      await page.getByTestId('login-forgotten-password').click();
+      await expect(shown(page, 'reset-submit')).toBeVisible();
+      await checkA11y(page);
+
+      await back(page).click();
+      await back(page).click();
+      await page.getByTestId('welcome-register').click();
+      await expect(shown(page, 'signup-submit')).toBeVisible();
+      await checkA11y(page);
+    });
+
+    test('the drawer screens have no serious accessibility finding', async ({ page }) => {
+      await page.goto('/');
+      await page.getByRole('radio', { name: language.name }).click();
+      await logIn(page);
+      await expect(shown(page, 'dashboard-card-Appointments')).toBeVisible();
+      await checkA11y(page);
+
+      await shown(page, 'drawer-menu-button').click();
+      await expect(page.getByTestId('drawer-menu')).toBeVisible();
+      await checkA11y(page);
+      await page.getByTestId('drawer-item-Messages').click();
+      await expect(page.getByTestId('message-row-0')).toBeVisible();
+      await checkA11y(page);
+      await page.getByTestId('message-row-0').click();
+      await expect(page.getByTestId('message-preview')).toBeVisible();
+      await checkA11y(page);
+      await back(page).click();
+
+      for (const route of ['Settings', 'Help', 'About', 'Wallet']) {
+        await openFromMenu(page, route);
+        await checkA11y(page);
+      }
+      for (const screen of ['ChangePassword', 'NotificationSettings', 'PersonalData']) {
+        await openFromMenu(page, 'Settings');
+        await shown(page, `settings-${screen}`).click();
+        await expect(back(page)).toBeVisible();
+        await page.waitForLoadState('networkidle');
+        await checkA11y(page);
+        await back(page).click();
+      }
+    });
+
+    test('the booking screens have no serious accessibility finding', async ({ page }) => {
+      const texts = language.texts;
+      await page.goto('/');
+      await page.getByRole('radio', { name: language.name }).click();
+      await logIn(page);
+      await shown(page, 'dashboard-card-Appointments').click();
+      await expect(shown(page, 'doctor-type')).toBeVisible();
+      await checkA11y(page);
+
+      await shown(page, 'doctor-type').click();
+      await checkA11y(page);
+      await page
+        .getByTestId('doctor-type-options')
+        .getByRole('button', { name: texts['all-doctors'] })
+        .click();
+      await shown(page, 'languages').click();
+      await expect(page.getByTestId('languages-popup-backdrop')).toBeVisible();
+      await checkA11y(page);
+      await page.getByTestId('languages-popup-backdrop').click({ position: { x: 5, y: 5 } });
+      await shown(page, 'speciality').click();
+      await page
+        .getByTestId('speciality-options')
+        .getByRole('button', { name: language.cardiology })
+        .click();
+      await checkA11y(page);
+
+      await shown(page, 'book-consultation').click();
+      await expect(page.getByTestId('week-bar-label')).toBeVisible();
+      await expect(page.getByTestId('week-loading')).toHaveCount(0);
+      await checkA11y(page);
+      await page.getByRole('button', { name: texts['Next week'] }).first().click();
+      await expect(page.getByTestId('week-loading')).toHaveCount(0);
+      await checkA11y(page);
+
+      await visible(
+        page
+          .getByTestId('doctor-week-block')
+          .first()
+          .locator('[data-testid^="day-"]:not([aria-disabled="true"])'),
+      ).click();
+      const time = visible(page.getByRole('button', { name: /^\d\d:\d\d$/ }));
+      await time.click();
+      await checkA11y(page);
+      await shown(page, 'book-consultation').click();
+      await expect(page.getByTestId('confirm-booking')).toBeVisible();
+      await checkA11y(page);
+
+      await page.getByTestId('confirm-booking').click();
+      await expect(page.getByTestId('booking-success')).toBeVisible();
+      await checkA11y(page);
+      await page.getByTestId('booking-success').getByRole('button', { name: 'OK' }).click();
+
+      await shown(page, 'dashboard-card-Appointments').click();
+      await page.getByRole('tab', { name: texts['Booked exams'] }).click();
+      await expect(page.locator('[data-testid^="booked-exam-"]').first()).toBeVisible();
+      await checkA11y(page);
+    });
+  });
+}
+
+test('the control gallery has no serious accessibility finding', async ({ page }) => {
+  await page.goto('/gallery');
+  await expect(page.getByRole('button').first()).toBeVisible();
+  await checkA11y(page);
+});
