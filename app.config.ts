@@ -16,7 +16,8 @@ const { version, buildNumber } = require('./package.json') as {
 const english = require('./locales/en.json').ios;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-const NOTIFICATION_COLOR = '#1f6fb2';
+// The pictures come from the logo drawing (npm run assets:logo); the blue is the palette's BLUE.
+const BLUE = '#1F6BB8';
 
 const config: ExpoConfig = {
   name: 'Halvora',
@@ -33,6 +34,10 @@ const config: ExpoConfig = {
   android: {
     package: settings.androidPackage,
     versionCode: buildNumber,
+    adaptiveIcon: {
+      foregroundImage: './assets/images/adaptive-icon.png',
+      backgroundColor: BLUE,
+    },
     // Photo picking asks for the Android 13 media permissions (and storage below it); they must be
     // declared or Android refuses them without asking.
     permissions: [
@@ -68,7 +73,7 @@ const config: ExpoConfig = {
   web: {
     bundler: 'metro',
     output: 'single',
-    favicon: './assets/images/icon.png',
+    favicon: './assets/images/favicon.png',
   },
   plugins: [
     ['expo-secure-store', { faceIDPermission: false }],
@@ -80,10 +85,10 @@ const config: ExpoConfig = {
         microphonePermission: false,
       },
     ],
-    ['expo-notifications', { icon: './assets/images/icon.png', color: NOTIFICATION_COLOR }],
+    ['expo-notifications', { icon: './assets/images/notification-icon.png', color: BLUE }],
     [
       'expo-splash-screen',
-      { image: './assets/images/logo.png', imageWidth: 200, backgroundColor: '#ffffff' },
+      { image: './assets/images/logo.png', imageWidth: 240, backgroundColor: '#ffffff' },
     ],
     './plugins/withDialerQuery',
   ],

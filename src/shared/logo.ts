@@ -24,7 +24,30 @@ export const LOGO_SVG = [
   '</svg>',
 ].join('');
 
-/** The mark alone, square, for the app icon and the favicon. */
+/** The H and its pulse bar alone, in a 100 × 100 box. */
+function glyph(colour: string): string {
+  return mark('none', colour);
+}
+
+/** The app icon: the mark filling its square; the phone rounds the corners itself. */
+export const ICON_SVG = [
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">',
+  `<rect width="100" height="100" fill="${BLUE}"/>`,
+  `<g transform="translate(10 10) scale(0.8)">${glyph('#FFFFFF')}</g>`,
+  '</svg>',
+].join('');
+
+/**
+ * Android's adaptive icon foreground: the white glyph inside the middle two thirds, which every
+ * launcher mask keeps; the background colour comes from the build settings.
+ */
+export const ADAPTIVE_ICON_SVG = [
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">',
+  `<g transform="translate(25 25) scale(0.5)">${glyph('#FFFFFF')}</g>`,
+  '</svg>',
+].join('');
+
+/** The mark alone, square, for the favicon. */
 export const MARK_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">${mark(BLUE, '#FFFFFF')}</svg>`;
 
 /**
@@ -34,7 +57,7 @@ export const MARK_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10
 export const NOTIFICATION_SVG = [
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">',
   '<mask id="h"><rect width="100" height="100" fill="#fff"/>',
-  mark('none', '#000'),
+  glyph('#000'),
   '</mask>',
   '<rect x="4" y="4" width="92" height="92" rx="24" fill="#FFFFFF" mask="url(#h)"/>',
   '</svg>',

@@ -25,6 +25,7 @@ import { PersonalDataScreen } from '@/features/settings/PersonalDataScreen';
 import { BuyCreditsScreen } from '@/features/wallet/BuyCreditsScreen';
 import { EpayPaymentScreen } from '@/features/wallet/EpayPaymentScreen';
 import { APP_NAME, DARK_BLUE, MAIN_BACKGROUND } from '@/shared/constants';
+import { ReadableColumn } from '@/shared/controls';
 import { t, type TranslationKey } from '@/shared/i18n';
 import { getLanguage } from '@/shared/settings/state';
 import { useAppSelector } from '@/app/hooks';
@@ -41,6 +42,15 @@ const SCREEN_OPTIONS: NativeStackNavigationOptions = {
   headerBackButtonDisplayMode: 'minimal',
   contentStyle: { backgroundColor: MAIN_BACKGROUND },
 };
+
+// The drawer lays out its own screens in the column, below a header bar that spans the window.
+const renderPushedInColumn = ({
+  children,
+  route,
+}: {
+  children: React.ReactElement;
+  route: { name: string };
+}) => (route.name === 'Drawer' ? children : <ReadableColumn>{children}</ReadableColumn>);
 
 const titled = (key: TranslationKey) => (): NativeStackNavigationOptions => ({ title: t(key) });
 
@@ -67,6 +77,7 @@ export function AppNavigator() {
   return (
     <Stack.Navigator
       initialRouteName="Drawer"
+      screenLayout={renderPushedInColumn}
       screenOptions={({ navigation }) => ({
         ...SCREEN_OPTIONS,
         // Read out by screen readers; otherwise the previous route's name would be.

@@ -8,6 +8,7 @@ import { SignupScreen } from '@/features/auth/SignupScreen';
 import { isLoggedIn, restoreSession } from '@/features/auth/state';
 import { WelcomeScreen } from '@/features/auth/WelcomeScreen';
 import { DARK_BLUE, MAIN_BACKGROUND } from '@/shared/constants';
+import { ReadableColumn } from '@/shared/controls';
 import { t } from '@/shared/i18n';
 import { getLanguage } from '@/shared/settings/state';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
@@ -19,6 +20,10 @@ const Stack = createNativeStackNavigator<AuthParamList>();
 
 // The patient is about to log in: the logged-in branch downloads while the form is filled in.
 const PRELOAD_APP = { focus: LazyAppNavigator.preload };
+
+const renderInColumn = ({ children }: { children: React.ReactNode }) => (
+  <ReadableColumn>{children}</ReadableColumn>
+);
 
 /** The branch a logged-out user sees; a stored session goes straight on to `App`. */
 export function AuthNavigator() {
@@ -36,6 +41,7 @@ export function AuthNavigator() {
   return (
     <Stack.Navigator
       initialRouteName="First"
+      screenLayout={renderInColumn}
       screenOptions={({ navigation: stack }) => ({
         contentStyle: { backgroundColor: MAIN_BACKGROUND },
         headerBackButtonDisplayMode: 'minimal',

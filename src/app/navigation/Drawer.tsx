@@ -26,7 +26,7 @@ import { HelpScreen } from '@/features/settings/HelpScreen';
 import { SettingsScreen } from '@/features/settings/SettingsScreen';
 import { WalletScreen } from '@/features/wallet/WalletScreen';
 import { APP_NAME, BLUE, DARK_BLUE, LIGHT_GREY, MAIN_BACKGROUND } from '@/shared/constants';
-import { currentState, Logo, MIN_TOUCH_TARGET } from '@/shared/controls';
+import { currentState, Logo, MIN_TOUCH_TARGET, ReadableColumn } from '@/shared/controls';
 import { t } from '@/shared/i18n';
 import { getLanguage } from '@/shared/settings/state';
 import { getDashboardData } from '@/app/common';
@@ -105,7 +105,7 @@ function DrawerHeader({ navigation }: DrawerHeaderProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.frame, { paddingTop: insets.top }]}>
-      <View style={styles.bar}>
+      <ReadableColumn style={styles.bar}>
         <Pressable
           testID="drawer-menu-button"
           accessibilityRole="button"
@@ -126,7 +126,7 @@ function DrawerHeader({ navigation }: DrawerHeaderProps) {
         </Pressable>
         {/* Keeps the logo centred against the menu mark. */}
         <View style={styles.menuButton} />
-      </View>
+      </ReadableColumn>
     </View>
   );
 }
@@ -142,6 +142,10 @@ function MenuMark() {
   );
 }
 
+const renderInColumn = ({ children }: { children: React.ReactNode }) => (
+  <ReadableColumn>{children}</ReadableColumn>
+);
+
 const renderMenu = (props: DrawerContentComponentProps) => <DrawerMenu {...props} />;
 const renderHeader = (props: DrawerHeaderProps) => <DrawerHeader {...props} />;
 
@@ -154,6 +158,7 @@ export function DrawerNavigator() {
     <Drawer.Navigator
       initialRouteName="Dashboard"
       backBehavior="initialRoute"
+      screenLayout={renderInColumn}
       drawerContent={renderMenu}
       screenOptions={{
         header: renderHeader,

@@ -1,7 +1,8 @@
 import { HeaderBackButton } from '@react-navigation/elements';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
+import { MIN_TOUCH_TARGET } from '@/shared/controls';
 import { t } from '@/shared/i18n';
 
 /**
@@ -23,7 +24,18 @@ export function backButtonOptions(goBack: () => void): NativeStackNavigationOpti
           label={label}
           accessibilityLabel={label}
           onPress={goBack}
+          style={styles.target}
         />
       ) : null,
   };
 }
+
+// The library's browser button is about 30 points square; the arrow stays, the target is 44.
+const styles = StyleSheet.create({
+  target: {
+    minWidth: MIN_TOUCH_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -20,6 +20,8 @@ export type { FlashMessageRequest, FlashMessageType } from './flashMessage';
 export { ListSeparator } from './ListSeparator';
 export { LONG_LIST_PROPS } from './longList';
 export { OptionSwitch } from './OptionSwitch';
+export { ReadableColumn, READABLE_WIDTH } from './ReadableColumn';
+export type { ReadableColumnProps } from './ReadableColumn';
 export type { OptionSwitchProps, SwitchOption } from './OptionSwitch';
 export { PickerBox } from './PickerBox';
 export type { PickerBoxProps } from './PickerBox';
