@@ -12,7 +12,7 @@ const LANGUAGES = [
 
 const visible = (locator: Locator) => locator.filter({ visible: true }).first();
 const shown = (page: Page, testId: string) => visible(page.getByTestId(testId));
-const back = (page: Page) => visible(page.getByLabel(/, (back|назад)$/i));
+const back = (page: Page) => visible(page.getByLabel(/back$/i));
 
 async function openFromMenu(page: Page, route: string) {
   await shown(page, 'drawer-menu-button').click();

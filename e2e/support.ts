@@ -74,9 +74,20 @@ export async function logIn(page: Page, account: SeededAccount = PATIENT): Promi
  * call per screen: `await checkA11y(page)`. Findings of lower impact are left to review.
  */
 export async function checkA11y(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
-    .analyze();
+  // Judge the screen at rest: a fading dialog or sliding tab is half-transparent for a moment and
+  // a closing dialog loses its role before it leaves.
+  await expect(page.locator('[aria-modal="true"]:not([role="dialog"])')).toHaveCount(0);
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
+  await page.waitForTimeout(350);
+  const { violations } = await new AxeBuilder({ page }).analyze();
   const blocking = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   const report = blocking.map(
     (v) =>

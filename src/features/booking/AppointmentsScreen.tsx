@@ -7,7 +7,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useAppSelector } from '@/app/hooks';
 import type { DrawerParamList } from '@/app/navigation/routes';
@@ -78,12 +78,12 @@ export function AppointmentsScreen() {
           <Tab.Screen
             name="BookConsultation"
             component={BookConsultationTab}
-            options={{ title: t('Booking') }}
+            options={tabOptions(t('Booking'))}
           />
           <Tab.Screen
             name="BookedConsultations"
             component={BookedConsultationsScreen}
-            options={{ title: t('Booked exams') }}
+            options={tabOptions(t('Booked exams'))}
           />
         </Tab.Navigator>
       ) : null}
@@ -91,7 +91,24 @@ export function AppointmentsScreen() {
   );
 }
 
+/**
+ * The tab bar draws each label twice to cross-fade its colours and hides one copy through its
+ * wrapper; the hidden copy is made transparent itself too, so tools that read the screen (speech
+ * control, checkers) find the label once.
+ */
+const tabOptions =
+  (title: string) =>
+  ({ navigation }: { navigation: { isFocused: () => boolean } }) => ({
+    title,
+    tabBarLabel: ({ focused, color }: { focused: boolean; color: string }) => (
+      <Text style={[styles.label, { color }, focused !== navigation.isFocused() && styles.copy]}>
+        {title}
+      </Text>
+    ),
+  });
+
 const styles = StyleSheet.create({
+  copy: { opacity: 0 },
   bar: { backgroundColor: '#fff' },
   label: { color: BLUE, fontWeight: 'bold' },
   indicator: { backgroundColor: BLUE, height: 3 },

@@ -164,14 +164,23 @@ function DayCellView({
       onPress={() => day && onPress(day)}
       style={[styles.cell, index > 0 && styles.cellSeparator]}
     >
-      <Text style={[styles.dayNumber, colour, today && styles.today]}>{date.toFormat('dd')}</Text>
-      <Text
-        style={[styles.weekday, colour, today && styles.today, !cell.hasFreeHours && styles.struck]}
-      >
-        {date.toFormat('cccc')}
+      {/* One text with a line per part, so the words on the cell are the words of its name. */}
+      <Text style={styles.cellText}>
+        <Text style={[styles.dayNumber, colour, today && styles.today]}>{date.toFormat('dd')}</Text>
+        {'\n'}
+        <Text
+          style={[
+            styles.weekday,
+            colour,
+            today && styles.today,
+            !cell.hasFreeHours && styles.struck,
+          ]}
+        >
+          {date.toFormat('cccc')}
+        </Text>
+        {cell.hours ? <Text style={styles.hours}>{`\n${cell.hours}`}</Text> : null}
+        {cell.isFull ? <Text style={styles.full}>{`\n${t('onsite-slots-full')}`}</Text> : null}
       </Text>
-      {cell.hours ? <Text style={styles.hours}>{cell.hours}</Text> : null}
-      {cell.isFull ? <Text style={styles.full}>{t('onsite-slots-full')}</Text> : null}
     </Pressable>
   );
 }
@@ -192,12 +201,13 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   cellSeparator: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: LIGHT_GREY },
+  cellText: { textAlign: 'center', lineHeight: 22 },
   dayNumber: { fontSize: 18 },
   weekday: { fontSize: 14 },
   free: { color: BLUE },
   unavailable: { color: LIGHT_GREY },
   today: { fontWeight: 'bold' },
   struck: { textDecorationLine: 'line-through' },
-  hours: { color: BLUE, marginTop: 4 },
-  full: { color: RED, marginTop: 4 },
+  hours: { color: BLUE, fontSize: 14 },
+  full: { color: RED, fontSize: 14 },
 });

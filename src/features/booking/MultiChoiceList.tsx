@@ -12,6 +12,7 @@ import {
 
 import { BLUE, DARK_BLUE } from '@/shared/constants';
 import { ContentModal, ListSeparator, PickerBox } from '@/shared/controls';
+import { t } from '@/shared/i18n';
 
 export interface MultiChoiceListProps<T> {
   label: string;
@@ -62,7 +63,15 @@ export function MultiChoiceList<T>({
       label={label}
       value={summary}
       onPress={() => canOpen && setOpen(true)}
-      trailing={loading ? <ActivityIndicator color={BLUE} style={styles.spinner} /> : null}
+      trailing={
+        loading ? (
+          <ActivityIndicator
+            color={BLUE}
+            accessibilityLabel={t('Loading')}
+            style={styles.spinner}
+          />
+        ) : null
+      }
       style={style}
       boxStyle={styles.box}
       testID={testID}

@@ -17,18 +17,23 @@ function Card({ card, onPress }: { card: DashboardCard; onPress: () => void }) {
     <Pressable
       testID={`dashboard-card-${card.route}`}
       accessibilityRole="button"
-      accessibilityLabel={[card.title, card.info, card.alert].filter(Boolean).join('. ')}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.heading}>
-        <MaterialCommunityIcons name={card.icon} size={37} color={BLUE} />
+        <MaterialCommunityIcons name={card.icon} size={37} color={BLUE} aria-hidden />
         <Text style={styles.title}>{card.title}</Text>
       </View>
       <Text style={styles.info}>{card.info}</Text>
       {card.alert ? (
         <View style={styles.alert}>
-          <MaterialCommunityIcons name="bell" size={18} color={RED} style={styles.bell} />
+          <MaterialCommunityIcons
+            name="bell"
+            size={18}
+            color={RED}
+            style={styles.bell}
+            aria-hidden
+          />
           <Text testID={`dashboard-alert-${card.route}`} style={styles.alertText}>
             {card.alert}
           </Text>

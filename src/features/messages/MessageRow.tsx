@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BLUE, DARK_BLUE, LIGHT_GREY, RED } from '@/shared/constants';
+import { ScreenReaderText } from '@/shared/controls';
 import { getMessageContent, getMessageFrom, getMessageIcon } from '@/shared/helpers';
 import { t } from '@/shared/i18n';
 import { formatMessageDate } from './format';
@@ -23,21 +24,21 @@ export const MessageRow = memo(function MessageRow({ message, index, onPress }: 
   return (
     <Pressable
       testID={`message-row-${index}`}
+      // Named by its texts as shown, so speech control finds it by what is on the screen.
       accessibilityRole="button"
-      accessibilityLabel={[unread ? t('Unread') : '', from, date, content]
-        .filter(Boolean)
-        .join(', ')}
       onPress={() => onPress(message, index)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.heading}>
         <View style={styles.sender}>
           {unread ? <View testID="unread-dot" style={styles.dot} /> : null}
+          {unread ? <ScreenReaderText>{t('Unread')}</ScreenReaderText> : null}
           <FontAwesome
             testID={`message-icon-${getMessageIcon(message)}`}
             name={getMessageIcon(message)}
             size={16}
             color={BLUE}
+            aria-hidden
           />
           <Text style={styles.from} numberOfLines={1}>
             {from}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BLUE, RED } from '@/shared/constants';
+import { t } from '@/shared/i18n';
 import { ModalFrame } from './ModalFrame';
 import { PickerBox } from './PickerBox';
 import { SelectableList } from './SelectableList';
@@ -50,7 +51,14 @@ export function DropDownSelector<T>({
       value={shown}
       onPress={openPopUp}
       trailing={
-        loading ? <ActivityIndicator size="small" color={BLUE} style={styles.indicator} /> : null
+        loading ? (
+          <ActivityIndicator
+            size="small"
+            color={BLUE}
+            accessibilityLabel={t('Loading')}
+            style={styles.indicator}
+          />
+        ) : null
       }
       style={style}
       labelStyle={styles.label}

@@ -25,6 +25,7 @@ export type { ReadableColumnProps } from './ReadableColumn';
 export type { OptionSwitchProps, SwitchOption } from './OptionSwitch';
 export { PickerBox } from './PickerBox';
 export type { PickerBoxProps } from './PickerBox';
+export { ScreenReaderText } from './ScreenReaderText';
 export { SelectableList } from './SelectableList';
 export type { SelectableListProps } from './SelectableList';
 export { SelectableRow } from './SelectableRow';
