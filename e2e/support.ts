@@ -97,5 +97,5 @@ export async function checkA11y(page: Page): Promise<void> {
         .map((node) => `    ${node.target.join(' ')} ${node.failureSummary ?? ''}`)
         .join('\n'),
   );
-  expect.soft(report, `accessibility findings on ${page.url()}`).toEqual([]);
+  expect(report, `accessibility findings on ${page.url()}`).toEqual([]);
 }

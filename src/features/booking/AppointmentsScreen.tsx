@@ -1,4 +1,7 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import {
+  createMaterialTopTabNavigator,
+  type MaterialTopTabBarProps,
+} from '@react-navigation/material-top-tabs';
 import {
   useNavigation,
   useNavigationState,
@@ -7,12 +10,10 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
 
 import { useAppSelector } from '@/app/hooks';
 import type { DrawerParamList } from '@/app/navigation/routes';
-import { BLUE } from '@/shared/constants';
-import { TabHeaderLabel } from '@/shared/controls';
+import { TabBar, TabHeaderLabel } from '@/shared/controls';
 import { t } from '@/shared/i18n';
 import { BookedConsultationsScreen } from './BookedConsultationsScreen';
 import { DoctorSearchScreen } from './DoctorSearchScreen';
@@ -66,24 +67,18 @@ export function AppointmentsScreen() {
             return {};
           }}
           backBehavior="none"
-          screenOptions={{
-            lazy: true,
-            tabBarActiveTintColor: BLUE,
-            tabBarInactiveTintColor: BLUE,
-            tabBarLabelStyle: styles.label,
-            tabBarIndicatorStyle: styles.indicator,
-            tabBarStyle: styles.bar,
-          }}
+          tabBar={renderTabBar}
+          screenOptions={{ lazy: true }}
         >
           <Tab.Screen
             name="BookConsultation"
             component={BookConsultationTab}
-            options={tabOptions(t('Booking'))}
+            options={{ title: t('Booking') }}
           />
           <Tab.Screen
             name="BookedConsultations"
             component={BookedConsultationsScreen}
-            options={tabOptions(t('Booked exams'))}
+            options={{ title: t('Booked exams') }}
           />
         </Tab.Navigator>
       ) : null}
@@ -91,25 +86,4 @@ export function AppointmentsScreen() {
   );
 }
 
-/**
- * The tab bar draws each label twice to cross-fade its colours and hides one copy through its
- * wrapper; the hidden copy is made transparent itself too, so tools that read the screen (speech
- * control, checkers) find the label once.
- */
-const tabOptions =
-  (title: string) =>
-  ({ navigation }: { navigation: { isFocused: () => boolean } }) => ({
-    title,
-    tabBarLabel: ({ focused, color }: { focused: boolean; color: string }) => (
-      <Text style={[styles.label, { color }, focused !== navigation.isFocused() && styles.copy]}>
-        {title}
-      </Text>
-    ),
-  });
-
-const styles = StyleSheet.create({
-  copy: { opacity: 0 },
-  bar: { backgroundColor: '#fff' },
-  label: { color: BLUE, fontWeight: 'bold' },
-  indicator: { backgroundColor: BLUE, height: 3 },
-});
+const renderTabBar = (props: MaterialTopTabBarProps) => <TabBar {...props} />;
