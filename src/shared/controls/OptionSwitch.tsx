@@ -48,6 +48,8 @@ export function OptionSwitch<V extends string | number>({
             onPress={() => onValueChange(option.value)}
             style={[
               styles.segment,
+              // Equal segments at the normal text size; a larger text widens its own.
+              { minWidth: SWITCH_WIDTH / options.length },
               index > 0 && styles.divider,
               selected ? styles.segmentSelected : null,
             ]}
@@ -60,10 +62,12 @@ export function OptionSwitch<V extends string | number>({
   );
 }
 
+const SWITCH_WIDTH = 200;
+
 const styles = StyleSheet.create({
   // 44 high rather than 35 so a finger hits a segment; wider only when the text is larger.
   box: {
-    minWidth: 200,
+    minWidth: SWITCH_WIDTH,
     minHeight: MIN_TOUCH_TARGET,
     borderWidth: 1,
     borderColor: BLUE,
@@ -74,7 +78,6 @@ const styles = StyleSheet.create({
   },
   segment: {
     flexGrow: 1,
-    flexBasis: 0,
     paddingHorizontal: 8,
     alignItems: 'center',
     justifyContent: 'center',
