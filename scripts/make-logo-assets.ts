@@ -10,13 +10,7 @@ import { join } from 'node:path';
 
 import { chromium } from '@playwright/test';
 
-import {
-  ADAPTIVE_ICON_SVG,
-  ICON_SVG,
-  LOGO_SVG,
-  MARK_SVG,
-  NOTIFICATION_SVG,
-} from '@/shared/logo';
+import { ADAPTIVE_ICON_SVG, ICON_SVG, LOGO_SVG, MARK_SVG, NOTIFICATION_SVG } from '@/shared/logo';
 
 const OUT = join(__dirname, '..', 'assets', 'images');
 

@@ -291,7 +291,10 @@ describe('messages', () => {
       await screen.findByTestId('message-row-3');
       expect(within(row(index)).getByText(from)).toBeTruthy();
       expect(within(row(index)).getByText(content)).toBeTruthy();
-      expect(within(row(index)).getByTestId(`message-icon-${icon}`)).toBeTruthy();
+      // The icon repeats what the texts say, so screen readers skip it.
+      expect(
+        within(row(index)).getByTestId(`message-icon-${icon}`, { includeHiddenElements: true }),
+      ).toBeTruthy();
       expect(within(row(index)).queryByTestId('unread-dot') !== null).toBe(dot);
     },
   );
