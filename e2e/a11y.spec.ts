@@ -12,7 +12,8 @@ const LANGUAGES = [
 
 const visible = (locator: Locator) => locator.filter({ visible: true }).first();
 const shown = (page: Page, testId: string) => visible(page.getByTestId(testId));
-const back = (page: Page) => visible(page.getByLabel(/back$/i));
+// The headers' back button is named in the interface language.
+const back = (page: Page) => visible(page.getByLabel(/^(Back|Назад)$/));
 
 async function openFromMenu(page: Page, route: string) {
   await shown(page, 'drawer-menu-button').click();
@@ -69,7 +70,14 @@ for (const language of LANGUAGES) {
       await checkA11y(page);
       await back(page).click();
 
-      for (const route of ['Settings', 'Help', 'About', 'Wallet']) {
+      for (const route of [
+        'OnlineConsultations',
+        'ProfileFamily',
+        'Wallet',
+        'Settings',
+        'Help',
+        'About',
+      ]) {
         await openFromMenu(page, route);
         await checkA11y(page);
       }

@@ -183,7 +183,7 @@ test('with too few credits the dialog offers the wallet', async ({ page }) => {
   await dialog.getByRole('button', { name: 'Buy credits' }).click();
   await expect(dialog).toHaveCount(0);
   await visible(page.getByTestId('drawer-menu-button')).click();
-  await expect(page.getByTestId('drawer-item-Wallet')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('drawer-item-Wallet')).toHaveAttribute('aria-current', 'page');
 });
 
 test('"connect me" on a duty doctor dials the duty line', async ({ page, request }) => {

@@ -15,7 +15,7 @@ const NEW_UCN = '0250102243';
 async function openFromMenu(page: Page, route: string) {
   await byTestId(page, 'drawer-menu-button').click();
   await page.getByTestId(`drawer-item-${route}`).click();
-  await expect(page.getByTestId(`drawer-item-${route}`)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId(`drawer-item-${route}`)).toHaveAttribute('aria-current', 'page');
 }
 
 /** Logged in with the interface in English, on the Profile / Family screen. */
