@@ -156,3 +156,41 @@ test('the control gallery has no serious accessibility finding', async ({ page }
   await expect(page.getByRole('button').first()).toBeVisible();
   await checkA11y(page);
 });
+
+for (const language of LANGUAGES) {
+  test(`in ${language.code} the family, wallet and online consultation screens have no serious accessibility finding`, async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByRole('radio', { name: language.name }).click();
+    await logIn(page);
+
+    await openFromMenu(page, 'ProfileFamily');
+    await expect(shown(page, 'profile-first_name')).toBeVisible();
+    await page.getByRole('tab').nth(1).click();
+    await expect(shown(page, 'family-list')).toBeVisible();
+    await checkA11y(page);
+    await shown(page, 'add-relative').click();
+    await expect(shown(page, 'profile-first_name')).toBeVisible();
+    await checkA11y(page);
+    await back(page).click();
+
+    await openFromMenu(page, 'Wallet');
+    await shown(page, 'buy-credits').click();
+    await expect(shown(page, 'checkout')).toBeVisible();
+    await checkA11y(page);
+    await back(page).click();
+    await page.getByRole('tab').nth(1).click();
+    await expect(shown(page, 'credit-record-0')).toBeVisible();
+    await checkA11y(page);
+
+    await openFromMenu(page, 'OnlineConsultations');
+    await shown(page, 'duty-doctor').click();
+    await expect(shown(page, 'ask-question')).toBeVisible();
+    await checkA11y(page);
+    await shown(page, 'ask-question').click();
+    await expect(shown(page, 'written-send')).toBeVisible();
+    await shown(page, 'written-send').click();
+    await checkA11y(page);
+  });
+}

@@ -1,7 +1,4 @@
-import {
-  createMaterialTopTabNavigator,
-  type MaterialTopTabBarProps,
-} from '@react-navigation/material-top-tabs';
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import {
   useNavigation,
   useNavigationState,
@@ -13,7 +10,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { useAppSelector } from '@/app/hooks';
 import type { DrawerParamList } from '@/app/navigation/routes';
-import { TabBar, TabHeaderLabel } from '@/shared/controls';
+import { renderTabBar, TabHeaderLabel } from '@/shared/controls';
 import { t } from '@/shared/i18n';
 import { BookedConsultationsScreen } from './BookedConsultationsScreen';
 import { DoctorSearchScreen } from './DoctorSearchScreen';
@@ -85,5 +82,3 @@ export function AppointmentsScreen() {
     </TabHeaderLabel>
   );
 }
-
-const renderTabBar = (props: MaterialTopTabBarProps) => <TabBar {...props} />;

@@ -13,7 +13,7 @@ import { fetchOrganizations } from '@/app/common';
 import { useAppDispatch } from '@/app/hooks';
 import type { DrawerParamList, ProfileFamilyTabParamList } from '@/app/navigation/routes';
 import { BLUE } from '@/shared/constants';
-import { TabHeaderLabel } from '@/shared/controls';
+import { renderTabBar, TabHeaderLabel } from '@/shared/controls';
 import { showError } from '@/shared/helpers';
 import { t } from '@/shared/i18n';
 import { FamilyScreen } from './FamilyScreen';
@@ -55,14 +55,8 @@ function ProfileFamilyTabs({ initialRouteName }: { initialRouteName?: 'MyProfile
     <Tab.Navigator
       initialRouteName={initialRouteName ?? 'MyProfile'}
       backBehavior="none"
-      screenOptions={{
-        lazy: true,
-        tabBarActiveTintColor: BLUE,
-        tabBarInactiveTintColor: BLUE,
-        tabBarLabelStyle: styles.label,
-        tabBarIndicatorStyle: styles.indicator,
-        tabBarStyle: styles.bar,
-      }}
+      tabBar={renderTabBar}
+      screenOptions={{ lazy: true }}
     >
       <Tab.Screen
         name="MyProfile"
@@ -99,7 +93,4 @@ export function ProfileFamilyScreen() {
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  bar: { backgroundColor: '#fff' },
-  label: { color: BLUE, fontWeight: 'bold' },
-  indicator: { backgroundColor: BLUE, height: 3 },
 });

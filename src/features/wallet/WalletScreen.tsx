@@ -1,9 +1,7 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useNavigationState, useRoute } from '@react-navigation/native';
-import { StyleSheet } from 'react-native';
 
-import { BLUE } from '@/shared/constants';
-import { TabHeaderLabel } from '@/shared/controls';
+import { renderTabBar, TabHeaderLabel } from '@/shared/controls';
 import { t } from '@/shared/i18n';
 import { CreditsHistoryScreen } from './CreditsHistoryScreen';
 import { CreditsScreen } from './CreditsScreen';
@@ -27,14 +25,8 @@ export function WalletScreen() {
         <Tab.Navigator
           initialRouteName="Credits"
           backBehavior="none"
-          screenOptions={{
-            lazy: true,
-            tabBarActiveTintColor: BLUE,
-            tabBarInactiveTintColor: BLUE,
-            tabBarLabelStyle: styles.label,
-            tabBarIndicatorStyle: styles.indicator,
-            tabBarStyle: styles.bar,
-          }}
+          tabBar={renderTabBar}
+          screenOptions={{ lazy: true }}
         >
           <Tab.Screen name="Credits" component={CreditsScreen} options={{ title: t('Credits') }} />
           <Tab.Screen
@@ -47,9 +39,3 @@ export function WalletScreen() {
     </TabHeaderLabel>
   );
 }
-
-const styles = StyleSheet.create({
-  bar: { backgroundColor: '#fff' },
-  label: { color: BLUE, fontWeight: 'bold' },
-  indicator: { backgroundColor: BLUE, height: 3 },
-});

@@ -42,6 +42,9 @@ export function TabBar({ state, descriptors, navigation }: MaterialTopTabBarProp
   );
 }
 
+/** For a navigator's `tabBar` prop. */
+export const renderTabBar = (props: MaterialTopTabBarProps) => <TabBar {...props} />;
+
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',

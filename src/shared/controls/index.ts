@@ -30,7 +30,7 @@ export { SelectableList } from './SelectableList';
 export type { SelectableListProps } from './SelectableList';
 export { SelectableRow } from './SelectableRow';
 export type { SelectableRowProps } from './SelectableRow';
-export { TabBar } from './TabBar';
+export { renderTabBar, TabBar } from './TabBar';
 export { TabHeaderLabel } from './TabHeaderLabel';
 export type { TabHeaderLabelProps } from './TabHeaderLabel';
 export { TextField } from './TextField';
