@@ -73,6 +73,7 @@ for (const language of LANGUAGES) {
       for (const route of [
         'OnlineConsultations',
         'ProfileFamily',
+        'HealthDossier',
         'Wallet',
         'Settings',
         'Help',

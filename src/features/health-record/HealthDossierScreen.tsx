@@ -1,8 +1,6 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { StyleSheet } from 'react-native';
 
-import { BLUE } from '@/shared/constants';
-import { TabHeaderLabel } from '@/shared/controls';
+import { renderTabBar, TabHeaderLabel } from '@/shared/controls';
 import { t } from '@/shared/i18n';
 import { DossierScreen } from './DossierScreen';
 import { UploadFileScreen } from './UploadFileScreen';
@@ -24,14 +22,8 @@ export function HealthDossierScreen() {
       <Tab.Navigator
         initialRouteName="Dossier"
         backBehavior="none"
-        screenOptions={{
-          lazy: true,
-          tabBarActiveTintColor: BLUE,
-          tabBarInactiveTintColor: BLUE,
-          tabBarLabelStyle: styles.label,
-          tabBarIndicatorStyle: styles.indicator,
-          tabBarStyle: styles.bar,
-        }}
+        tabBar={renderTabBar}
+        screenOptions={{ lazy: true }}
       >
         {/* The title names the browser tab after the screen; the label names the tab. */}
         <Tab.Screen
@@ -48,9 +40,3 @@ export function HealthDossierScreen() {
     </TabHeaderLabel>
   );
 }
-
-const styles = StyleSheet.create({
-  bar: { backgroundColor: '#fff' },
-  label: { color: BLUE, fontWeight: 'bold' },
-  indicator: { backgroundColor: BLUE, height: 3 },
-});

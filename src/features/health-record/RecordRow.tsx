@@ -53,8 +53,8 @@ export const RecordRow = memo(function RecordRow({ item, rowKey, onPress }: Reco
   return (
     <Pressable
       testID={`record-item-${rowKey}`}
+      // Named by its texts as shown (title, date, lines, badges), so speech control finds it.
       accessibilityRole="button"
-      accessibilityLabel={[title, date].filter(Boolean).join(', ')}
       onPress={() => onPress(item)}
       style={styles.row}
     >

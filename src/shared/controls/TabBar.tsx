@@ -15,7 +15,13 @@ export function TabBar({ state, descriptors, navigation }: MaterialTopTabBarProp
       {state.routes.map((route, index) => {
         const focused = state.index === index;
         const { options } = descriptors[route.key];
-        const title = typeof options.title === 'string' ? options.title : '';
+        // The tab's own label where it has one (the title may name the whole screen).
+        const title =
+          typeof options.tabBarLabel === 'string'
+            ? options.tabBarLabel
+            : typeof options.title === 'string'
+              ? options.title
+              : '';
         const onPress = () => {
           const event = navigation.emit({
             type: 'tabPress',
