@@ -28,3 +28,4 @@ jest.mock('@/platform/links', () => require('@/platform/links/testDouble'));
 jest.mock('@/platform/dateTimeDialog', () => require('@/platform/dateTimeDialog/testDouble'));
 jest.mock('@/platform/webView', () => require('@/platform/webView/testDouble'));
 jest.mock('@/platform/appVersion', () => require('@/platform/appVersion/testDouble'));
+jest.mock('@/platform/calendar', () => require('@/platform/calendar/testDouble'));
