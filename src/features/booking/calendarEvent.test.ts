@@ -44,7 +44,7 @@ describe('calendarEventFor', () => {
       exam({ organization: 'LGRV' }),
       '2027-03-28T10:30:00.000+03:00',
       undefined,
-      'GP Lindengrove',
+      'LGRV',
     ],
     [
       'no organisation at all',
