@@ -25,7 +25,7 @@ import { PersonalDataScreen } from '@/features/settings/PersonalDataScreen';
 import { BuyCreditsScreen } from '@/features/wallet/BuyCreditsScreen';
 import { EpayPaymentScreen } from '@/features/wallet/EpayPaymentScreen';
 import { APP_NAME, DARK_BLUE, MAIN_BACKGROUND } from '@/shared/constants';
-import { ReadableColumn } from '@/shared/controls';
+import { OfflineBanner, ReadableColumn } from '@/shared/controls';
 import { t, type TranslationKey } from '@/shared/i18n';
 import { getLanguage } from '@/shared/settings/state';
 import { useAppSelector } from '@/app/hooks';
@@ -50,7 +50,15 @@ const renderPushedInColumn = ({
 }: {
   children: React.ReactElement;
   route: { name: string };
-}) => (route.name === 'Drawer' ? children : <ReadableColumn>{children}</ReadableColumn>);
+}) =>
+  route.name === 'Drawer' ? (
+    children
+  ) : (
+    <ReadableColumn>
+      <OfflineBanner />
+      {children}
+    </ReadableColumn>
+  );
 
 const titled = (key: TranslationKey) => (): NativeStackNavigationOptions => ({ title: t(key) });
 

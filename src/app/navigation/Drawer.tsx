@@ -26,7 +26,13 @@ import { HelpScreen } from '@/features/settings/HelpScreen';
 import { SettingsScreen } from '@/features/settings/SettingsScreen';
 import { WalletScreen } from '@/features/wallet/WalletScreen';
 import { APP_NAME, BLUE, DARK_BLUE, LIGHT_GREY, MAIN_BACKGROUND } from '@/shared/constants';
-import { currentState, Logo, MIN_TOUCH_TARGET, ReadableColumn } from '@/shared/controls';
+import {
+  currentState,
+  Logo,
+  MIN_TOUCH_TARGET,
+  OfflineBanner,
+  ReadableColumn,
+} from '@/shared/controls';
 import { t } from '@/shared/i18n';
 import { getLanguage } from '@/shared/settings/state';
 import { getDashboardData } from '@/app/common';
@@ -127,6 +133,7 @@ function DrawerHeader({ navigation }: DrawerHeaderProps) {
         {/* Keeps the logo centred against the menu mark. */}
         <View style={styles.menuButton} />
       </ReadableColumn>
+      <OfflineBanner />
     </View>
   );
 }

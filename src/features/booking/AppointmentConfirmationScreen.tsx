@@ -15,7 +15,7 @@ import {
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { navigate, popMainStackNavigator } from '@/app/navigationService';
 import { BLUE, CLINIC_TZ, DARK_BLUE, LIGHT_GREY } from '@/shared/constants';
-import { AlertModal, Button } from '@/shared/controls';
+import { AlertModal, Button, ConnectionNotice } from '@/shared/controls';
 import { getFullName } from '@/shared/helpers';
 import { t } from '@/shared/i18n';
 import { getSelectedPatient } from '@/features/profiles/state';
@@ -23,12 +23,15 @@ import {
   clearCreateConsultationResponse,
   createConsultation,
   getCreateConsultationErrorTexts,
+  getCreateConsultationSuccess,
   getCreateConsultationSuccessTexts,
   getSelectedDoctor,
   getSelectedSlotFilters,
   getSelectedTime,
   isRequestPending,
 } from './state';
+import { AddToCalendarButton } from './AddToCalendarButton';
+import type { OnsiteConsultation } from './types';
 
 function clinic(value: string | undefined, format: string): string {
   if (!value) return '';
@@ -53,6 +56,7 @@ export function AppointmentConfirmationScreen() {
   const time = useAppSelector(getSelectedTime);
   const filters = useAppSelector(getSelectedSlotFilters);
   const pending = useAppSelector(isRequestPending);
+  const success = useAppSelector(getCreateConsultationSuccess);
   const successTexts = useAppSelector(getCreateConsultationSuccessTexts);
   const errorTexts = useAppSelector(getCreateConsultationErrorTexts);
   const [comment, setComment] = useState('');
@@ -107,6 +111,7 @@ export function AppointmentConfirmationScreen() {
           textAlignVertical="top"
           style={styles.comment}
         />
+        <ConnectionNotice />
         <Button
           testID="confirm-booking"
           label={t('Book consultation')}
@@ -124,7 +129,9 @@ export function AppointmentConfirmationScreen() {
         messages={successTexts ?? []}
         onOkPress={() => leave(true)}
         onRequestClose={() => undefined}
-      />
+      >
+        {success ? <AddToCalendarButton booking={success as Partial<OnsiteConsultation>} /> : null}
+      </AlertModal>
       <AlertModal
         testID="booking-error"
         type="error"

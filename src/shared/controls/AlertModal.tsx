@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { DARK_BLUE, GREEN, ORANGE, RED } from '@/shared/constants';
@@ -31,6 +31,8 @@ export interface AlertModalProps {
   innerStyle?: StyleProp<ViewStyle>;
   bodyStyle?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Further actions, drawn above the OK button. */
+  children?: ReactNode;
 }
 
 export function AlertModal({
@@ -44,6 +46,7 @@ export function AlertModal({
   innerStyle,
   bodyStyle,
   testID,
+  children,
 }: AlertModalProps) {
   const icon = ALERT_MODAL_ICONS[type] ?? ALERT_MODAL_ICONS.warning;
   return (
@@ -74,6 +77,7 @@ export function AlertModal({
           </Text>
         ))}
       </ScrollView>
+      {children}
       {/* The label reads "OK" in both interface languages. */}
       <Button label={t('OK')} onPress={onOkPress} style={styles.button} />
     </ModalFrame>

@@ -11,6 +11,7 @@ export { Card } from './Card';
 export type { CardProps } from './Card';
 export { ConfirmationModal } from './ConfirmationModal';
 export type { ConfirmationModalProps } from './ConfirmationModal';
+export { ConnectionNotice, OfflineBanner, useIsOnline } from './ConnectionNotice';
 export { ContentModal } from './ContentModal';
 export type { ContentModalProps } from './ContentModal';
 export { DropDownSelector } from './DropDownSelector';
