@@ -76,7 +76,7 @@ const config: ExpoConfig = {
     favicon: './assets/images/favicon.png',
   },
   plugins: [
-    ['expo-secure-store', { faceIDPermission: false }],
+    ['expo-secure-store', { faceIDPermission: english.NSFaceIDUsageDescription }],
     [
       'expo-image-picker',
       {
@@ -85,6 +85,11 @@ const config: ExpoConfig = {
         microphonePermission: false,
       },
     ],
+    [
+      'expo-calendar',
+      { calendarPermission: english.NSCalendarsUsageDescription, remindersPermission: false },
+    ],
+    ['expo-local-authentication', { faceIDPermission: english.NSFaceIDUsageDescription }],
     ['expo-notifications', { icon: './assets/images/notification-icon.png', color: BLUE }],
     [
       'expo-splash-screen',

@@ -29,3 +29,4 @@ jest.mock('@/platform/dateTimeDialog', () => require('@/platform/dateTimeDialog/
 jest.mock('@/platform/webView', () => require('@/platform/webView/testDouble'));
 jest.mock('@/platform/appVersion', () => require('@/platform/appVersion/testDouble'));
 jest.mock('@/platform/calendar', () => require('@/platform/calendar/testDouble'));
+jest.mock('@/platform/biometrics', () => require('@/platform/biometrics/testDouble'));

@@ -14,6 +14,12 @@ const ANDROID_ALLOWED = {
   'android.permission.READ_EXTERNAL_STORAGE': 'picking a photo below Android 13',
   'android.permission.POST_NOTIFICATIONS': 'clinic messages as notifications',
   'android.permission.VIBRATE': 'notifications',
+  // Exams into the phone's calendar, and removed again when cancelled.
+  'android.permission.READ_CALENDAR': 'finding the calendar to add an exam to',
+  'android.permission.WRITE_CALENDAR': 'adding and removing exams in the calendar',
+  // The optional lock of Settings.
+  'android.permission.USE_BIOMETRIC': 'the fingerprint or face lock',
+  'android.permission.USE_FINGERPRINT': 'the fingerprint lock on older Android',
 };
 const ANDROID_REQUIRED = [
   'android.permission.INTERNET',
@@ -25,7 +31,13 @@ const ANDROID_REQUIRED = [
 ];
 
 /** iOS purpose texts the app needs; every other `NS…UsageDescription` is refused. */
-const IOS_USAGE_DESCRIPTIONS = ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription'];
+const IOS_USAGE_DESCRIPTIONS = [
+  'NSCameraUsageDescription',
+  'NSPhotoLibraryUsageDescription',
+  'NSCalendarsUsageDescription',
+  'NSCalendarsFullAccessUsageDescription',
+  'NSFaceIDUsageDescription',
+];
 // Keys the development client adds for finding the development server; its build phase removes
 // them from every build but Debug, so release builds never carry them.
 const IOS_DEBUG_ONLY = ['NSLocalNetworkUsageDescription'];

@@ -1,4 +1,4 @@
-import { checkAndroid, checkIos } from './nativeCheck';
+import { IOS_USAGE_DESCRIPTIONS, checkAndroid, checkIos } from './nativeCheck';
 
 const ANDROID_EXPECTED = { androidPackage: 'bg.orvanta.halvora', notificationColor: '#1f6fb2' };
 
@@ -76,10 +76,9 @@ ${Object.entries(entries)
 </dict></plist>`;
 }
 
-const PURPOSES = {
-  NSCameraUsageDescription: 'Halvora uses the camera to attach a photo.',
-  NSPhotoLibraryUsageDescription: 'Halvora opens your photos to attach one.',
-};
+const PURPOSES: Record<string, string> = Object.fromEntries(
+  IOS_USAGE_DESCRIPTIONS.map((key) => [key, `Halvora needs this (${key}).`]),
+);
 const strings = (entries: Record<string, string>) =>
   Object.entries(entries)
     .map(([key, value]) => `${key} = "${value}";`)
@@ -114,7 +113,10 @@ describe('checkIos', () => {
           NSMicrophoneUsageDescription: 'Allow $(PRODUCT_NAME) to access your microphone',
         }),
         pbxproj: PBXPROJ,
-        strings: { en: strings({ NSCameraUsageDescription: 'Camera.' }), bg: undefined },
+        strings: {
+          en: strings({ ...PURPOSES, NSPhotoLibraryUsageDescription: '' }),
+          bg: undefined,
+        },
       },
       IOS_EXPECTED,
     );

@@ -21,6 +21,7 @@ import { WrittenConsultationScreen } from '@/features/online-consultations/Writt
 import { AddRelativeScreen } from '@/features/profiles/AddRelativeScreen';
 import { ChangePasswordScreen } from '@/features/settings/ChangePasswordScreen';
 import { NotificationSettingsScreen } from '@/features/settings/NotificationSettingsScreen';
+import { BiometricLock } from '@/features/settings/BiometricLock';
 import { PersonalDataScreen } from '@/features/settings/PersonalDataScreen';
 import { BuyCreditsScreen } from '@/features/wallet/BuyCreditsScreen';
 import { EpayPaymentScreen } from '@/features/wallet/EpayPaymentScreen';
@@ -83,118 +84,121 @@ export function AppNavigator() {
   // Header titles are looked up while drawing; a language change redraws them.
   useAppSelector(getLanguage);
   return (
-    <Stack.Navigator
-      initialRouteName="Drawer"
-      screenLayout={renderPushedInColumn}
-      screenOptions={({ navigation }) => ({
-        ...SCREEN_OPTIONS,
-        // Read out by screen readers; otherwise the previous route's name would be.
-        ...backButtonOptions(navigation.goBack),
-      })}
-    >
-      {/* The title names the way back ("Halvora, back") for screens pushed from the drawer. */}
-      <Stack.Screen
-        name="Drawer"
-        component={DrawerNavigator}
-        options={{ headerShown: false, title: APP_NAME }}
-      />
-      <Stack.Screen
-        name="WrittenConsultationPreview"
-        component={WrittenConsultationPreviewScreen}
-        options={titledByRecordType('written-consultation')}
-      />
-      <Stack.Screen
-        name="PhoneConsultationPreview"
-        component={PhoneConsultationPreviewScreen}
-        options={titledByRecordType('phone-consultation')}
-      />
-      <Stack.Screen
-        name="VideoConsultationPreview"
-        component={VideoConsultationPreviewScreen}
-        options={titledByRecordType('appointment')}
-      />
-      <Stack.Screen
-        name="TriagePreview"
-        component={TriagePreviewScreen}
-        options={titledByRecordType('triage-phone')}
-      />
-      <Stack.Screen
-        name="AppointmentSelectDoctor"
-        component={AppointmentSelectDoctorScreen}
-        options={titled('Book consultation')}
-      />
-      <Stack.Screen
-        name="AppointmentSelectHour"
-        component={AppointmentSelectHourScreen}
-        options={titled('Book consultation')}
-      />
-      <Stack.Screen
-        name="AppointmentConfirmation"
-        component={AppointmentConfirmationScreen}
-        options={titled('Book consultation')}
-      />
-      <Stack.Screen
-        name="MessagePreview"
-        component={MessagePreviewScreen}
-        options={titled('Message')}
-      />
-      <Stack.Screen
-        name="OnlineConsultationsSelectDoctor"
-        component={OnlineConsultationsSelectDoctorScreen}
-        options={titled('Online consultations')}
-      />
-      <Stack.Screen
-        name="WrittenConsultation"
-        component={WrittenConsultationScreen}
-        options={titled('Written Consultation')}
-      />
-      <Stack.Screen
-        name="PhoneConsultation"
-        component={PhoneConsultationScreen}
-        options={titled('Phone Consultation')}
-      />
-      <Stack.Screen
-        name="BuyCredits"
-        component={BuyCreditsScreen}
-        options={titled('Buy credits')}
-      />
-      <Stack.Screen
-        name="EpayPayment"
-        component={EpayPaymentScreen}
-        options={titled('Card payment')}
-      />
-      <Stack.Screen
-        name="AddRelative"
-        component={AddRelativeScreen}
-        options={titled('Add relative')}
-      />
-      <Stack.Screen
-        name="ChangePassword"
-        component={ChangePasswordScreen}
-        options={titled('Change password')}
-      />
-      <Stack.Screen
-        name="NotificationSettings"
-        component={NotificationSettingsScreen}
-        options={titled('Notification settings')}
-      />
-      <Stack.Screen
-        name="PersonalData"
-        component={PersonalDataScreen}
-        options={titled('Personal data')}
-      />
-      <Stack.Screen name="Procedure" component={ProcedureScreen} options={titled('Procedure')} />
-      <Stack.Screen
-        name="CreateCondition"
-        component={CreateConditionScreen}
-        options={titled('Add new condition')}
-      />
-      <Stack.Screen
-        name="CreateConditionNote"
-        component={CreateConditionNoteScreen}
-        options={titled('New note')}
-      />
-      <Stack.Screen name="Condition" component={ConditionScreen} options={titled('Condition')} />
-    </Stack.Navigator>
+    <>
+      <Stack.Navigator
+        initialRouteName="Drawer"
+        screenLayout={renderPushedInColumn}
+        screenOptions={({ navigation }) => ({
+          ...SCREEN_OPTIONS,
+          // Read out by screen readers; otherwise the previous route's name would be.
+          ...backButtonOptions(navigation.goBack),
+        })}
+      >
+        {/* The title names the way back ("Halvora, back") for screens pushed from the drawer. */}
+        <Stack.Screen
+          name="Drawer"
+          component={DrawerNavigator}
+          options={{ headerShown: false, title: APP_NAME }}
+        />
+        <Stack.Screen
+          name="WrittenConsultationPreview"
+          component={WrittenConsultationPreviewScreen}
+          options={titledByRecordType('written-consultation')}
+        />
+        <Stack.Screen
+          name="PhoneConsultationPreview"
+          component={PhoneConsultationPreviewScreen}
+          options={titledByRecordType('phone-consultation')}
+        />
+        <Stack.Screen
+          name="VideoConsultationPreview"
+          component={VideoConsultationPreviewScreen}
+          options={titledByRecordType('appointment')}
+        />
+        <Stack.Screen
+          name="TriagePreview"
+          component={TriagePreviewScreen}
+          options={titledByRecordType('triage-phone')}
+        />
+        <Stack.Screen
+          name="AppointmentSelectDoctor"
+          component={AppointmentSelectDoctorScreen}
+          options={titled('Book consultation')}
+        />
+        <Stack.Screen
+          name="AppointmentSelectHour"
+          component={AppointmentSelectHourScreen}
+          options={titled('Book consultation')}
+        />
+        <Stack.Screen
+          name="AppointmentConfirmation"
+          component={AppointmentConfirmationScreen}
+          options={titled('Book consultation')}
+        />
+        <Stack.Screen
+          name="MessagePreview"
+          component={MessagePreviewScreen}
+          options={titled('Message')}
+        />
+        <Stack.Screen
+          name="OnlineConsultationsSelectDoctor"
+          component={OnlineConsultationsSelectDoctorScreen}
+          options={titled('Online consultations')}
+        />
+        <Stack.Screen
+          name="WrittenConsultation"
+          component={WrittenConsultationScreen}
+          options={titled('Written Consultation')}
+        />
+        <Stack.Screen
+          name="PhoneConsultation"
+          component={PhoneConsultationScreen}
+          options={titled('Phone Consultation')}
+        />
+        <Stack.Screen
+          name="BuyCredits"
+          component={BuyCreditsScreen}
+          options={titled('Buy credits')}
+        />
+        <Stack.Screen
+          name="EpayPayment"
+          component={EpayPaymentScreen}
+          options={titled('Card payment')}
+        />
+        <Stack.Screen
+          name="AddRelative"
+          component={AddRelativeScreen}
+          options={titled('Add relative')}
+        />
+        <Stack.Screen
+          name="ChangePassword"
+          component={ChangePasswordScreen}
+          options={titled('Change password')}
+        />
+        <Stack.Screen
+          name="NotificationSettings"
+          component={NotificationSettingsScreen}
+          options={titled('Notification settings')}
+        />
+        <Stack.Screen
+          name="PersonalData"
+          component={PersonalDataScreen}
+          options={titled('Personal data')}
+        />
+        <Stack.Screen name="Procedure" component={ProcedureScreen} options={titled('Procedure')} />
+        <Stack.Screen
+          name="CreateCondition"
+          component={CreateConditionScreen}
+          options={titled('Add new condition')}
+        />
+        <Stack.Screen
+          name="CreateConditionNote"
+          component={CreateConditionNoteScreen}
+          options={titled('New note')}
+        />
+        <Stack.Screen name="Condition" component={ConditionScreen} options={titled('Condition')} />
+      </Stack.Navigator>
+      <BiometricLock />
+    </>
   );
 }

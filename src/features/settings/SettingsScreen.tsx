@@ -1,14 +1,23 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { Fragment, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Fragment, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  View,
+} from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import type { AppParamList } from '@/app/navigation/routes';
+import { biometrics } from '@/platform/biometrics';
 import { BLUE, DARK_BLUE, LANGUAGES, type Language } from '@/shared/constants';
 import { OptionSwitch, TabHeaderLabel } from '@/shared/controls';
 import { showError } from '@/shared/helpers';
 import { t, type TranslationKey } from '@/shared/i18n';
-import { getLanguage } from '@/shared/settings/state';
+import { getBiometricLock, getLanguage, setBiometricLock } from '@/shared/settings/state';
 import { RowSeparator } from './LinkRow';
 import { logOut, switchLanguage } from './operations';
 
@@ -19,6 +28,48 @@ const SCREENS: readonly { route: SettingsRoute; label: TranslationKey }[] = [
   { route: 'PersonalData', label: 'Personal data' },
   { route: 'NotificationSettings', label: 'Notification settings' },
 ];
+
+/** Offered only where the phone has a fingerprint or face enrolled; the browser has none. */
+function BiometricLockSwitch() {
+  const dispatch = useAppDispatch();
+  const enabled = useAppSelector(getBiometricLock);
+  const [available, setAvailable] = useState(false);
+  useEffect(() => {
+    let current = true;
+    biometrics.isAvailable().then((answer) => current && setAvailable(answer));
+    return () => {
+      current = false;
+    };
+  }, []);
+  if (!available) return null;
+
+  const change = async (on: boolean) => {
+    // Turning it on proves the check works on this phone before the app relies on it.
+    if (on) {
+      const passed = await biometrics.authenticate({
+        promptMessage: t('Lock with fingerprint or face'),
+        cancelLabel: t('Cancel'),
+      });
+      if (!passed) return;
+    }
+    dispatch(setBiometricLock(on));
+  };
+
+  return (
+    <>
+      <View style={[styles.row, styles.switchRow]}>
+        <Text style={[styles.label, styles.switchLabel]}>{t('Lock with fingerprint or face')}</Text>
+        <Switch
+          testID="settings-biometric-lock"
+          accessibilityLabel={t('Lock with fingerprint or face')}
+          value={enabled}
+          onValueChange={(on) => void change(on)}
+        />
+      </View>
+      <RowSeparator />
+    </>
+  );
+}
 
 export function SettingsScreen() {
   const dispatch = useAppDispatch();
@@ -69,6 +120,7 @@ export function SettingsScreen() {
           />
         </View>
         <RowSeparator />
+        <BiometricLockSwitch />
         <Pressable
           testID="settings-logout"
           accessibilityRole="button"
@@ -100,5 +152,7 @@ const styles = StyleSheet.create({
   label: { color: DARK_BLUE, fontSize: 16 },
   languageLabel: { marginBottom: 10 },
   logout: { flexDirection: 'row', alignItems: 'center' },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  switchLabel: { flex: 1, marginRight: 10 },
   spinner: { marginLeft: 10 },
 });

@@ -6,11 +6,14 @@ import type { Language } from '@/shared/constants';
 export interface SettingsState {
   language: Language;
   analyticsOptOut: boolean;
+  /** Ask for the fingerprint or face when the app returns after a while; off unless chosen. */
+  biometricLock?: boolean;
 }
 
 const initialState: SettingsState = {
   language: 'bg',
   analyticsOptOut: false,
+  biometricLock: false,
 };
 
 const settingsSlice = createSlice({
@@ -22,6 +25,9 @@ const settingsSlice = createSlice({
     },
     TOGGLE_ANALYTICS_OPT_OUT(state) {
       state.analyticsOptOut = !state.analyticsOptOut;
+    },
+    SET_BIOMETRIC_LOCK(state, action: PayloadAction<boolean>) {
+      state.biometricLock = action.payload;
     },
   },
 });
@@ -39,6 +45,10 @@ interface WithSettings {
 
 export const getLanguage = (state: WithSettings): Language => state.settings.language;
 export const getAnalyticsOptOut = (state: WithSettings): boolean => state.settings.analyticsOptOut;
+// Records stored before the lock existed have no flag: off.
+export const getBiometricLock = (state: WithSettings): boolean =>
+  state.settings.biometricLock === true;
+export const setBiometricLock = (on: boolean) => settingsSlice.actions.SET_BIOMETRIC_LOCK(on);
 
 /** Both analytics services learn of the choice only here; nothing resends it at start-up. */
 export const toggleAnalyticsOptOut =
