@@ -30,3 +30,4 @@ jest.mock('@/platform/webView', () => require('@/platform/webView/testDouble'));
 jest.mock('@/platform/appVersion', () => require('@/platform/appVersion/testDouble'));
 jest.mock('@/platform/calendar', () => require('@/platform/calendar/testDouble'));
 jest.mock('@/platform/biometrics', () => require('@/platform/biometrics/testDouble'));
+jest.mock('@/platform/share', () => require('@/platform/share/testDouble'));
