@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
+import { Alert } from 'react-native';
 
 import { http } from '@/app/http';
 import { getShownMessage, hideMessage } from '@/shared/controls/flashMessage';
@@ -204,4 +205,28 @@ test('a change in one row draws that row only; a new page draws only its own row
   );
   expect(rowIds()).toEqual(['B', 'C']);
   expect(mockDrawnRows.filter((id) => id !== 'A')).toEqual([]);
+});
+
+test('a future exam goes into the calendar, and cancelling it offers to take it out again', async () => {
+  const { deviceCalendar } =
+    jest.requireMock<typeof import('@/platform/calendar')>('@/platform/calendar');
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  stubPages();
+  jest.spyOn(http, 'delete').mockResolvedValue({ data: { success: true } });
+  renderWithProviders(<BookedConsultationsScreen />);
+  await settle();
+  // Only the exam ahead offers the calendar.
+  expect(screen.queryByTestId('add-to-calendar-B')).toBeNull();
+  await act(async () => fireEvent.press(screen.getByTestId('add-to-calendar-A')));
+  expect(deviceCalendar.add).toHaveBeenCalledTimes(1);
+
+  fireEvent.press(screen.getByRole('button', { name: /^Cancel / }));
+  await act(async () =>
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel consultation' })),
+  );
+  await settle();
+  const [title, , buttons] = alert.mock.calls[0];
+  expect(title).toBe('Remove it from your calendar?');
+  await act(async () => buttons?.find((button) => button.text === 'Remove')?.onPress?.());
+  expect(deviceCalendar.remove).toHaveBeenCalledWith('event-1');
 });

@@ -1,14 +1,16 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { AxiosResponse } from 'axios';
 import { memo, useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Alert, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch } from '@/app/hooks';
 import { BLUE, DARK_BLUE, LIGHT_GREY, RED } from '@/shared/constants';
 import { Button, ConfirmationModal, LONG_LIST_PROPS, showMessage } from '@/shared/controls';
 import { showError } from '@/shared/helpers';
 import { t } from '@/shared/i18n';
+import { AddToCalendarButton } from './AddToCalendarButton';
 import { bookedRowTexts } from './bookedRow';
+import { addedCalendarEvent, removeExamFromCalendar } from './examCalendar';
 import { cancelConsultation, fetchBookedConsultations } from './state';
 import type { OnsiteConsultation } from './types';
 
@@ -104,6 +106,23 @@ export function BookedConsultationsScreen() {
   );
 }
 
+/** An exam the app put into the phone's calendar is offered for removal once cancelled. */
+async function offerCalendarRemoval(examId: string) {
+  if (!(await addedCalendarEvent(examId))) return;
+  Alert.alert(
+    t('Remove it from your calendar?'),
+    t('The cancelled exam is still in your calendar.'),
+    [
+      { text: t('Keep'), style: 'cancel' },
+      {
+        text: t('Remove'),
+        style: 'destructive',
+        onPress: () => void removeExamFromCalendar(examId).catch(showError),
+      },
+    ],
+  );
+}
+
 const keyOf = (item: OnsiteConsultation, index: number) => item.id ?? String(index);
 
 function Separator() {
@@ -130,6 +149,7 @@ export const BookedExamRow = memo(function BookedExamRow({
       setConfirming(false);
       onCancelled(consultation.id);
       showMessage({ message: t('Success'), type: 'success' });
+      void offerCalendarRemoval(consultation.id);
     } catch (error) {
       setCancelling(false);
       showError(error);
@@ -147,12 +167,18 @@ export const BookedExamRow = memo(function BookedExamRow({
       <Text style={styles.text}>{`${t('Doctor')}: ${texts.doctor}`}</Text>
       <Text style={styles.text}>{`${t('Status')}: ${texts.status}`}</Text>
       {texts.canCancel ? (
-        <Button
-          label={t('Cancel')}
-          onPress={() => setConfirming(true)}
-          style={styles.cancel}
-          accessibilityLabel={`${t('Cancel')} ${texts.date}`}
-        />
+        <View style={styles.actions}>
+          <AddToCalendarButton
+            booking={consultation}
+            testID={`add-to-calendar-${consultation.id}`}
+          />
+          <Button
+            label={t('Cancel')}
+            onPress={() => setConfirming(true)}
+            style={styles.cancel}
+            accessibilityLabel={`${t('Cancel')} ${texts.date}`}
+          />
+        </View>
       ) : null}
       {/* Mounted only while asked: a hidden modal in each of thousands of rows costs. */}
       {confirming ? (
@@ -177,6 +203,7 @@ const styles = StyleSheet.create({
   patient: { color: DARK_BLUE, fontWeight: 'bold', fontSize: 16, marginRight: 10 },
   date: { color: LIGHT_GREY },
   text: { color: DARK_BLUE, marginTop: 4 },
+  actions: { marginTop: 6 },
   cancel: { marginTop: 10, height: 38 },
   confirm: { backgroundColor: RED },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: LIGHT_GREY },
