@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -29,19 +30,22 @@ import {
   categoryItemKey,
   fetchCategoryPage,
   issueDateText,
+  sharePayloadFor,
   type CategoryItem,
   type CategoryListConfig,
   type CategoryListRoute,
 } from './categoryLists';
 import { showCannotOpen } from './recordParts';
+import { shareRecord } from './shareRecord';
 
 interface RowProps {
   item: CategoryItem;
   config: CategoryListConfig;
   onPress: (item: CategoryItem) => void;
+  onShare: (item: CategoryItem) => void;
 }
 
-const CategoryRow = memo(function CategoryRow({ item, config, onPress }: RowProps) {
+const CategoryRow = memo(function CategoryRow({ item, config, onPress, onShare }: RowProps) {
   const title = config.rowTitle(item);
   const description = config.rowDescription(item);
   const date = issueDateText(item);
@@ -58,6 +62,18 @@ const CategoryRow = memo(function CategoryRow({ item, config, onPress }: RowProp
         {description ? <Text style={styles.rowDescription}>{description}</Text> : null}
       </View>
       <Text style={styles.rowDate}>{date}</Text>
+      {sharePayloadFor(config, item) ? (
+        <Pressable
+          testID={`${config.testID}-share`}
+          accessibilityRole="button"
+          accessibilityLabel={`${t('Share')} ${title}`}
+          hitSlop={8}
+          onPress={() => onShare(item)}
+          style={styles.share}
+        >
+          <MaterialCommunityIcons name="share-variant" size={20} color={BLUE} />
+        </Pressable>
+      ) : null}
     </Pressable>
   );
 });
@@ -147,11 +163,19 @@ function CategoryList({ route }: { route: CategoryListRoute }) {
     [config],
   );
 
+  const shareItem = useCallback(
+    (item: CategoryItem) => {
+      const payload = sharePayloadFor(config, item);
+      if (payload) void shareRecord(payload);
+    },
+    [config],
+  );
+
   const renderItem = useCallback(
     ({ item }: { item: CategoryItem }) => (
-      <CategoryRow item={item} config={config} onPress={openItem} />
+      <CategoryRow item={item} config={config} onPress={openItem} onShare={shareItem} />
     ),
-    [config, openItem],
+    [config, openItem, shareItem],
   );
 
   let footer = null;
@@ -246,6 +270,13 @@ const styles = StyleSheet.create({
   rowTitle: { color: DARK_BLUE, fontSize: 15 },
   rowDescription: { color: '#5f6b75', marginTop: 2 },
   rowDate: { color: '#5f6b75' },
+  share: {
+    marginLeft: 12,
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   separator: { height: 1, backgroundColor: LIGHT_GREY },
   footer: { marginVertical: 10 },
   empty: { margin: 20, textAlign: 'center', color: DARK_BLUE, fontSize: 16 },

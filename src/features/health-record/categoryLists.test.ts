@@ -5,6 +5,7 @@ import {
   CATEGORY_LISTS,
   categoryItemKey,
   fetchCategoryPage,
+  sharePayloadFor,
   type CategoryItem,
 } from './categoryLists';
 
@@ -86,4 +87,47 @@ test('a page request carries the category and the page header and reads the pagi
     headers: { page: '2' },
   });
   expect(answer).toEqual({ items: [prescription], page: 2, pages: 2 });
+});
+
+describe('what a row shares', () => {
+  test.each([
+    [
+      'a prescription: its public link',
+      'Prescriptions',
+      prescription,
+      'text',
+      /^https:\/\/erecepta\.example\/p1$/,
+    ],
+    [
+      'a result with a link: the link',
+      'LaboratoryResults',
+      labResult,
+      'text',
+      /^https:\/\/lab\.example\/l1$/,
+    ],
+    [
+      'a stored document: the file',
+      'OccupationalHealth',
+      occupational,
+      'file',
+      /\/dhr\/u2\?token=/,
+    ],
+  ] as const)('%s', (_case, route, item, kind, url) => {
+    const payload = sharePayloadFor(CATEGORY_LISTS[route], item)!;
+    expect(payload.kind).toBe(kind);
+    expect(payload.url).toMatch(url);
+    // Whatever goes to the share sheet as text never carries the record-store token.
+    expect(JSON.stringify(payload.kind === 'file' ? { ...payload, url: '' } : payload)).not.toMatch(
+      /token/i,
+    );
+    if (payload.kind === 'file') {
+      expect(payload).toMatchObject({ fileName: 'Periodic-exam.jpg', mimeType: 'image/jpeg' });
+    }
+  });
+
+  it('shares nothing for a row with no link or document', () => {
+    expect(
+      sharePayloadFor(CATEGORY_LISTS.LaboratoryResults, { data: { type: 'LAB' } }),
+    ).toBeUndefined();
+  });
 });

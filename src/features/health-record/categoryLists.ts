@@ -10,6 +10,7 @@ import {
   type PrescriptionLike,
 } from '@/shared/helpers';
 import { t, type TranslationKey } from '@/shared/i18n';
+import { getMimeType } from '@/platform/mime';
 import { fetchHealthDossier } from './operations';
 
 /** One entry of the health record as the server sends it. */
@@ -25,6 +26,11 @@ export type CategoryListRoute = 'Prescriptions' | 'LaboratoryResults' | 'Occupat
 /** What pressing a row does. */
 export type RowTarget = { kind: 'open'; url: string } | { kind: 'cannotOpen' };
 
+/** What the share sheet gets for a row: a public link as text, or a stored document as a file. */
+export type SharePayload =
+  | { kind: 'text'; title: string; text: string; url?: string }
+  | { kind: 'file'; title: string; url: string; fileName: string; mimeType: string };
+
 export interface CategoryListConfig {
   category: string;
   title: TranslationKey;
@@ -33,6 +39,36 @@ export interface CategoryListConfig {
   rowTitle: (item: CategoryItem) => string;
   rowDescription: (item: CategoryItem) => string | undefined;
   target: (item: CategoryItem) => RowTarget;
+}
+
+/**
+ * The row's own link is shared as it is (prescription and result links are public pages); a
+ * document behind the record-store token is shared as the file, so the token never leaves the
+ * app. A row with neither shares nothing.
+ */
+export function sharePayloadFor(
+  config: CategoryListConfig,
+  item: CategoryItem,
+): SharePayload | undefined {
+  const title = [config.rowTitle(item), issueDateText(item)].filter(Boolean).join(', ');
+  const data = fields(item.data);
+  const link =
+    config.category === 'prescriptions'
+      ? text(fields(fields(data.data).meta).prescriptionLink)
+      : text(data.link);
+  if (link) return { kind: 'text', title, text: title, url: link };
+  const uuid = config.category === 'prescriptions' ? '' : text(data.uuid);
+  if (!uuid) return undefined;
+  const extension = /^\.[A-Za-z0-9]{1,8}$/.test(text(data.extension)) ? text(data.extension) : '';
+  const name = (config.rowTitle(item) || 'document').replace(/[^\p{L}\p{N}]+/gu, '-');
+  const day = issueDateText(item).replace(/\./g, '-');
+  return {
+    kind: 'file',
+    title,
+    url: DOSSIER_DOCUMENTS_URL(uuid),
+    fileName: `${[name, day].filter(Boolean).join('-')}${extension.toLowerCase()}`,
+    mimeType: getMimeType(`document${extension}`) ?? 'application/octet-stream',
+  };
 }
 
 type Fields = { [field: string]: unknown };
