@@ -19,6 +19,7 @@ import { fetchAvailableYears, fetchHealthDossier } from './operations';
 import { itemsOf, pagingOf, recordKey } from './records';
 import { RecordRow } from './RecordRow';
 import type { HealthRecordItem } from './types';
+import { recordFilePayload, shareRecord } from './shareRecord';
 import { useOpenRecordItem } from './useOpenRecordItem';
 
 export const ALL_YEARS = 'All years';
@@ -40,6 +41,10 @@ export function DossierScreen() {
   const patients = useAppSelector(getHealthDossierProfiles);
   const selectedPatient = useAppSelector(getSelectedPatient);
   const openItem = useOpenRecordItem();
+  const shareFile = useCallback((item: HealthRecordItem) => {
+    const payload = recordFilePayload(item);
+    if (payload) void shareRecord(payload);
+  }, []);
   // Titles and categories are looked up while drawing; new tables (a language switch, the
   // server's table arriving) draw the rows again.
   const locale = useTranslationTables();
@@ -219,9 +224,15 @@ export function DossierScreen() {
 
   const renderItem = useCallback(
     ({ item, index }: { item: HealthRecordItem; index: number }) => (
-      <RecordRow item={item} rowKey={recordKey(item, index)} onPress={openItem} locale={locale} />
+      <RecordRow
+        item={item}
+        rowKey={recordKey(item, index)}
+        onPress={openItem}
+        onShare={shareFile}
+        locale={locale}
+      />
     ),
-    [openItem, locale],
+    [openItem, shareFile, locale],
   );
 
   const waiting = loading || !selectedPatient;

@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +12,8 @@ interface RecordRowProps {
   item: HealthRecordItem;
   rowKey: string;
   onPress: (item: HealthRecordItem) => void;
+  /** Offered on record files only. */
+  onShare?: (item: HealthRecordItem) => void;
   /** The interface language the row was drawn in; a change draws it again. */
   locale?: string;
 }
@@ -27,7 +30,12 @@ function CategoryBadge({ category }: { category?: string }) {
 }
 
 /** One record item, drawn by the layout its category calls for. */
-export const RecordRow = memo(function RecordRow({ item, rowKey, onPress }: RecordRowProps) {
+export const RecordRow = memo(function RecordRow({
+  item,
+  rowKey,
+  onPress,
+  onShare,
+}: RecordRowProps) {
   const data = item.data && typeof item.data === 'object' ? item.data : {};
   const layout = rowLayout(item);
   const date = recordDate(item);
@@ -74,6 +82,18 @@ export const RecordRow = memo(function RecordRow({ item, rowKey, onPress }: Reco
             <Text style={styles.extensionText}>{extension}</Text>
           </View>
         ) : null}
+        {extension && onShare ? (
+          <Pressable
+            testID={`record-share-${rowKey}`}
+            accessibilityRole="button"
+            accessibilityLabel={`${t('Share')} ${title}`}
+            hitSlop={12}
+            onPress={() => onShare(item)}
+            style={styles.share}
+          >
+            <MaterialCommunityIcons name="share-variant" size={18} color={BLUE} />
+          </Pressable>
+        ) : null}
       </View>
     </Pressable>
   );
@@ -103,5 +123,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
+  share: { marginLeft: 'auto', paddingHorizontal: 8 },
   extensionText: { color: '#fff', fontSize: 12, fontWeight: 'bold' },
 });
