@@ -1,14 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DateTime } from 'luxon';
 
-import {
-  bookThroughApi,
-  choose,
-  nextMonday,
-  openAppointments,
-  pickSlot,
-  visible,
-} from './bookingSteps';
+import { choose, nextMonday, openAppointments, pickSlot, visible } from './bookingSteps';
 import { logIn, resetSandbox } from './support';
 
 type Download = { fileName: string; text: string };

@@ -43,14 +43,11 @@ export function BiometricLock() {
       else if (state === 'active' && timer.current.returned()) {
         setFailed(false);
         setLocked(true);
+        void unlock();
       }
     });
     return () => subscription.remove();
-  }, [enabled]);
-
-  useEffect(() => {
-    if (locked) void unlock();
-  }, [locked, unlock]);
+  }, [enabled, unlock]);
 
   if (!locked) return null;
   return (

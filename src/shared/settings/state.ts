@@ -13,7 +13,6 @@ export interface SettingsState {
 const initialState: SettingsState = {
   language: 'bg',
   analyticsOptOut: false,
-  biometricLock: false,
 };
 
 const settingsSlice = createSlice({
