@@ -1,15 +1,18 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch } from '@/app/hooks';
 import { EVENTS, PROPERTIES, trackEvent } from '@/shared/analytics';
 import { BLUE, LIGHT_GREY, RED } from '@/shared/constants';
-import { Button, Card, ConfirmationModal } from '@/shared/controls';
+import { sharing } from '@/platform/share';
+import { Button, Card, ConfirmationModal, showMessage } from '@/shared/controls';
 import { CheckBoxTemplate } from '@/shared/forms';
 import { showError } from '@/shared/helpers';
 import { t } from '@/shared/i18n';
 import { clinicDateTime } from './format';
 import { NoteRow, noteKey } from './NoteRow';
+import { conditionShareText } from './shareCondition';
 import { setCompleted, setVisibleInHealthDossier, type Condition } from './state';
 
 export interface ConditionCardProps {
@@ -102,6 +105,15 @@ export const ConditionCard = memo(function ConditionCard({
   );
   const notes = Array.isArray(condition.notes) ? condition.notes : [];
 
+  const share = async () => {
+    try {
+      const outcome = await sharing.shareText(conditionShareText(condition));
+      if (outcome === 'copied') showMessage({ message: t('Copied'), type: 'success' });
+    } catch (error) {
+      showError(error);
+    }
+  };
+
   return (
     <Card style={styles.card} testID="condition-card">
       <View style={styles.head}>
@@ -114,6 +126,16 @@ export const ConditionCard = memo(function ConditionCard({
         <Text style={styles.time} testID="condition-time">
           {clinicDateTime(condition.datetime)}
         </Text>
+        <Pressable
+          testID="condition-share"
+          accessibilityRole="button"
+          accessibilityLabel={`${t('Share')} ${condition.title ?? ''}`}
+          hitSlop={8}
+          onPress={() => void share()}
+          style={styles.share}
+        >
+          <MaterialCommunityIcons name="share-variant" size={20} color={BLUE} />
+        </Pressable>
       </View>
       <CheckBoxTemplate
         label={t('State visible for doctors')}
@@ -184,6 +206,13 @@ export const ConditionCard = memo(function ConditionCard({
 });
 
 const styles = StyleSheet.create({
+  share: {
+    marginLeft: 6,
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   card: { padding: 15 },
   head: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 6 },
   names: { flex: 2 },
