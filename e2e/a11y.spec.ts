@@ -195,3 +195,34 @@ for (const language of LANGUAGES) {
     await checkA11y(page);
   });
 }
+
+for (const language of LANGUAGES) {
+  test(`in ${language.code} the record lists, their views, the documents and the Daybook have no serious accessibility finding`, async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByRole('radio', { name: language.name }).click();
+    await logIn(page);
+
+    await openFromMenu(page, 'Prescriptions');
+    await expect(shown(page, 'prescriptions-row')).toBeVisible();
+    await checkA11y(page);
+    await openFromMenu(page, 'LaboratoryResults');
+    await expect(shown(page, 'laboratory-results-row')).toBeVisible();
+    await checkA11y(page);
+    await openFromMenu(page, 'Documents');
+    await expect(shown(page, 'document-entry')).toBeVisible();
+    await checkA11y(page);
+
+    await openFromMenu(page, 'HealthDossier');
+    await shown(page, 'record-item-wc-answered-2').waitFor();
+    await shown(page, 'record-item-proc-2026-1').click();
+    await expect(shown(page, 'procedure-photos')).toBeVisible();
+    await checkA11y(page);
+    await back(page).click();
+
+    await openFromMenu(page, 'Daybook');
+    await expect(shown(page, 'condition-card')).toBeVisible();
+    await checkA11y(page);
+  });
+}

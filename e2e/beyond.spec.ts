@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { DateTime } from 'luxon';
 
 import { choose, nextMonday, openAppointments, pickSlot, visible } from './bookingSteps';
-import { logIn, resetSandbox } from './support';
+import { checkA11y, logIn, resetSandbox } from './support';
 
 type Download = { fileName: string; text: string };
 const downloads = (page: Page) =>
@@ -30,6 +30,7 @@ test('a booked exam goes into the calendar as an .ics file, from the success dia
   const time = await pickSlot(page, nextMonday);
   await page.getByTestId('confirm-booking').click();
   const success = page.getByTestId('booking-success');
+  await checkA11y(page);
   await success.getByRole('button', { name: 'Add to calendar' }).click();
   const [fromDialog] = await downloads(page);
   const clinicStart = nextMonday.set({
@@ -68,6 +69,7 @@ test('offline, a banner says so and the booking confirmation warns before the pa
   await context.setOffline(true);
   await expect(visible(page.getByTestId('offline-banner'))).toContainText('You are offline');
   await expect(visible(page.getByTestId('connection-notice'))).toBeVisible();
+  await checkA11y(page);
   await context.setOffline(false);
   await expect(page.getByTestId('offline-banner').filter({ visible: true })).toHaveCount(0);
   await expect(page.getByTestId('connection-notice').filter({ visible: true })).toHaveCount(0);

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { IDS } from '../sandbox/seed/users';
-import { failNext, logIn, resetSandbox, sandboxRequests } from './support';
+import { checkA11y, failNext, logIn, resetSandbox, sandboxRequests } from './support';
 
 const menuButton = (page: Page) => page.getByTestId('drawer-menu-button').filter({ visible: true });
 const openedLinks = (page: Page) =>
@@ -34,6 +34,7 @@ test("the own documents and consents, then a child's, each asked for the documen
   // Consents filed in the administrative record are listed once, under the consents.
   await expect(screen.getByText('Informed consent for bank infusion')).toHaveCount(1);
   await expect(screen.getByText('PLN', { exact: true })).toBeVisible();
+  await checkA11y(page);
   expect(
     (await sandboxRequests(request, { path: '/api-dossier/informed-consents' })).map((r) => r.url),
   ).toEqual([`/api-dossier/informed-consents?holder=${IDS.maria}`]);
@@ -65,5 +66,6 @@ test('one section failing leaves the other shown', async ({ page, request }) => 
   });
   await openDocuments(page);
   await expect(section(page, 'consents')).toContainText('Consents are unavailable');
+  await checkA11y(page);
   await expect(page.getByText('Administrative service contract')).toBeVisible();
 });

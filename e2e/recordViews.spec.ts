@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { IDS } from '../sandbox/seed/users';
-import { logIn, resetSandbox, sandboxRequests } from './support';
+import { checkA11y, logIn, resetSandbox, sandboxRequests } from './support';
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 const row = (page: Page, id: string) => visible(page, `record-item-${id}`);
@@ -42,6 +42,7 @@ test('triages from the record: 5 points call for the duty doctor at once, 0 poin
   const triage = visible(page, 'triage-preview');
   await expect(triage.getByText('Immediately notify duty doctor')).toBeVisible();
   await expect(visible(page, 'triage-urgency')).toHaveText('Immediately');
+  await checkA11y(page);
   await back(page).click();
 
   await row(page, 'tr-georgi-1').click();
@@ -61,6 +62,7 @@ test('a procedure names its services when the catalogue arrives and shows both p
   await expect(view.getByText('svc-retired-9')).toBeVisible();
   await expect(visible(page, 'procedure-photos-before')).toBeVisible();
   await expect(visible(page, 'procedure-photos-after')).toBeVisible();
+  await checkA11y(page);
   const thumbnail = visible(page, 'procedure-photos-after').locator('img');
   await expect(thumbnail).toHaveAttribute('src', /\/image\/proc-2026-1-after\.jpg\?w=140&h=200$/);
   await visible(page, 'procedure-photos-after').getByRole('button').first().click();

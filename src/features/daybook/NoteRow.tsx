@@ -32,7 +32,7 @@ export const NoteRow = memo(function NoteRow({ note, time, onDelete }: NoteRowPr
     <View style={styles.row} testID="condition-note">
       {pictureUrl ? (
         <Pressable
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={t('Open photo')}
           onPress={() => void links.openInBrowser(pictureUrl).catch(showError)}
           style={styles.thumbnailBox}

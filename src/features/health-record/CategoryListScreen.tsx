@@ -50,31 +50,32 @@ const CategoryRow = memo(function CategoryRow({ item, config, onPress, onShare }
   const description = config.rowDescription(item);
   const date = issueDateText(item);
   return (
-    <Pressable
-      testID={`${config.testID}-row`}
-      accessibilityRole="button"
-      accessibilityLabel={[title, description, date].filter(Boolean).join(', ')}
-      onPress={() => onPress(item)}
-      style={styles.row}
-    >
-      <View style={styles.rowText}>
-        <Text style={styles.rowTitle}>{title}</Text>
-        {description ? <Text style={styles.rowDescription}>{description}</Text> : null}
-      </View>
-      <Text style={styles.rowDate}>{date}</Text>
+    <View style={styles.row}>
+      {/* Named by what it shows; the share button stands beside it, not inside it. */}
+      <Pressable
+        testID={`${config.testID}-row`}
+        accessibilityRole="button"
+        onPress={() => onPress(item)}
+        style={styles.rowMain}
+      >
+        <View style={styles.rowText}>
+          <Text style={styles.rowTitle}>{title}</Text>
+          {description ? <Text style={styles.rowDescription}>{description}</Text> : null}
+        </View>
+        <Text style={styles.rowDate}>{date}</Text>
+      </Pressable>
       {sharePayloadFor(config, item) ? (
         <Pressable
           testID={`${config.testID}-share`}
           accessibilityRole="button"
           accessibilityLabel={`${t('Share')} ${title}`}
-          hitSlop={8}
           onPress={() => onShare(item)}
           style={styles.share}
         >
           <MaterialCommunityIcons name="share-variant" size={20} color={BLUE} />
         </Pressable>
       ) : null}
-    </Pressable>
+    </View>
   );
 });
 
@@ -258,11 +259,13 @@ export function OccupationalHealthScreen() {
 
 const styles = StyleSheet.create({
   selector: { margin: 10 },
-  row: {
-    backgroundColor: '#fff',
+  row: { backgroundColor: '#fff', flexDirection: 'row', alignItems: 'center' },
+  rowMain: {
+    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 15,
+    paddingLeft: 15,
+    paddingRight: 5,
     paddingVertical: 12,
     minHeight: 56,
   },

@@ -59,43 +59,45 @@ export const RecordRow = memo(function RecordRow({
   }
   const extension = layout === 'general' ? extensionBadge(item) : undefined;
   return (
-    <Pressable
-      testID={`record-item-${rowKey}`}
-      // Named by its texts as shown (title, date, lines, badges), so speech control finds it.
-      accessibilityRole="button"
-      onPress={() => onPress(item)}
-      style={styles.row}
-    >
-      <View style={styles.titleLine}>
-        <Text style={styles.title}>{title}</Text>
-        <Text style={styles.date}>{date}</Text>
-      </View>
-      {lines.map((line, index) => (
-        <Text key={index} style={line.style}>
-          {line.text}
-        </Text>
-      ))}
-      <View style={styles.badges}>
-        <CategoryBadge category={item.category} />
-        {extension ? (
-          <View style={styles.extensionBadge} testID={`record-extension-${rowKey}`}>
-            <Text style={styles.extensionText}>{extension}</Text>
-          </View>
-        ) : null}
-        {extension && onShare ? (
-          <Pressable
-            testID={`record-share-${rowKey}`}
-            accessibilityRole="button"
-            accessibilityLabel={`${t('Share')} ${title}`}
-            hitSlop={12}
-            onPress={() => onShare(item)}
-            style={styles.share}
-          >
-            <MaterialCommunityIcons name="share-variant" size={18} color={BLUE} />
-          </Pressable>
-        ) : null}
-      </View>
-    </Pressable>
+    <View style={styles.frame}>
+      <Pressable
+        testID={`record-item-${rowKey}`}
+        // Named by its texts as shown (title, date, lines, badges), so speech control finds it.
+        accessibilityRole="button"
+        onPress={() => onPress(item)}
+        style={styles.row}
+      >
+        <View style={styles.titleLine}>
+          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.date}>{date}</Text>
+        </View>
+        {lines.map((line, index) => (
+          <Text key={index} style={line.style}>
+            {line.text}
+          </Text>
+        ))}
+        <View style={styles.badges}>
+          <CategoryBadge category={item.category} />
+          {extension ? (
+            <View style={styles.extensionBadge} testID={`record-extension-${rowKey}`}>
+              <Text style={styles.extensionText}>{extension}</Text>
+            </View>
+          ) : null}
+        </View>
+      </Pressable>
+      {/* Beside the row's button, not inside it: a button may not hold another. */}
+      {extension && onShare ? (
+        <Pressable
+          testID={`record-share-${rowKey}`}
+          accessibilityRole="button"
+          accessibilityLabel={`${t('Share')} ${title}`}
+          onPress={() => onShare(item)}
+          style={styles.share}
+        >
+          <MaterialCommunityIcons name="share-variant" size={20} color={BLUE} />
+        </Pressable>
+      ) : null}
+    </View>
   );
 });
 
@@ -123,6 +125,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  share: { marginLeft: 'auto', paddingHorizontal: 8 },
+  frame: { position: 'relative' },
+  share: {
+    position: 'absolute',
+    right: 5,
+    bottom: 2,
+    minWidth: 48,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   extensionText: { color: '#fff', fontSize: 12, fontWeight: 'bold' },
 });

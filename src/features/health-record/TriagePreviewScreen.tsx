@@ -33,7 +33,8 @@ export function TriagePreviewScreen() {
   const urgency = urgencyFor(triage.points);
 
   return (
-    <ScrollView testID="triage-preview" contentContainerStyle={styles.content}>
+    // Focusable, so a keyboard can scroll a sheet that holds no control of its own.
+    <ScrollView testID="triage-preview" contentContainerStyle={styles.content} tabIndex={0}>
       <View style={styles.columns}>
         <View style={styles.column}>
           <LabelledValue label={t('Date')} value={localTime(triage.created, 'dd.MM.yyyy')} />
