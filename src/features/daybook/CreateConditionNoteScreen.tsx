@@ -14,8 +14,8 @@ import type { PickedFile } from '@/shared/photos';
 import { errorProperties } from './analytics';
 import { useBackToDaybook } from './CreateConditionScreen';
 import { DateTimePicker } from './DateTimePicker';
-import { DaybookInput, FormSection } from './DaybookFormParts';
-import { PhotoGrid } from './PhotoGrid';
+import { FormSection } from './DaybookFormParts';
+import { NoteWithPhotos } from './NoteWithPhotos';
 import { createConditionNote, type Condition } from './state';
 
 /** `CreateConditionNote`: a dated note with photos for a current condition. */
@@ -76,27 +76,13 @@ export function CreateConditionNoteScreen() {
           testID="note-datetime"
         />
       </FormSection>
-      <FormSection label={t('Note')}>
-        <DaybookInput
-          testID="note-content"
-          accessibilityLabel={t('Note')}
-          multiline
-          value={content}
-          onChangeText={setContent}
-          onBlur={() => {
-            if (content) trackEvent(EVENTS.DaybookInputNote, { [PROPERTIES.Note]: content });
-          }}
-        />
-      </FormSection>
-      <FormSection label={t('Attached images')}>
-        <PhotoGrid
-          pictures={newAttachments}
-          onChange={(pictures, reason) => {
-            setNewAttachments(pictures);
-            if (reason === 'picked') trackEvent(EVENTS.DaybookAttachPhoto);
-          }}
-        />
-      </FormSection>
+      <NoteWithPhotos
+        testID="note-content"
+        content={content}
+        onContentChange={setContent}
+        pictures={newAttachments}
+        onPicturesChange={setNewAttachments}
+      />
       <Button
         label={t('Save')}
         onPress={save}

@@ -16,7 +16,7 @@ import { errorProperties } from './analytics';
 import { CategoryPicker, NO_CATEGORY } from './CategoryPicker';
 import { DateTimePicker } from './DateTimePicker';
 import { DaybookInput, FormSection } from './DaybookFormParts';
-import { PhotoGrid } from './PhotoGrid';
+import { NoteWithPhotos } from './NoteWithPhotos';
 import { createCondition, type ConditionBody } from './state';
 
 /** Both editors end on the Daybook's current list, where the new or changed condition is first. */
@@ -149,27 +149,13 @@ export function CreateConditionScreen() {
           }}
         />
       </FormSection>
-      <FormSection label={t('Note')}>
-        <DaybookInput
-          testID="condition-note-content"
-          accessibilityLabel={t('Note')}
-          multiline
-          value={content}
-          onChangeText={setContent}
-          onBlur={() => {
-            if (content) trackEvent(EVENTS.DaybookInputNote, { [PROPERTIES.Note]: content });
-          }}
-        />
-      </FormSection>
-      <FormSection label={t('Attached images')}>
-        <PhotoGrid
-          pictures={newAttachments}
-          onChange={(pictures, reason) => {
-            setNewAttachments(pictures);
-            if (reason === 'picked') trackEvent(EVENTS.DaybookAttachPhoto);
-          }}
-        />
-      </FormSection>
+      <NoteWithPhotos
+        testID="condition-note-content"
+        content={content}
+        onContentChange={setContent}
+        pictures={newAttachments}
+        onPicturesChange={setNewAttachments}
+      />
       <CheckBoxTemplate
         label={t('State visible for doctors')}
         value={isVisibleInHealthDossier}
