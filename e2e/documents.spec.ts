@@ -69,3 +69,20 @@ test('one section failing leaves the other shown', async ({ page, request }) => 
   await checkA11y(page);
   await expect(page.getByText('Administrative service contract')).toBeVisible();
 });
+
+test('failed patient profiles show on the selector, and a tap loads the profiles and documents', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  await page.getByRole('radio', { name: 'English' }).click();
+  await logIn(page);
+  await failNext(request, { method: 'GET', path: '/api/patient-profiles', status: 500 });
+  await menuButton(page).click();
+  await page.getByTestId('drawer-item-Documents').click();
+  const selector = page.getByTestId('patient-selector').filter({ visible: true });
+  await expect(selector).toContainText('Could not load the patients. Tap to try again.');
+  await selector.click();
+  await expect(page.getByText('Administrative service contract')).toBeVisible();
+  await expect(selector).toContainText('Мария Георгиева');
+});

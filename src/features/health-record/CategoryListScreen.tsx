@@ -128,11 +128,14 @@ function CategoryList({ route }: { route: CategoryListRoute }) {
     [dispatch, config.category],
   );
 
-  useEffect(() => {
-    let current = true;
+  const [profilesFailed, setProfilesFailed] = useState(false);
+  const mounted = useRef(true);
+  // The profiles first (they make the own profile the selected patient), then its first page;
+  // after a failure a tap on the selector runs it again.
+  const start = useCallback(() => {
     dispatch(fetchPatientProfiles())
       .then((profiles) => {
-        if (!current) return;
+        if (!mounted.current) return;
         load(
           profiles.find((profile) => profile.type === 'own'),
           1,
@@ -140,15 +143,27 @@ function CategoryList({ route }: { route: CategoryListRoute }) {
         );
       })
       .catch((error: unknown) => {
-        if (!current) return;
+        if (!mounted.current) return;
         setLoading('none');
+        setProfilesFailed(true);
         showError(error);
       });
+  }, [dispatch, load]);
+
+  useEffect(() => {
+    mounted.current = true;
+    start();
     return () => {
-      current = false;
+      mounted.current = false;
       latest.current += 1;
     };
-  }, [dispatch, load]);
+  }, [start]);
+
+  const retryProfiles = () => {
+    setProfilesFailed(false);
+    setLoading('first');
+    start();
+  };
 
   const choosePatient = (patient: PatientProfile) => {
     dispatch(setSelectedPatient(patient));
@@ -208,6 +223,8 @@ function CategoryList({ route }: { route: CategoryListRoute }) {
         patients={patients}
         selectedPatient={selectedPatient}
         onPatientSelect={choosePatient}
+        loadFailed={profilesFailed}
+        onRetry={retryProfiles}
         style={styles.selector}
       />
       <FlatList

@@ -120,23 +120,38 @@ export function DocumentsScreen() {
       });
   }, [dispatch]);
 
-  useEffect(() => {
-    let current = true;
+  const [profilesFailed, setProfilesFailed] = useState(false);
+  const mounted = useRef(true);
+  // The profiles first, then both sections; after a failure a tap on the selector runs it again.
+  const start = useCallback(() => {
     dispatch(fetchPatientProfiles())
-      .then(() => current && loadSections())
+      .then(() => mounted.current && loadSections())
       .catch((error: unknown) => {
-        if (!current) return;
+        if (!mounted.current) return;
         showError(error);
+        setProfilesFailed(true);
         // Without profiles there is nobody to load for; each section says why instead of
-        // spinning for ever, and choosing a patient loads them again.
+        // spinning for ever.
         setAdministrative({ items: [], loading: false, error });
         setConsents({ items: [], loading: false, error });
       });
+  }, [dispatch, loadSections]);
+
+  useEffect(() => {
+    mounted.current = true;
+    start();
     return () => {
-      current = false;
+      mounted.current = false;
       latest.current += 1;
     };
-  }, [dispatch, loadSections]);
+  }, [start]);
+
+  const retryProfiles = () => {
+    setProfilesFailed(false);
+    setAdministrative(LOADING);
+    setConsents(LOADING);
+    start();
+  };
 
   const choosePatient = (patient: PatientProfile) => {
     dispatch(setSelectedPatient(patient));
@@ -182,6 +197,8 @@ export function DocumentsScreen() {
         patients={profiles}
         selectedPatient={selectedPatient}
         onPatientSelect={choosePatient}
+        loadFailed={profilesFailed}
+        onRetry={retryProfiles}
         style={styles.selector}
       />
       <SectionList
