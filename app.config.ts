@@ -16,6 +16,23 @@ const { version, buildNumber } = require('./package.json') as {
 const english = require('./locales/en.json').ios;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
+// Platform analytics is part of a phone build only when its configuration file is given.
+const analyticsFiles: { android?: string; ios?: string } = settings.platformAnalytics;
+type PluginEntry = NonNullable<ExpoConfig['plugins']>[number];
+const analyticsPlugins: PluginEntry[] = [
+  ...(analyticsFiles.ios
+    ? [
+        // The library's iOS pods are built as static frameworks.
+        ['expo-build-properties', { ios: { useFrameworks: 'static' } }] as PluginEntry,
+        // The build without the advertising identifier.
+        ['@react-native-firebase/analytics', { ios: { withoutAdIdSupport: true } }] as PluginEntry,
+      ]
+    : []),
+  ...(analyticsFiles.android || analyticsFiles.ios
+    ? [['./plugins/withPlatformAnalytics', analyticsFiles] as PluginEntry]
+    : []),
+];
+
 // The pictures come from the logo drawing (npm run assets:logo); the blue is the palette's BLUE.
 const BLUE = '#1F6BB8';
 
@@ -34,6 +51,7 @@ const config: ExpoConfig = {
   android: {
     package: settings.androidPackage,
     versionCode: buildNumber,
+    ...(analyticsFiles.android ? { googleServicesFile: analyticsFiles.android } : {}),
     adaptiveIcon: {
       foregroundImage: './assets/images/adaptive-icon.png',
       backgroundColor: BLUE,
@@ -54,11 +72,14 @@ const config: ExpoConfig = {
       'android.permission.RECORD_AUDIO',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.WRITE_EXTERNAL_STORAGE',
+      // The analytics library's advertising identifier, which a medical app has no use for.
+      ...(analyticsFiles.android ? ['com.google.android.gms.permission.AD_ID'] : []),
     ],
   },
   ios: {
     bundleIdentifier: settings.iosBundleId,
     buildNumber: String(buildNumber),
+    ...(analyticsFiles.ios ? { googleServicesFile: analyticsFiles.ios } : {}),
     supportsTablet: false,
     infoPlist: {
       // Asking whether the phone can place a call needs the scheme declared.
@@ -96,6 +117,7 @@ const config: ExpoConfig = {
       { image: './assets/images/logo.png', imageWidth: 240, backgroundColor: '#ffffff' },
     ],
     './plugins/withDialerQuery',
+    ...analyticsPlugins,
   ],
   extra: {
     apiHost: settings.apiHost,

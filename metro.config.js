@@ -3,6 +3,8 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
+const { platformAnalyticsFiles } = require('./scripts/buildSettings');
+
 const config = getDefaultConfig(__dirname);
 
 // A cache of this checkout's own: the shared one in the system's temporary folder is also written
@@ -29,9 +31,18 @@ config.resolver.blockList = [
   new RegExp(`^${escapeRegExp(path.join(__dirname, 'bench'))}\\${path.sep}.*`),
 ];
 
+// The platform-analytics library is bundled only for the phone platforms whose build names its
+// configuration file; elsewhere its native half is not linked either (react-native.config.js),
+// and the app's adapter finds an empty module and stays off.
+const PLATFORM_ANALYTICS_LIBRARY = '@react-native-firebase/analytics';
+const analyticsFiles = platformAnalyticsFiles(process.env);
+
 const reactHookFormCjs = path.join('node_modules', 'react-hook-form', 'dist', 'index.cjs.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === PLATFORM_ANALYTICS_LIBRARY && !analyticsFiles[platform]) {
+    return { type: 'empty' };
+  }
   const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (resolved.type !== 'sourceFile') return resolved;
   const standIn = STAND_INS.find(([library]) => resolved.filePath.endsWith(library));

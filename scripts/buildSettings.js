@@ -2,6 +2,10 @@
 // local sandbox), but one that is set must be usable: an empty identifier or server address fails
 // the configuration step instead of producing a build that talks to the wrong server.
 
+const fs = require('node:fs');
+const path = require('node:path');
+const plist = require('@expo/plist').default;
+
 const PROFILES = ['development', 'preview', 'production'];
 // Builds handed to testers or to the stores must name their server.
 const PROFILES_NEEDING_A_SERVER = ['preview', 'production'];
@@ -52,6 +56,77 @@ function httpUrl(env, name, { https }) {
   return value.replace(/\/+$/, '');
 }
 
+const PROJECT_ROOT = path.resolve(__dirname, '..');
+
+// Platform analytics is on for a phone platform only when its configuration file is given.
+const PLATFORM_ANALYTICS_FILES = {
+  android: 'HALVORA_GOOGLE_SERVICES_JSON',
+  ios: 'HALVORA_GOOGLE_SERVICE_INFO_PLIST',
+};
+
+/**
+ * The platform-analytics configuration file given for each phone platform, as written (relative
+ * paths are read from the project root). Read without the other settings, for the places that
+ * only decide whether the library is part of a build.
+ */
+function platformAnalyticsFiles(env) {
+  return {
+    android: optional(env, PLATFORM_ANALYTICS_FILES.android),
+    ios: optional(env, PLATFORM_ANALYTICS_FILES.ios),
+  };
+}
+
+function readConfigFile(name, file) {
+  try {
+    return fs.readFileSync(path.resolve(PROJECT_ROOT, file), 'utf8');
+  } catch {
+    throw new BuildSettingError(`${name} "${file}" cannot be read.`);
+  }
+}
+
+/**
+ * The files must belong to this build's identifiers: a file of another app builds, but its
+ * events reach nobody (Android's build fails later with a less helpful message).
+ */
+function checkedPlatformAnalyticsFiles(env, { androidPackage, iosBundleId }) {
+  const files = platformAnalyticsFiles(env);
+  if (files.android) {
+    const name = PLATFORM_ANALYTICS_FILES.android;
+    let parsed;
+    try {
+      parsed = JSON.parse(readConfigFile(name, files.android));
+    } catch (error) {
+      if (error instanceof BuildSettingError) throw error;
+      throw new BuildSettingError(`${name} "${files.android}" is not a JSON file.`);
+    }
+    const clients = Array.isArray(parsed?.client) ? parsed.client : [];
+    const packages = clients.map(
+      (client) => client?.client_info?.android_client_info?.package_name,
+    );
+    if (!packages.includes(androidPackage)) {
+      throw new BuildSettingError(
+        `${name} "${files.android}" has no client for the package ${androidPackage}.`,
+      );
+    }
+  }
+  if (files.ios) {
+    const name = PLATFORM_ANALYTICS_FILES.ios;
+    let parsed;
+    try {
+      parsed = plist.parse(readConfigFile(name, files.ios));
+    } catch (error) {
+      if (error instanceof BuildSettingError) throw error;
+      throw new BuildSettingError(`${name} "${files.ios}" is not a property list.`);
+    }
+    if (parsed?.BUNDLE_ID !== iosBundleId) {
+      throw new BuildSettingError(
+        `${name} "${files.ios}" is for the bundle ${parsed?.BUNDLE_ID ?? '(none)'}, not ${iosBundleId}.`,
+      );
+    }
+  }
+  return files;
+}
+
 /**
  * The build profile comes from EAS (EAS_BUILD_PROFILE) or, for local builds, HALVORA_BUILD_PROFILE;
  * a local build without either is a development build.
@@ -71,14 +146,17 @@ function readBuildSettings(env) {
       `A ${profile} build needs EXPO_PUBLIC_API_HOST (the platform server, https); it would otherwise talk to the local sandbox.`,
     );
   }
+  const androidPackage = identifier(env, 'HALVORA_ANDROID_PACKAGE', ANDROID_PACKAGE);
+  const iosBundleId = identifier(env, 'HALVORA_IOS_BUNDLE_ID', IOS_BUNDLE_ID);
   return {
     profile,
     channel: profile,
-    androidPackage: identifier(env, 'HALVORA_ANDROID_PACKAGE', ANDROID_PACKAGE),
-    iosBundleId: identifier(env, 'HALVORA_IOS_BUNDLE_ID', IOS_BUNDLE_ID),
+    androidPackage,
+    iosBundleId,
     apiHost,
     updatesUrl: httpUrl(env, 'HALVORA_UPDATES_URL', { https: true }),
+    platformAnalytics: checkedPlatformAnalyticsFiles(env, { androidPackage, iosBundleId }),
   };
 }
 
-module.exports = { readBuildSettings, BuildSettingError };
+module.exports = { readBuildSettings, platformAnalyticsFiles, BuildSettingError };

@@ -1,3 +1,7 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import { readBuildSettings } from './buildSettings';
 
 describe('readBuildSettings', () => {
@@ -9,6 +13,7 @@ describe('readBuildSettings', () => {
       iosBundleId: 'bg.orvanta.halvora',
       apiHost: undefined,
       updatesUrl: undefined,
+      platformAnalytics: { android: undefined, ios: undefined },
     });
   });
 
@@ -44,5 +49,63 @@ describe('readBuildSettings', () => {
     [{ HALVORA_BUILD_PROFILE: 'staging' }, 'Unknown build profile "staging"'],
   ])('refuses %j', (env, message) => {
     expect(() => readBuildSettings(env)).toThrow(message);
+  });
+
+  describe('platform-analytics configuration files', () => {
+    const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'halvora-settings-'));
+    const write = (name: string, text: string) => {
+      const file = path.join(folder, name);
+      fs.writeFileSync(file, text);
+      return file;
+    };
+    const androidFile = (packageName: string) =>
+      write(
+        `google-services-${packageName}.json`,
+        JSON.stringify({
+          project_info: { project_id: 'halvora' },
+          client: [{ client_info: { android_client_info: { package_name: packageName } } }],
+        }),
+      );
+    const iosFile = (bundleId: string) =>
+      write(
+        `GoogleService-Info-${bundleId}.plist`,
+        `<?xml version="1.0" encoding="UTF-8"?><plist version="1.0"><dict><key>BUNDLE_ID</key><string>${bundleId}</string></dict></plist>`,
+      );
+
+    afterAll(() => fs.rmSync(folder, { recursive: true, force: true }));
+
+    it('takes a file per platform that belongs to the build', () => {
+      const android = androidFile('bg.orvanta.halvora');
+      const ios = iosFile('bg.orvanta.halvora-preview');
+      expect(
+        readBuildSettings({
+          HALVORA_GOOGLE_SERVICES_JSON: android,
+          HALVORA_IOS_BUNDLE_ID: 'bg.orvanta.halvora-preview',
+          HALVORA_GOOGLE_SERVICE_INFO_PLIST: ios,
+        }).platformAnalytics,
+      ).toEqual({ android, ios });
+      expect(
+        readBuildSettings({ HALVORA_GOOGLE_SERVICES_JSON: android }).platformAnalytics,
+      ).toEqual({ android, ios: undefined });
+    });
+
+    test.each([
+      [() => ({ HALVORA_GOOGLE_SERVICES_JSON: '' }), 'is set but empty'],
+      [
+        () => ({ HALVORA_GOOGLE_SERVICES_JSON: path.join(folder, 'missing.json') }),
+        'cannot be read',
+      ],
+      [() => ({ HALVORA_GOOGLE_SERVICES_JSON: write('broken.json', '{') }), 'is not a JSON file'],
+      [
+        () => ({ HALVORA_GOOGLE_SERVICES_JSON: androidFile('org.example.other') }),
+        'has no client for the package bg.orvanta.halvora',
+      ],
+      [
+        () => ({ HALVORA_GOOGLE_SERVICE_INFO_PLIST: iosFile('org.example.other') }),
+        'is for the bundle org.example.other, not bg.orvanta.halvora',
+      ],
+    ])('refuses a file that cannot serve (%#)', (env, message) => {
+      expect(() => readBuildSettings(env())).toThrow(message);
+    });
   });
 });

@@ -9,7 +9,7 @@ const path = require('node:path');
 const { getConfig } = require('expo/config');
 
 const { readBuildSettings } = require('./buildSettings');
-const { checkAndroid, checkIos } = require('./nativeCheck');
+const { checkAndroid, checkIos, checkPlatformAnalytics } = require('./nativeCheck');
 
 const root = path.resolve(__dirname, '..');
 const LANGUAGES = ['en', 'bg'];
@@ -41,13 +41,49 @@ function copyProject(target) {
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(target, 'node_modules'), 'dir');
 }
 
+// `--with-placeholder-analytics` checks the projects of a build with platform analytics on both
+// platforms, from stand-in configuration files that carry this build's identifiers.
+function writePlaceholderAnalyticsFiles(folder, env) {
+  const { androidPackage, iosBundleId } = readBuildSettings({
+    ...env,
+    HALVORA_GOOGLE_SERVICES_JSON: undefined,
+    HALVORA_GOOGLE_SERVICE_INFO_PLIST: undefined,
+  });
+  const android = path.join(folder, 'placeholder-google-services.json');
+  fs.writeFileSync(
+    android,
+    JSON.stringify({
+      project_info: { project_number: '0', project_id: 'placeholder' },
+      client: [
+        {
+          client_info: {
+            mobilesdk_app_id: '1:0:android:0',
+            android_client_info: { package_name: androidPackage },
+          },
+        },
+      ],
+      configuration_version: '1',
+    }),
+  );
+  const ios = path.join(folder, 'placeholder-GoogleService-Info.plist');
+  fs.writeFileSync(
+    ios,
+    `<?xml version="1.0" encoding="UTF-8"?>\n<plist version="1.0"><dict><key>BUNDLE_ID</key><string>${iosBundleId}</string></dict></plist>\n`,
+  );
+  return { HALVORA_GOOGLE_SERVICES_JSON: android, HALVORA_GOOGLE_SERVICE_INFO_PLIST: ios };
+}
+
 const read = (file) => fs.readFileSync(file, 'utf8');
 const readIfPresent = (file) => (fs.existsSync(file) ? read(file) : undefined);
 
 async function main() {
-  const settings = readBuildSettings(process.env);
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'halvora-native-'));
+  const placeholders = fs.mkdtempSync(path.join(os.tmpdir(), 'halvora-analytics-'));
   try {
+    if (process.argv.includes('--with-placeholder-analytics')) {
+      Object.assign(process.env, writePlaceholderAnalyticsFiles(placeholders, process.env));
+    }
+    const settings = readBuildSettings(process.env);
     copyProject(work);
     run('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
       cwd: work,
@@ -94,6 +130,30 @@ async function main() {
         { iosBundleId: settings.iosBundleId, languages: LANGUAGES },
       ),
     ];
+    const analytics = {
+      android: Boolean(settings.platformAnalytics.android),
+      ios: Boolean(settings.platformAnalytics.ios),
+    };
+    const iosProject = path.join(work, 'ios', iosDir);
+    problems.push(
+      ...checkPlatformAnalytics(
+        {
+          android: {
+            rootBuildGradle: read(path.join(work, 'android/build.gradle')),
+            buildGradle: read(path.join(android, 'build.gradle')),
+            manifest: read(path.join(android, 'src/main/AndroidManifest.xml')),
+            googleServicesCopied: fs.existsSync(path.join(android, 'google-services.json')),
+          },
+          ios: {
+            appDelegate: readIfPresent(path.join(iosProject, 'AppDelegate.swift')) ?? '',
+            pbxproj: read(path.join(work, 'ios', `${iosDir}.xcodeproj`, 'project.pbxproj')),
+            podfile: read(path.join(work, 'ios', 'Podfile')),
+            podfileProperties: JSON.parse(read(path.join(work, 'ios', 'Podfile.properties.json'))),
+          },
+        },
+        analytics,
+      ),
+    );
     if (problems.length > 0) {
       console.error('The generated native projects declare what the app does not allow:');
       for (const problem of problems) console.error(`  - ${problem}`);
@@ -101,10 +161,12 @@ async function main() {
     }
     console.log(
       `Native projects checked: permissions, purpose texts (${LANGUAGES.join(', ')}), identifiers ` +
-        `${settings.androidPackage} / ${settings.iosBundleId}, notification icon and colour, dialler query.`,
+        `${settings.androidPackage} / ${settings.iosBundleId}, notification icon and colour, dialler query, ` +
+        `platform analytics (Android ${analytics.android ? 'on' : 'off'}, iOS ${analytics.ios ? 'on' : 'off'}).`,
     );
   } finally {
     fs.rmSync(work, { recursive: true, force: true });
+    fs.rmSync(placeholders, { recursive: true, force: true });
   }
 }
 

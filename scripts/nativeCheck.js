@@ -172,4 +172,75 @@ function checkIos(files, expected) {
   return problems;
 }
 
-module.exports = { checkAndroid, checkIos, parseStrings, ANDROID_ALLOWED, IOS_USAGE_DESCRIPTIONS };
+// What the platform-analytics steps leave in the generated projects, per platform.
+const PLATFORM_ANALYTICS_MARKS = {
+  android: [
+    [
+      'the Google services build plugin',
+      (f) => f.rootBuildGradle.includes("classpath 'com.google.gms:google-services"),
+    ],
+    [
+      'the Google services plugin applied to the app',
+      (f) => f.buildGradle.includes("apply plugin: 'com.google.gms.google-services'"),
+    ],
+    ['a copy of google-services.json', (f) => f.googleServicesCopied],
+    [
+      'the advertising-identifier permission removed',
+      (f) =>
+        /<uses-permission android:name="com\.google\.android\.gms\.permission\.AD_ID" tools:node="remove"\/>/.test(
+          f.manifest,
+        ),
+    ],
+  ],
+  ios: [
+    [
+      'the library started by the app delegate',
+      (f) => f.appDelegate.includes('FirebaseApp.configure()'),
+    ],
+    [
+      'GoogleService-Info.plist in the project',
+      (f) => f.pbxproj.includes('GoogleService-Info.plist'),
+    ],
+    [
+      'pods linked as static frameworks',
+      (f) => f.podfileProperties['ios.useFrameworks'] === 'static',
+    ],
+    [
+      'pods without the advertising identifier',
+      (f) => f.podfile.includes('$RNFirebaseAnalyticsWithoutAdIdSupport = true'),
+    ],
+    [
+      'the library resolved through CocoaPods',
+      (f) => f.podfile.includes('$RNFirebaseDisableSPM = true'),
+    ],
+  ],
+};
+
+/**
+ * Platform analytics is set up exactly on the platforms whose configuration file was given
+ * (`expected.android`, `expected.ios`), and leaves no trace on the others.
+ */
+function checkPlatformAnalytics(files, expected) {
+  const problems = [];
+  for (const platform of ['android', 'ios']) {
+    for (const [mark, present] of PLATFORM_ANALYTICS_MARKS[platform]) {
+      const found = present(files[platform]);
+      if (expected[platform] && !found) {
+        problems.push(`Platform analytics on ${platform} lacks ${mark}`);
+      }
+      if (!expected[platform] && found) {
+        problems.push(`Platform analytics is off on ${platform}, but the project has ${mark}`);
+      }
+    }
+  }
+  return problems;
+}
+
+module.exports = {
+  checkAndroid,
+  checkIos,
+  checkPlatformAnalytics,
+  parseStrings,
+  ANDROID_ALLOWED,
+  IOS_USAGE_DESCRIPTIONS,
+};

@@ -1,4 +1,9 @@
-import { IOS_USAGE_DESCRIPTIONS, checkAndroid, checkIos } from './nativeCheck';
+import {
+  IOS_USAGE_DESCRIPTIONS,
+  checkAndroid,
+  checkIos,
+  checkPlatformAnalytics,
+} from './nativeCheck';
 
 const ANDROID_EXPECTED = { androidPackage: 'bg.orvanta.halvora', notificationColor: '#1f6fb2' };
 
@@ -155,5 +160,60 @@ describe('checkIos', () => {
       IOS_EXPECTED,
     );
     expect(problems).toEqual(['iOS bundle id is bg.other, expected bg.orvanta.halvora']);
+  });
+});
+
+describe('checkPlatformAnalytics', () => {
+  const configured = {
+    android: {
+      rootBuildGradle: "dependencies {\n  classpath 'com.google.gms:google-services:4.4.4'\n}",
+      buildGradle: "apply plugin: 'com.google.gms.google-services'",
+      manifest:
+        '<uses-permission android:name="com.google.android.gms.permission.AD_ID" tools:node="remove"/>',
+      googleServicesCopied: true,
+    },
+    ios: {
+      appDelegate: 'FirebaseApp.configure()',
+      pbxproj: 'GoogleService-Info.plist in Resources',
+      podfile: '$RNFirebaseAnalyticsWithoutAdIdSupport = true\n$RNFirebaseDisableSPM = true',
+      podfileProperties: { 'ios.useFrameworks': 'static' },
+    },
+  };
+  const bare = {
+    android: { rootBuildGradle: '', buildGradle: '', manifest: '', googleServicesCopied: false },
+    ios: { appDelegate: '', pbxproj: '', podfile: '', podfileProperties: {} },
+  };
+
+  test.each([
+    ['on for both, fully set up', configured, { android: true, ios: true }, []],
+    ['off for both, no trace', bare, { android: false, ios: false }, []],
+    [
+      'on for Android only, iOS untouched',
+      { android: configured.android, ios: bare.ios },
+      { android: true, ios: false },
+      [],
+    ],
+    [
+      'on, but the file was not copied and pods link dynamically',
+      {
+        android: { ...configured.android, googleServicesCopied: false },
+        ios: { ...configured.ios, podfileProperties: {} },
+      },
+      { android: true, ios: true },
+      [
+        'Platform analytics on android lacks a copy of google-services.json',
+        'Platform analytics on ios lacks pods linked as static frameworks',
+      ],
+    ],
+    [
+      'off, yet the app delegate starts the library',
+      { android: bare.android, ios: { ...bare.ios, appDelegate: 'FirebaseApp.configure()' } },
+      { android: false, ios: false },
+      [
+        'Platform analytics is off on ios, but the project has the library started by the app delegate',
+      ],
+    ],
+  ])('%s', (_case, files, expected, problems) => {
+    expect(checkPlatformAnalytics(files, expected)).toEqual(problems);
   });
 });

@@ -1,6 +1,7 @@
 import { persistStore, type Storage } from 'redux-persist';
 
 import { makeStore, type PreloadedRootState } from './store';
+import { screenAnalytics } from '@/platform/screenAnalytics';
 
 /** A device storage that outlives the store, as the phone's does across a restart. */
 function memoryStorage() {
@@ -198,6 +199,26 @@ test('a stored slice from an older version keeps the fields it lacks at their in
   });
   expect(store.getState().settings).toEqual({ ...fresh().settings, language: 'en' });
 });
+
+test.each([
+  [true, [[false]]],
+  [false, []],
+])(
+  'a restored opt-out of %s reaches platform analytics again: %j',
+  async (analyticsOptOut, calls) => {
+    const device = { storage: memoryStorage(), secureStorage: memoryStorage() };
+    device.storage.entries.set(
+      'persist:root',
+      JSON.stringify({
+        settings: JSON.stringify({ ...fresh().settings, analyticsOptOut }),
+        _persist: JSON.stringify({ version: 1, rehydrated: true }),
+      }),
+    );
+    jest.mocked(screenAnalytics.setCollectionEnabled).mockClear();
+    await start({ storage: device.storage.storage, secureStorage: device.secureStorage.storage });
+    expect(jest.mocked(screenAnalytics.setCollectionEnabled).mock.calls).toEqual(calls);
+  },
+);
 
 test('an action of an unknown type leaves every slice as it was', () => {
   const store = makeStore();

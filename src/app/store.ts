@@ -2,6 +2,7 @@ import {
   combineReducers,
   configureStore,
   type Action,
+  type Middleware,
   type Reducer,
   type ThunkAction,
 } from '@reduxjs/toolkit';
@@ -23,6 +24,7 @@ import { createRestoreGuard } from './restoreGuard';
 import { clearedOnLogout, slices, type SliceName } from './rootReducer';
 import { secureStorage as deviceSecureStorage } from '@/platform/secureStorage';
 import { storage as deviceStorage } from '@/platform/storage';
+import { setAnalyticsCollectionEnabled } from '@/shared/analytics';
 
 /** Slices that start afresh on every start of the app (`auth` has its own record). */
 export const NOT_IN_ROOT_RECORD: SliceName[] = [
@@ -63,6 +65,26 @@ function guarded<S>(
     return sound === undefined ? reduced : merge(sound as S, original, reduced, config);
   };
 }
+
+/**
+ * The platform-analytics library keeps its collection switch itself, but a patient may have
+ * opted out under a build that did not carry it: once the stored settings are back, an opt-out
+ * is passed on to it again (switching it off twice is harmless). An opted-in patient sends
+ * nothing at start.
+ */
+const restoredOptOut: Middleware<object, { settings?: { analyticsOptOut?: boolean } }> =
+  (api) => (next) => (action) => {
+    const result = next(action);
+    const restore = action as { type?: unknown; key?: unknown };
+    if (
+      restore.type === REHYDRATE &&
+      restore.key === 'root' &&
+      api.getState().settings?.analyticsOptOut === true
+    ) {
+      setAnalyticsCollectionEnabled(false);
+    }
+    return result;
+  };
 
 export interface StoreOptions {
   /** The app's private key-value storage, for the root record. */
@@ -137,7 +159,7 @@ export function makeStore(preloadedState?: PreloadedRootState, storages: StoreOp
       getDefaultMiddleware({
         // redux-persist's own actions carry callbacks.
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
-      }),
+      }).concat(restoredOptOut),
   });
   guards.forEach((guard) => guard.attach(store.dispatch));
   return store;
