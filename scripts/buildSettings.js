@@ -76,11 +76,18 @@ function platformAnalyticsFiles(env) {
   };
 }
 
-function readConfigFile(name, file) {
+/** The file named by setting `name`, parsed; `kind` names what it should be. */
+function parsedConfigFile(name, file, parse, kind) {
+  let text;
   try {
-    return fs.readFileSync(path.resolve(PROJECT_ROOT, file), 'utf8');
+    text = fs.readFileSync(path.resolve(PROJECT_ROOT, file), 'utf8');
   } catch {
     throw new BuildSettingError(`${name} "${file}" cannot be read.`);
+  }
+  try {
+    return parse(text);
+  } catch {
+    throw new BuildSettingError(`${name} "${file}" is not ${kind}.`);
   }
 }
 
@@ -92,13 +99,7 @@ function checkedPlatformAnalyticsFiles(env, { androidPackage, iosBundleId }) {
   const files = platformAnalyticsFiles(env);
   if (files.android) {
     const name = PLATFORM_ANALYTICS_FILES.android;
-    let parsed;
-    try {
-      parsed = JSON.parse(readConfigFile(name, files.android));
-    } catch (error) {
-      if (error instanceof BuildSettingError) throw error;
-      throw new BuildSettingError(`${name} "${files.android}" is not a JSON file.`);
-    }
+    const parsed = parsedConfigFile(name, files.android, JSON.parse, 'a JSON file');
     const clients = Array.isArray(parsed?.client) ? parsed.client : [];
     const packages = clients.map(
       (client) => client?.client_info?.android_client_info?.package_name,
@@ -111,13 +112,7 @@ function checkedPlatformAnalyticsFiles(env, { androidPackage, iosBundleId }) {
   }
   if (files.ios) {
     const name = PLATFORM_ANALYTICS_FILES.ios;
-    let parsed;
-    try {
-      parsed = plist.parse(readConfigFile(name, files.ios));
-    } catch (error) {
-      if (error instanceof BuildSettingError) throw error;
-      throw new BuildSettingError(`${name} "${files.ios}" is not a property list.`);
-    }
+    const parsed = parsedConfigFile(name, files.ios, plist.parse, 'a property list');
     if (parsed?.BUNDLE_ID !== iosBundleId) {
       throw new BuildSettingError(
         `${name} "${files.ios}" is for the bundle ${parsed?.BUNDLE_ID ?? '(none)'}, not ${iosBundleId}.`,
