@@ -2,7 +2,7 @@ import type { AxiosResponse } from 'axios';
 
 import { http } from '@/app/http';
 import { makeStore } from '@/app/store';
-import { setUser } from '@/features/auth/state';
+import { logout, setUser } from '@/features/auth/state';
 import {
   MARK_AS_READ,
   fetchMessagesCount,
@@ -126,6 +126,23 @@ describe('a reload while another load runs', () => {
     expect(ids(store)).toEqual(['new']);
     expect(hasMore(store.getState())).toBe(false);
   });
+});
+
+test.each([
+  ['after logout', () => logout()],
+  ['after another user has logged in', () => setUser({ id: 'user-2', token: 'other' })],
+])('a late answer is dropped %s', async (_name, change) => {
+  const store = loggedInStore();
+  let release: (value: AxiosResponse<Message[]>) => void = () => undefined;
+  jest
+    .spyOn(http, 'post')
+    .mockImplementation(() => new Promise((resolve) => (release = resolve as never)));
+  const load = store.dispatch(fetchUserCommunication());
+  store.dispatch(change() as never);
+  release(answer([message({ id: 'previous-user' })], { page: '1', hasmore: 'true' }));
+  await load;
+  expect(getUserCommunication(store.getState())).toEqual([]);
+  expect(hasMore(store.getState())).toBe(false);
 });
 
 describe('markAsRead', () => {
