@@ -21,6 +21,7 @@ import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
 import { createRestoreGuard } from './restoreGuard';
+import { sessionFencedThunk } from './sessionFence';
 import { clearedOnLogout, slices, type SliceName } from './rootReducer';
 import { secureStorage as deviceSecureStorage } from '@/platform/secureStorage';
 import { storage as deviceStorage } from '@/platform/storage';
@@ -157,9 +158,13 @@ export function makeStore(preloadedState?: PreloadedRootState, storages: StoreOp
     preloadedState: preloadedState as RootState | undefined,
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
+        // Thunks run inside the session fence instead.
+        thunk: false,
         // redux-persist's own actions carry callbacks.
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
-      }).concat(restoredOptOut),
+      })
+        .prepend(sessionFencedThunk)
+        .concat(restoredOptOut),
   });
   guards.forEach((guard) => guard.attach(store.dispatch));
   return store;

@@ -93,10 +93,13 @@ export function fetchUserCommunication(more = false): AppThunk<Promise<MessagesP
     if (!more) latestReload.set(dispatch, request);
     const state = getState();
     const requested = more ? getMessagesPage(state) + 1 : 1;
-    const userId = requireUserId(state);
-    const response = await http.post<Message[]>(USER_COMMUNICATION_URL(userId), undefined, {
-      headers: { page: String(requested) },
-    });
+    const response = await http.post<Message[]>(
+      USER_COMMUNICATION_URL(requireUserId(state)),
+      undefined,
+      {
+        headers: { page: String(requested) },
+      },
+    );
     const answered = Number.parseInt(headerOf(response, 'page') ?? '', 10);
     const page: MessagesPage = {
       // A body that is not a list (an error page behind a proxy) must not break the list.
@@ -106,8 +109,6 @@ export function fetchUserCommunication(more = false): AppThunk<Promise<MessagesP
       hasMore: headerOf(response, 'hasmore') === 'true',
     };
     if ((latestReload.get(dispatch) ?? 0) > request) return page;
-    // An answer for a user who has logged out since (or been replaced) is not theirs to keep.
-    if (String(getUser(getState()).id ?? '') !== userId) return page;
     dispatch(more ? actions.FETCH_MORE_OK(page) : actions.FETCH_OK(page));
     return page;
   };
