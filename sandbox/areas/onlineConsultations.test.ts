@@ -103,6 +103,16 @@ test('a written question is created, given two files in one request and sent for
     question: { relatedToPatientProfile: { id: IDS.georgiProfile } },
   });
   expect(getSeededUser('patient').patientProfile!.credits).toBe(before - 4);
+  const history = await app.inject({
+    method: 'GET',
+    url: '/api/patients/credits-breakdown',
+    headers: { authtoken: token },
+  });
+  expect(history.json()[0]).toMatchObject({
+    type: 'written-consultation',
+    direction: -1,
+    credits: 4,
+  });
   const log = await post(`/api/patients/${IDS.maria}/communication`);
   expect(log.json()[0]).toMatchObject({
     type: 'written-consultation-create',

@@ -14,6 +14,7 @@ import type { UserRecord } from '../seed/users';
 import { postMessage } from './messages';
 import { findFamilyProfile, type PatientProfileAnswer } from './profiles';
 import { getOwnProfile, requireUser } from './session';
+import { spendCredits } from './wallet';
 
 const ZONE = 'Europe/Sofia';
 export const NOT_ENOUGH_CREDITS_MESSAGE = 'not enough credits';
@@ -105,15 +106,6 @@ function priceOf(entry: OnlineDoctorDefinition, service: string): number | undef
 
 function totalCredits(user: UserRecord): number {
   return (user.patientProfile?.credits ?? 0) + (user.patientProfile?.creditsFromPackets ?? 0);
-}
-
-/** Own credits go first, then those from packets. */
-function takeCredits(user: UserRecord, amount: number): void {
-  const account = user.patientProfile;
-  if (!account) return;
-  const own = Math.min(account.credits, amount);
-  account.credits -= own;
-  account.creditsFromPackets -= amount - own;
 }
 
 /** The doctor as the online searches answer it, with the fields computed for right now. */
@@ -333,7 +325,7 @@ export const onlineConsultations: SandboxArea = {
         // The credits are taken when the question goes to the doctor, never at creation.
         const price = priceOf(doctor, 'written consultation') ?? 0;
         if (totalCredits(user) < price) return sendError(reply, 400, NOT_ENOUGH_CREDITS_MESSAGE);
-        takeCredits(user, price);
+        spendCredits(user, 'written-consultation', price);
         Object.assign(record, {
           status: 'sent',
           title: body.title,

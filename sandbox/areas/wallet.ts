@@ -70,6 +70,25 @@ function addCredits(user: UserRecord, entry: Omit<CreditRecord, '_id' | 'date' |
   return record;
 }
 
+/**
+ * Takes credits for a service, own credits first and then those from packets, and writes the
+ * movement at the top of the user's history. The caller has checked the balance.
+ */
+export function spendCredits(user: UserRecord, type: string, credits: number): void {
+  const account = user.patientProfile;
+  if (!account || credits <= 0) return;
+  const own = Math.min(account.credits, credits);
+  account.credits -= own;
+  account.creditsFromPackets -= credits - own;
+  recordsOf(user.id).unshift({
+    _id: newId(),
+    type,
+    direction: -1,
+    credits,
+    date: new Date().toISOString(),
+  });
+}
+
 function originOf(request: FastifyRequest): string {
   return `${request.protocol}://${request.headers.host ?? 'localhost'}`;
 }
