@@ -101,6 +101,17 @@ export const SEED_CONDITIONS: ConditionSeed[] = [
     hoursAgo: 7 * DAY,
     notes: [],
   },
+  {
+    patient: IDS.mariaProfile,
+    title: 'Мигрена',
+    category: 'pain',
+    hoursAgo: 8 * DAY,
+    isVisibleInHealthDossier: true,
+    notes: [
+      { content: 'Силно главоболие сутринта, взех ибупрофен.', hoursAgo: 8 * DAY },
+      { content: 'По-добре след сън.', hoursAgo: 8 * DAY - 8 },
+    ],
+  },
   ...Array.from({ length: 9 }, (_, index): ConditionSeed => ({
     patient: IDS.mariaProfile,
     title: `Кръвно налягане, седмица ${index + 1}`,
@@ -158,6 +169,17 @@ export const SEED_CONDITIONS: ConditionSeed[] = [
     completed: true,
     notes: [
       { content: 'Подуто около ухапването.', hoursAgo: 30 * DAY, picture: 'condition-rash.png' },
+    ],
+  },
+  {
+    patient: IDS.georgiProfile,
+    title: 'Обрив след ягоди',
+    category: 'allergy',
+    hoursAgo: 190 * DAY,
+    completed: true,
+    isVisibleInHealthDossier: true,
+    notes: [
+      { content: 'Червени петна по ръцете.', hoursAgo: 190 * DAY, picture: 'condition-rash.png' },
     ],
   },
 ];

@@ -486,34 +486,6 @@ export const SEED_RECORDS: Record<string, RecordItem[]> = {
       issueDate: '2024-10-15T10:00:00.000Z',
       data: { id: 'd2d-2024-1' },
     },
-    {
-      type: 'condition',
-      category: 'condition-medical-file',
-      issueDate: '2026-08-05T06:30:00.000Z',
-      data: {
-        id: 'cond-maria-migraine',
-        title: 'Мигрена',
-        category: 'Dispensary',
-        datetime: '2026-08-05T06:30:00.000Z',
-        completed: false,
-        isVisibleInHealthDossier: true,
-        patient: IDS.mariaProfile,
-        notes: [
-          {
-            _id: 'note-migraine-1',
-            content: 'Силно главоболие сутринта, взех ибупрофен.',
-            datetime: '2026-08-05T06:30:00.000Z',
-            attachments: [],
-          },
-          {
-            _id: 'note-migraine-2',
-            content: 'По-добре след сън.',
-            datetime: '2026-08-05T14:10:00.000Z',
-            attachments: [],
-          },
-        ],
-      },
-    },
   ],
   [IDS.georgiProfile]: [
     prescription('rx-georgi-2', '2026-01-14T09:00:00.000Z', '0000333222', 'Нурофен сироп за деца'),
@@ -545,28 +517,6 @@ export const SEED_RECORDS: Record<string, RecordItem[]> = {
       category: 'immunizations',
       issueDate: '2025-09-10T08:00:00.000Z',
       data: { id: 'file-vaccination-georgi', uuid: 'dhr-vaccination-georgi', extension: '.pdf' },
-    },
-    {
-      type: 'condition',
-      category: 'condition-medical-file',
-      issueDate: '2025-06-14T16:00:00.000Z',
-      data: {
-        id: 'cond-georgi-rash',
-        title: 'Обрив след ягоди',
-        category: 'Acute Illness',
-        datetime: '2025-06-14T16:00:00.000Z',
-        completed: true,
-        isVisibleInHealthDossier: true,
-        patient: IDS.georgiProfile,
-        notes: [
-          {
-            _id: 'note-rash-1',
-            content: 'Червени петна по ръцете.',
-            datetime: '2025-06-14T16:00:00.000Z',
-            attachments: [{ uuid: 'dhr-skin-georgi' }],
-          },
-        ],
-      },
     },
     {
       type: 'x-ray',
