@@ -200,7 +200,7 @@ test('both tabs page through the list and follow the chosen patient', async ({ p
   await openDaybook(page);
   await expect(currentCards(page)).toHaveCount(10);
   await page.getByTestId('conditions-current').getByTestId('conditions-load-more').click();
-  await expect(currentCards(page)).toHaveCount(13);
+  await expect(currentCards(page)).toHaveCount(14);
   await expect(page.getByTestId('conditions-load-more')).toHaveCount(0);
   await page.getByRole('tab', { name: 'Past conditions' }).click();
   await expect(pastCards(page).first()).toContainText('Настинка');
