@@ -1,7 +1,9 @@
 import { persistStore, type Storage } from 'redux-persist';
 
 import { makeStore, type PreloadedRootState } from './store';
+import { analyticsInstance, productAnalytics } from '@/platform/productAnalytics/testDouble';
 import { screenAnalytics } from '@/platform/screenAnalytics';
+import { flushAnalytics } from '@/shared/analytics';
 
 /** A device storage that outlives the store, as the phone's does across a restart. */
 function memoryStorage() {
@@ -201,11 +203,11 @@ test('a stored slice from an older version keeps the fields it lacks at their in
 });
 
 test.each([
-  [true, [[false]]],
-  [false, []],
+  [true, [[false]], 1],
+  [false, [], 0],
 ])(
-  'a restored opt-out of %s reaches platform analytics again: %j',
-  async (analyticsOptOut, calls) => {
+  'a restored opt-out of %s reaches both analytics services again: %j',
+  async (analyticsOptOut, calls, optOuts) => {
     const device = { storage: memoryStorage(), secureStorage: memoryStorage() };
     device.storage.entries.set(
       'persist:root',
@@ -215,8 +217,16 @@ test.each([
       }),
     );
     jest.mocked(screenAnalytics.setCollectionEnabled).mockClear();
+    analyticsInstance.optOutTracking.mockClear();
+    // As in a build with a product-analytics token.
+    const getInstance = jest
+      .spyOn(productAnalytics, 'getInstance')
+      .mockResolvedValue(analyticsInstance);
     await start({ storage: device.storage.storage, secureStorage: device.secureStorage.storage });
+    await flushAnalytics();
     expect(jest.mocked(screenAnalytics.setCollectionEnabled).mock.calls).toEqual(calls);
+    expect(analyticsInstance.optOutTracking).toHaveBeenCalledTimes(optOuts);
+    getInstance.mockRestore();
   },
 );
 

@@ -25,7 +25,7 @@ import { sessionFencedThunk } from './sessionFence';
 import { clearedOnLogout, slices, type SliceName } from './rootReducer';
 import { secureStorage as deviceSecureStorage } from '@/platform/secureStorage';
 import { storage as deviceStorage } from '@/platform/storage';
-import { setAnalyticsCollectionEnabled } from '@/shared/analytics';
+import { optOutTracking, setAnalyticsCollectionEnabled } from '@/shared/analytics';
 
 /** Slices that start afresh on every start of the app (`auth` has its own record). */
 export const NOT_IN_ROOT_RECORD: SliceName[] = [
@@ -68,10 +68,10 @@ function guarded<S>(
 }
 
 /**
- * The platform-analytics library keeps its collection switch itself, but a patient may have
- * opted out under a build that did not carry it: once the stored settings are back, an opt-out
- * is passed on to it again (switching it off twice is harmless). An opted-in patient sends
- * nothing at start.
+ * Both analytics libraries keep the patient's opt-out themselves, but a patient may have opted
+ * out under a build that did not carry one of them (a build without its key or configuration
+ * file): once the stored settings are back, an opt-out is passed on to both again (opting out
+ * twice is harmless). An opted-in patient sends nothing at start.
  */
 const restoredOptOut: Middleware<object, { settings?: { analyticsOptOut?: boolean } }> =
   (api) => (next) => (action) => {
@@ -82,6 +82,7 @@ const restoredOptOut: Middleware<object, { settings?: { analyticsOptOut?: boolea
       restore.key === 'root' &&
       api.getState().settings?.analyticsOptOut === true
     ) {
+      optOutTracking();
       setAnalyticsCollectionEnabled(false);
     }
     return result;
