@@ -2,15 +2,24 @@ import type { FastifyInstance } from 'fastify';
 
 import type { SeededAccount } from './seed/accounts';
 
-/** Logs `account` in through the API and gives the session token. */
-export async function logInWith(app: FastifyInstance, account: SeededAccount): Promise<string> {
+/** Logs `account` in through the API and gives both of its tokens. */
+export async function logInSession(
+  app: FastifyInstance,
+  account: SeededAccount,
+): Promise<{ token: string; tokenDossier: string }> {
   const response = await app.inject({
     method: 'POST',
     url: '/api/users/login',
     payload: { ...account, mobile: true },
   });
   if (response.statusCode !== 200) throw new Error(`login failed: ${response.body}`);
-  return response.json().token;
+  const { token, tokenDossier } = response.json();
+  return { token, tokenDossier };
+}
+
+/** Logs `account` in through the API and gives the session token. */
+export async function logInWith(app: FastifyInstance, account: SeededAccount): Promise<string> {
+  return (await logInSession(app, account)).token;
 }
 
 /** A multipart body with one file part, as the app's uploads send it. */

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { SEEDED_ACCOUNTS } from '../seed/accounts';
 import { IDS } from '../seed/users';
 import { buildServer } from '../server';
+import { logInSession } from '../testSupport';
 import { visibleConditionRecordItems } from './conditions';
 
 let app: FastifyInstance;
@@ -16,12 +17,7 @@ beforeAll(async () => {
 afterAll(() => app.close());
 beforeEach(async () => {
   await app.inject({ method: 'POST', url: '/__sandbox/reset' });
-  const login = await app.inject({
-    method: 'POST',
-    url: '/api/users/login',
-    payload: { ...SEEDED_ACCOUNTS.patient, mobile: true },
-  });
-  ({ token, tokenDossier } = login.json());
+  ({ token, tokenDossier } = await logInSession(app, SEEDED_ACCOUNTS.patient));
 });
 
 const list = (patient: string, completed: boolean, page?: number) =>
@@ -80,12 +76,7 @@ test("another family's patient, pictures and a missing session are refused", asy
   expect(
     (await app.inject({ method: 'GET', url: `/dhr/${uuid}?token=${tokenDossier}` })).statusCode,
   ).toBe(200);
-  const ivan = await app.inject({
-    method: 'POST',
-    url: '/api/users/login',
-    payload: { ...SEEDED_ACCOUNTS.spouse, mobile: true },
-  });
-  const ivanToken = ivan.json().tokenDossier;
+  const ivanToken = (await logInSession(app, SEEDED_ACCOUNTS.spouse)).tokenDossier;
   expect(
     (await app.inject({ method: 'GET', url: `/dhr/${uuid}?token=${ivanToken}` })).statusCode,
   ).toBe(404);

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { SEEDED_ACCOUNTS } from '../seed/accounts';
 import { IDS } from '../seed/users';
 import { buildServer } from '../server';
-import { logInWith } from '../testSupport';
+import { logInSession, logInWith } from '../testSupport';
 
 let app: FastifyInstance;
 let token: string;
@@ -62,13 +62,7 @@ test('the administrative record holds every code, its papers open with the dossi
       'PLN',
     ]),
   );
-  const { tokenDossier } = (
-    await app.inject({
-      method: 'POST',
-      url: '/api/users/login',
-      payload: { ...SEEDED_ACCOUNTS.patient, mobile: true },
-    })
-  ).json();
+  const { tokenDossier } = await logInSession(app, SEEDED_ACCOUNTS.patient);
   const paper = await app.inject({
     method: 'GET',
     url: `/dhr/doc-maria-dog?token=${tokenDossier}`,

@@ -5,7 +5,7 @@ import { SEEDED_ACCOUNTS } from '../seed/accounts';
 import { ONLINE_DOCTORS } from '../seed/onlineConsultations';
 import { IDS } from '../seed/users';
 import { buildServer } from '../server';
-import { logInWith } from '../testSupport';
+import { logInSession, logInWith } from '../testSupport';
 import { setRecordSource } from './healthRecord';
 
 let app: FastifyInstance;
@@ -18,12 +18,7 @@ beforeAll(async () => {
 afterAll(() => app.close());
 beforeEach(async () => {
   await app.inject({ method: 'POST', url: '/__sandbox/reset' });
-  const login = await app.inject({
-    method: 'POST',
-    url: '/api/users/login',
-    payload: { ...SEEDED_ACCOUNTS.patient, mobile: true },
-  });
-  ({ token, tokenDossier } = login.json());
+  ({ token, tokenDossier } = await logInSession(app, SEEDED_ACCOUNTS.patient));
 });
 
 const RECORD = `/api/patients/${IDS.mariaProfile}/dossier/medical`;
