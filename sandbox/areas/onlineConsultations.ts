@@ -194,9 +194,17 @@ function familyProfile(
   return found;
 }
 
-function ownWritten(user: UserRecord, id: string, reply: FastifyReply) {
+/** The user's written consultation that is still a draft; otherwise the refusal is sent. */
+function ownDraft(user: UserRecord, id: string, reply: FastifyReply) {
   const record = written.find((entry) => entry.id === id && entry.userId === user.id);
-  if (!record) sendError(reply, 404, 'written consultation not found');
+  if (!record) {
+    sendError(reply, 404, 'written consultation not found');
+    return undefined;
+  }
+  if (record.status !== 'draft') {
+    sendError(reply, 400, 'written consultation is already sent');
+    return undefined;
+  }
   return record;
 }
 
@@ -273,11 +281,8 @@ export const onlineConsultations: SandboxArea = {
       async (request, reply) => {
         const user = requireUser(request, reply);
         if (!user) return reply;
-        const record = ownWritten(user, request.params.id, reply);
+        const record = ownDraft(user, request.params.id, reply);
         if (!record) return reply;
-        if (record.status !== 'draft') {
-          return sendError(reply, 400, 'written consultation is already sent');
-        }
         const files = (await multipartParts(request)).filter(
           (part) => part.name === 'image' && part.data,
         );
@@ -300,11 +305,8 @@ export const onlineConsultations: SandboxArea = {
       async (request, reply) => {
         const user = requireUser(request, reply);
         if (!user) return reply;
-        const record = ownWritten(user, request.params.id, reply);
+        const record = ownDraft(user, request.params.id, reply);
         if (!record) return reply;
-        if (record.status !== 'draft') {
-          return sendError(reply, 400, 'written consultation is already sent');
-        }
         const body = jsonBody(request);
         const errors: Record<string, { message: string }> = {};
         if (typeof body.title !== 'string' || body.title === '') {
