@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { DateTime } from 'luxon';
 
 import { choose, nextMonday, openAppointments, pickSlot, visible } from './bookingSteps';
-import { checkA11y, logIn, resetSandbox } from './support';
+import { checkA11y, logInInEnglish, openFromDrawer, resetSandbox } from './support';
 
 type Download = { fileName: string; text: string };
 const downloads = (page: Page) =>
@@ -86,11 +86,8 @@ test('a prescription is shared through the Web Share API with its public link on
       configurable: true,
     });
   });
-  await page.goto('/');
-  await page.getByRole('radio', { name: 'English' }).click();
-  await logIn(page);
-  await visible(page.getByTestId('drawer-menu-button')).click();
-  await page.getByTestId('drawer-item-Prescriptions').click();
+  await logInInEnglish(page);
+  await openFromDrawer(page, 'Prescriptions');
   await visible(page.getByTestId('prescriptions-share')).click();
   const calls = await page.evaluate(
     () => (window as unknown as { __shareCalls: { title: string; url: string }[] }).__shareCalls,

@@ -3,7 +3,7 @@ import { DateTime } from 'luxon';
 
 import { DOCTOR_IDS } from '../sandbox/seed/booking';
 import { IDS } from '../sandbox/seed/users';
-import { PATIENT, logIn } from './support';
+import { logInInEnglish, PATIENT } from './support';
 
 // Steps shared by the browser tests that book examinations.
 
@@ -15,10 +15,7 @@ export const dayCells = (scope: Page | Locator, day: DateTime) =>
 export const visible = (locator: Locator) => locator.filter({ visible: true }).first();
 
 export async function openAppointments(page: Page) {
-  await page.goto('/');
-  // The interface in English keeps the expected texts readable.
-  await page.getByRole('radio', { name: 'English' }).click();
-  await logIn(page);
+  await logInInEnglish(page);
   await page.getByTestId('dashboard-card-Appointments').click();
 }
 

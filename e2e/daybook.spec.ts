@@ -4,7 +4,7 @@ import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 
 import { IDS } from '../sandbox/seed/users';
-import { failNext, logIn, resetSandbox, sandboxRequests } from './support';
+import { failNext, logInInEnglish, openFromDrawer, resetSandbox, sandboxRequests } from './support';
 
 const PHOTO = fs.readFileSync(
   path.join(__dirname, '..', 'sandbox', 'seed', 'images', 'condition-knee.png'),
@@ -15,10 +15,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 async function openDaybook(page: Page) {
-  await page.goto('/');
-  // The interface in English keeps the expected texts readable.
-  await page.getByRole('radio', { name: 'English' }).click();
-  await logIn(page);
+  await logInInEnglish(page);
   await page.getByTestId('dashboard-card-Daybook').click();
   await expect(currentCards(page).first()).toBeVisible();
 }
@@ -238,8 +235,7 @@ test('a condition made visible appears in the health record and opens read-only'
   await page.getByTestId('confirm-visible').getByRole('button', { name: 'OK' }).click();
   await expect(first.getByTestId('condition-visible')).toHaveAttribute('aria-checked', 'true');
 
-  await page.getByTestId('drawer-menu-button').filter({ visible: true }).click();
-  await page.getByTestId('drawer-item-HealthDossier').click();
+  await openFromDrawer(page, 'HealthDossier');
   const diaryRow = page
     .locator('[data-testid^="record-item-"]')
     .filter({ visible: true })

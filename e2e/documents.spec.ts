@@ -1,18 +1,21 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { IDS } from '../sandbox/seed/users';
-import { checkA11y, failNext, logIn, resetSandbox, sandboxRequests } from './support';
+import {
+  checkA11y,
+  failNext,
+  logInInEnglish,
+  openFromDrawer,
+  resetSandbox,
+  sandboxRequests,
+} from './support';
 
-const menuButton = (page: Page) => page.getByTestId('drawer-menu-button').filter({ visible: true });
 const openedLinks = (page: Page) =>
   page.evaluate(() => (window as unknown as { __halvoraLinks: string[] }).__halvoraLinks);
 
 async function openDocuments(page: Page) {
-  await page.goto('/');
-  await page.getByRole('radio', { name: 'English' }).click();
-  await logIn(page);
-  await menuButton(page).click();
-  await page.getByTestId('drawer-item-Documents').click();
+  await logInInEnglish(page);
+  await openFromDrawer(page, 'Documents');
   await expect(page.getByTestId('documents-screen')).toBeVisible();
 }
 
@@ -74,12 +77,9 @@ test('failed patient profiles show on the selector, and a tap loads the profiles
   page,
   request,
 }) => {
-  await page.goto('/');
-  await page.getByRole('radio', { name: 'English' }).click();
-  await logIn(page);
+  await logInInEnglish(page);
   await failNext(request, { method: 'GET', path: '/api/patient-profiles', status: 500 });
-  await menuButton(page).click();
-  await page.getByTestId('drawer-item-Documents').click();
+  await openFromDrawer(page, 'Documents');
   const selector = page.getByTestId('patient-selector').filter({ visible: true });
   await expect(selector).toContainText('Could not load the patients. Tap to try again.');
   await selector.click();

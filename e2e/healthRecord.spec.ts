@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { IDS } from '../sandbox/seed/users';
-import { logIn, resetSandbox, sandboxRequests } from './support';
+import { logInInEnglish, openFromDrawer, resetSandbox, sandboxRequests } from './support';
 
 const RECORD = `/api/patients/${IDS.mariaProfile}/dossier/medical`;
 
@@ -14,12 +14,8 @@ const row = (page: Page, id: string) => visible(page, `record-item-${id}`);
 const flash = (page: Page) => page.getByTestId('flash-message');
 
 async function openHealthRecord(page: Page) {
-  await page.goto('/');
-  // The interface in English keeps the expected texts readable.
-  await page.getByRole('radio', { name: 'English' }).click();
-  await logIn(page);
-  await visible(page, 'drawer-menu-button').click();
-  await page.getByTestId('drawer-item-HealthDossier').click();
+  await logInInEnglish(page);
+  await openFromDrawer(page, 'HealthDossier');
   await expect(row(page, 'wc-answered-2')).toBeVisible();
 }
 
@@ -215,14 +211,11 @@ test('a failed years request is reported once and the filters still work', async
   page,
   request,
 }) => {
-  await page.goto('/');
-  await page.getByRole('radio', { name: 'English' }).click();
-  await logIn(page);
+  await logInInEnglish(page);
   await request.post('/__sandbox/fail', {
     data: { path: `${RECORD}/available-years`, status: 500 },
   });
-  await visible(page, 'drawer-menu-button').click();
-  await page.getByTestId('drawer-item-HealthDossier').click();
+  await openFromDrawer(page, 'HealthDossier');
   await expect(flash(page)).toContainText('Error');
   await expect(rows(page)).toHaveCount(0);
   await choose(page, 'dossier-category', 'Prescriptions');
@@ -234,11 +227,8 @@ test("a doctor's answer opened from its message loads the question and marks it 
   page,
   request,
 }) => {
-  await page.goto('/');
-  await page.getByRole('radio', { name: 'English' }).click();
-  await logIn(page);
-  await visible(page, 'drawer-menu-button').click();
-  await page.getByTestId('drawer-item-Messages').click();
+  await logInInEnglish(page);
+  await openFromDrawer(page, 'Messages');
   await page.getByTestId('message-row-1').click();
   await visible(page, 'message-action').click();
   const preview = visible(page, 'written-preview');

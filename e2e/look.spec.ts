@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { DateTime } from 'luxon';
 
 import en from '../src/shared/i18n/en.json';
-import { logIn, resetSandbox } from './support';
+import { logIn, logInInEnglish, resetSandbox } from './support';
 
 const BLUE_RGB = 'rgb(31, 107, 184)';
 const shown = (page: Page, testId: string) =>
@@ -39,9 +39,7 @@ test('on a desktop-wide window the content stands in a centred readable column',
 });
 
 test('the week screen opens with today in view', async ({ page }) => {
-  await page.goto('/');
-  await page.getByRole('radio', { name: 'English' }).click();
-  await logIn(page);
+  await logInInEnglish(page);
   await shown(page, 'dashboard-card-Appointments').click();
   await shown(page, 'doctor-type').click();
   await page

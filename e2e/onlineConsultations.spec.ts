@@ -3,11 +3,11 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 import { CALL_CENTER_CALLER_ID } from '../sandbox/seed/onlineConsultations';
 import { IDS } from '../sandbox/seed/users';
 import {
+  logInInEnglish,
   PATIENT,
-  SEEDED_ACCOUNTS,
-  logIn,
   resetSandbox,
   sandboxRequests,
+  SEEDED_ACCOUNTS,
   type SeededAccount,
 } from './support';
 
@@ -23,10 +23,7 @@ const PICTURE = Buffer.from(
 const visible = (locator: Locator) => locator.filter({ visible: true }).first();
 
 async function openOnlineConsultations(page: Page, account: SeededAccount = PATIENT) {
-  await page.goto('/');
-  // The interface in English keeps the expected texts readable.
-  await page.getByRole('radio', { name: 'English' }).click();
-  await logIn(page, account);
+  await logInInEnglish(page, account);
   await page.getByTestId('dashboard-card-OnlineConsultations').click();
   await expect(page.getByTestId('duty-doctor').first()).toBeVisible();
   // The emergency warning stays until it is tapped.

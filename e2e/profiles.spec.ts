@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { logIn, resetSandbox, sandboxRequests } from './support';
+import { logInInEnglish, resetSandbox, sandboxRequests } from './support';
 
 const visible = (locator: Locator) => locator.filter({ visible: true }).first();
 const byTestId = (page: Page, testId: string) => visible(page.getByTestId(testId));
@@ -20,9 +20,7 @@ async function openFromMenu(page: Page, route: string) {
 
 /** Logged in with the interface in English, on the Profile / Family screen. */
 async function openProfileFamily(page: Page) {
-  await page.goto('/');
-  await page.getByRole('radio', { name: 'English' }).click();
-  await logIn(page);
+  await logInInEnglish(page);
   await openFromMenu(page, 'ProfileFamily');
   await expect(byTestId(page, 'profile-first_name')).toBeVisible();
 }
@@ -147,9 +145,7 @@ test('a relative added by UCN is listed, offered for booking, changed and delete
 });
 
 test('"View family" in a new family member message opens the family tab', async ({ page }) => {
-  await page.goto('/');
-  await page.getByRole('radio', { name: 'English' }).click();
-  await logIn(page);
+  await logInInEnglish(page);
   await openFromMenu(page, 'Messages');
   // The message is on the second page of the log.
   await page.getByRole('button', { name: 'Load More...' }).click();

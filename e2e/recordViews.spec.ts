@@ -1,7 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { IDS } from '../sandbox/seed/users';
-import { checkA11y, logIn, resetSandbox, sandboxRequests } from './support';
+import {
+  checkA11y,
+  logInInEnglish,
+  openFromDrawer,
+  resetSandbox,
+  sandboxRequests,
+} from './support';
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 const row = (page: Page, id: string) => visible(page, `record-item-${id}`);
@@ -11,14 +17,7 @@ const openedLinks = (page: Page) =>
   page.evaluate(() => (window as unknown as { __halvoraLinks: string[] }).__halvoraLinks);
 
 async function start(page: Page) {
-  await page.goto('/');
-  await page.getByRole('radio', { name: 'English' }).click();
-  await logIn(page);
-}
-
-async function openFromDrawer(page: Page, route: string) {
-  await visible(page, 'drawer-menu-button').click();
-  await page.getByTestId(`drawer-item-${route}`).click();
+  await logInInEnglish(page);
 }
 
 async function choosePatient(page: Page, name: RegExp) {

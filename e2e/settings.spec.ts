@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { failNext, logIn, PATIENT, resetSandbox, sandboxRequests } from './support';
+import { failNext, logIn, openFromDrawer, PATIENT, resetSandbox, sandboxRequests } from './support';
 
 const DEVICE_TOKEN = '/api/users/device-token';
 
@@ -8,11 +8,6 @@ const welcome = (page: Page) => page.getByTestId('welcome-login');
 // Every drawer screen visited keeps its header mounted; only the shown one counts.
 const menuButton = (page: Page) => page.getByTestId('drawer-menu-button').filter({ visible: true });
 const flash = (page: Page) => page.getByTestId('flash-message');
-
-async function openFromDrawer(page: Page, route: 'Settings' | 'Help' | 'About') {
-  await menuButton(page).click();
-  await page.getByTestId(`drawer-item-${route}`).click();
-}
 
 /** Logout removes a registered token first; wait until the login has registered it. */
 async function tokenRegistered(request: Parameters<typeof sandboxRequests>[0]) {

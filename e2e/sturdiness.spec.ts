@@ -1,14 +1,15 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { failNext, logIn, resetSandbox, sandboxRequests, SEEDED_ACCOUNTS } from './support';
+import {
+  failNext,
+  logIn,
+  openFromDrawer,
+  resetSandbox,
+  sandboxRequests,
+  SEEDED_ACCOUNTS,
+} from './support';
 
-const menuButton = (page: Page) => page.getByTestId('drawer-menu-button').filter({ visible: true });
 const visible = (locator: Locator) => locator.filter({ visible: true }).first();
-
-async function openFromDrawer(page: Page, route: string) {
-  await menuButton(page).click();
-  await page.getByTestId(`drawer-item-${route}`).click();
-}
 
 /** Holds every answer to requests whose address contains `part` until `release` is called. */
 async function holdAnswers(page: Page, part: string) {

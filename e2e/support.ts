@@ -69,6 +69,19 @@ export async function logIn(page: Page, account: SeededAccount = PATIENT): Promi
   await expect(page.getByTestId('login-submit')).toBeHidden();
 }
 
+/** Chooses English on the welcome screen (kept in the settings), then logs in. */
+export async function logInInEnglish(page: Page, account: SeededAccount = PATIENT): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('radio', { name: 'English' }).click();
+  await logIn(page, account);
+}
+
+/** Opens a drawer entry through the header's menu button. */
+export async function openFromDrawer(page: Page, route: string): Promise<void> {
+  await page.getByTestId('drawer-menu-button').filter({ visible: true }).click();
+  await page.getByTestId(`drawer-item-${route}`).click();
+}
+
 /**
  * Runs axe-core over what the page shows now and fails on any serious or critical finding; one
  * call per screen: `await checkA11y(page)`. Findings of lower impact are left to review.

@@ -1,6 +1,12 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { clearSandboxRequests, logIn, resetSandbox, sandboxRequests } from './support';
+import {
+  clearSandboxRequests,
+  logInInEnglish,
+  openFromDrawer,
+  resetSandbox,
+  sandboxRequests,
+} from './support';
 
 const flash = (page: Page) => page.getByTestId('flash-message');
 const personalCredits = (page: Page) => page.getByTestId('personal-credits');
@@ -9,12 +15,8 @@ const transactions = (request: APIRequestContext) =>
   sandboxRequests(request, { method: 'POST', path: '/api/transactions' });
 
 async function openWallet(page: Page) {
-  await page.goto('/');
-  // The interface in English keeps the expected texts readable.
-  await page.getByRole('radio', { name: 'English' }).click();
-  await logIn(page);
-  await page.getByTestId('drawer-menu-button').filter({ visible: true }).click();
-  await page.getByTestId('drawer-item-Wallet').click();
+  await logInInEnglish(page);
+  await openFromDrawer(page, 'Wallet');
   await expect(personalCredits(page)).toHaveText('20');
   await expect(page.getByTestId('packet-credits')).toHaveText('10');
 }
