@@ -2,12 +2,19 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import bg from '../src/shared/i18n/bg.json';
 import en from '../src/shared/i18n/en.json';
-import { checkA11y, logIn, resetSandbox } from './support';
+import { checkA11y, logIn, resetSandbox, setClock } from './support';
 
 // Every screen the other browser tests visit, in both interface languages, checked by axe.
 const LANGUAGES = [
   { code: 'bg', name: 'Български', texts: bg, cardiology: 'Кардиология' },
   { code: 'en', name: 'English', texts: en, cardiology: 'Cardiology' },
+] as const;
+
+// The booking walk runs on a Sunday, when the shown week has nothing left to book, and on a
+// weekday.
+const BOOKING_DAYS = [
+  { name: 'Sunday', now: '2027-01-03T09:00:00+02:00', monday: '28.12.2026' },
+  { name: 'Wednesday', now: '2027-01-06T09:00:00+02:00', monday: '04.01.2027' },
 ] as const;
 
 const visible = (locator: Locator) => locator.filter({ visible: true }).first();
@@ -92,64 +99,80 @@ for (const language of LANGUAGES) {
       }
     });
 
-    test('the booking screens have no serious accessibility finding', async ({ page }) => {
-      const texts = language.texts;
-      await page.goto('/');
-      await page.getByRole('radio', { name: language.name }).click();
-      await logIn(page);
-      await shown(page, 'dashboard-card-Appointments').click();
-      await expect(shown(page, 'doctor-type')).toBeVisible();
-      await checkA11y(page);
-
-      await shown(page, 'doctor-type').click();
-      await checkA11y(page);
-      await page
-        .getByTestId('doctor-type-options')
-        .getByRole('button', { name: texts['all-doctors'] })
-        .click();
-      await shown(page, 'languages').click();
-      await expect(page.getByTestId('languages-popup-backdrop')).toBeVisible();
-      await checkA11y(page);
-      await page.getByTestId('languages-popup-backdrop').click({ position: { x: 5, y: 5 } });
-      await shown(page, 'speciality').click();
-      await page
-        .getByTestId('speciality-options')
-        .getByRole('button', { name: language.cardiology })
-        .click();
-      await checkA11y(page);
-
-      await shown(page, 'book-consultation').click();
-      await expect(page.getByTestId('week-bar-label')).toBeVisible();
-      await expect(page.getByTestId('week-loading')).toHaveCount(0);
-      await checkA11y(page);
-      await page.getByRole('button', { name: texts['Next week'] }).first().click();
-      await expect(page.getByTestId('week-loading')).toHaveCount(0);
-      await checkA11y(page);
-
-      await visible(
-        page
-          .getByTestId('doctor-week-block')
-          .first()
-          .locator('[data-testid^="day-"]:not([aria-disabled="true"])'),
-      ).click();
-      const time = visible(page.getByRole('button', { name: /^\d\d:\d\d$/ }));
-      await time.click();
-      await checkA11y(page);
-      await shown(page, 'book-consultation').click();
-      await expect(page.getByTestId('confirm-booking')).toBeVisible();
-      await checkA11y(page);
-
-      await page.getByTestId('confirm-booking').click();
-      await expect(page.getByTestId('booking-success')).toBeVisible();
-      await checkA11y(page);
-      await page.getByTestId('booking-success').getByRole('button', { name: 'OK' }).click();
-
-      await shown(page, 'dashboard-card-Appointments').click();
-      await page.getByRole('tab', { name: texts['Booked exams'] }).click();
-      await expect(page.locator('[data-testid^="booked-exam-"]').first()).toBeVisible();
-      await checkA11y(page);
-    });
+    for (const day of BOOKING_DAYS) {
+      test(`the booking screens have no serious accessibility finding on a ${day.name}`, async ({
+        page,
+        request,
+      }) => {
+        await setClock(page, request, day.now);
+        await bookingWalk(page, language, day.monday);
+      });
+    }
   });
+}
+
+async function bookingWalk(page: Page, language: (typeof LANGUAGES)[number], monday: string) {
+  const texts = language.texts;
+  await page.goto('/');
+  await page.getByRole('radio', { name: language.name }).click();
+  await logIn(page);
+  await shown(page, 'dashboard-card-Appointments').click();
+  await expect(shown(page, 'doctor-type')).toBeVisible();
+  await checkA11y(page);
+
+  await shown(page, 'doctor-type').click();
+  await checkA11y(page);
+  await page
+    .getByTestId('doctor-type-options')
+    .getByRole('button', { name: texts['all-doctors'] })
+    .click();
+  await shown(page, 'languages').click();
+  await expect(page.getByTestId('languages-popup-backdrop')).toBeVisible();
+  await checkA11y(page);
+  await page.getByTestId('languages-popup-backdrop').click({ position: { x: 5, y: 5 } });
+  await shown(page, 'speciality').click();
+  await page
+    .getByTestId('speciality-options')
+    .getByRole('button', { name: language.cardiology })
+    .click();
+  await checkA11y(page);
+
+  await shown(page, 'book-consultation').click();
+  await expect(page.getByTestId('week-bar-label')).toBeVisible();
+  await expect(page.getByTestId('week-loading')).toHaveCount(0);
+  // Each doctor's row of days is a named tab stop, whatever it holds.
+  const week = visible(
+    page.getByRole('group', { name: texts['Week of {date}'].replace('{date}', monday) }),
+  );
+  await week.focus();
+  await expect(week).toBeFocused();
+  await checkA11y(page);
+  await page.getByRole('button', { name: texts['Next week'] }).first().click();
+  await expect(page.getByTestId('week-loading')).toHaveCount(0);
+  await checkA11y(page);
+
+  await visible(
+    page
+      .getByTestId('doctor-week-block')
+      .first()
+      .locator('[data-testid^="day-"]:not([aria-disabled="true"])'),
+  ).click();
+  const time = visible(page.getByRole('button', { name: /^\d\d:\d\d$/ }));
+  await time.click();
+  await checkA11y(page);
+  await shown(page, 'book-consultation').click();
+  await expect(page.getByTestId('confirm-booking')).toBeVisible();
+  await checkA11y(page);
+
+  await page.getByTestId('confirm-booking').click();
+  await expect(page.getByTestId('booking-success')).toBeVisible();
+  await checkA11y(page);
+  await page.getByTestId('booking-success').getByRole('button', { name: 'OK' }).click();
+
+  await shown(page, 'dashboard-card-Appointments').click();
+  await page.getByRole('tab', { name: texts['Booked exams'] }).click();
+  await expect(page.locator('[data-testid^="booked-exam-"]').first()).toBeVisible();
+  await checkA11y(page);
 }
 
 test('the control gallery has no serious accessibility finding', async ({ page }) => {

@@ -45,6 +45,15 @@ export async function failNext(request: APIRequestContext, rule: FailureRule): P
   await expectOk(await request.post('/__sandbox/fail', { data: rule }));
 }
 
+/**
+ * Both clocks at `now` (an ISO time with an offset): the sandbox's stands still there, reseeded
+ * from it, and the page's runs on from it. Call after the reset and before the first page load.
+ */
+export async function setClock(page: Page, request: APIRequestContext, now: string) {
+  await expectOk(await request.post('/__sandbox/clock', { data: { now } }));
+  await page.clock.setSystemTime(new Date(now));
+}
+
 /** Switches a feature flag of the seeded patient. */
 export async function setFlag(request: APIRequestContext, name: string, on: boolean) {
   await expectOk(await request.post('/__sandbox/flags', { data: { name, on } }));

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { DateTime, Settings } from 'luxon';
 
 import { jsonBody, multipartParts, sendError, type ErrorBody, type SandboxArea } from './kit';
 import { fillBookings } from './areas/booking';
@@ -125,11 +126,30 @@ export function installTestRoutes(app: FastifyInstance, areas: readonly SandboxA
     return sendError(reply, rule.status, rule.message, rule.errors);
   });
 
-  app.post('/__sandbox/reset', async () => {
+  const reseed = () => {
     for (const area of areas) area.reset();
+  };
+
+  app.post('/__sandbox/reset', async () => {
+    Settings.now = () => Date.now();
+    reseed();
     log.length = 0;
     rules = [];
     return { ok: true };
+  });
+
+  // Stops the clock the areas read through Luxon (schedules, bookings) at `now`, and seeds every
+  // area again from that time; the next reset lets the clock run again.
+  app.post('/__sandbox/clock', async (request, reply) => {
+    const { now } = jsonBody(request);
+    const time = typeof now === 'string' ? DateTime.fromISO(now, { setZone: true }) : null;
+    if (!time?.isValid || !/(Z|[+-]\d\d:\d\d)$/.test(now as string)) {
+      return sendError(reply, 400, 'now must be an ISO time with an offset');
+    }
+    const fixed = time.toMillis();
+    Settings.now = () => fixed;
+    reseed();
+    return { ok: true, now: time.toUTC().toISO() };
   });
 
   app.get('/__sandbox/requests', async () => log);

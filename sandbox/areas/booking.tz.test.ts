@@ -67,6 +67,36 @@ test('a week is the ISO week of the date in Sofia, clock changes included', asyn
   ]);
 });
 
+test('a stopped clock makes the days before it past until the next reset', async () => {
+  const hours = async () =>
+    (
+      await search({ date: '2030-03-27T12:00:00+02:00', speciality: 'dermatology' })
+    )[0].bookingSchedules[0].slotsPerDay.map((day) => clock(day.workdayStartDate) ?? null);
+  const stop = (now: unknown) =>
+    app.inject({ method: 'POST', url: '/__sandbox/clock', payload: { now } });
+
+  // Sunday 31 March 2030, 09:00 in Sofia: only Sunday is left of that week.
+  expect((await stop('2030-03-31T09:00:00+03:00')).statusCode).toBe(200);
+  token = await logInWith(app, SEEDED_ACCOUNTS.patient);
+  expect(await hours()).toEqual([null, null, null, null, null, null, 'Sun 10:00']);
+
+  for (const wrong of ['2030-03-31T09:00:00', 'Sunday', 5]) {
+    expect((await stop(wrong)).statusCode).toBe(400);
+  }
+
+  await app.inject({ method: 'POST', url: '/__sandbox/reset' });
+  token = await logInWith(app, SEEDED_ACCOUNTS.patient);
+  expect(await hours()).toEqual([
+    null,
+    null,
+    'Wed 10:00',
+    'Thu 10:00',
+    'Fri 10:00',
+    'Sat 10:00',
+    'Sun 10:00',
+  ]);
+});
+
 test('days off have no hours and a full day is marked', async () => {
   const [cardiology] = await search({
     date: '2030-06-05T12:00:00+03:00',

@@ -17,7 +17,7 @@ import type {
   ScheduleDay,
   ScheduleFilters,
 } from './types';
-import { firstDayInView, isToday, weekDay } from './week';
+import { firstDayInView, isToday, weekDay, weekStartText } from './week';
 
 const DAYS_IN_WEEK = 7;
 const CELL_WIDTH = 130;
@@ -104,8 +104,13 @@ function ScheduleWeek({
           })}
         </Text>
       ) : null}
+      {/* A tab stop of its own: the row scrolls sideways, and in a week with nothing bookable
+          none of its days can take the focus. */}
       <ScrollView
         ref={row}
+        focusable
+        role="group"
+        accessibilityLabel={t('Week of {date}', { date: weekStartText(reference, CLINIC_TZ) })}
         horizontal
         showsHorizontalScrollIndicator={false}
         style={styles.days}

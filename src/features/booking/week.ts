@@ -30,6 +30,11 @@ export function weekLabel(value: string, zone: string): string {
   return `${monday.toFormat('dd.MM')} - ${monday.plus({ days: 6 }).toFormat('dd.MM')}`;
 }
 
+/** "DD.MM.YYYY" of the Monday of the week of `value`, as a screen reader names the week. */
+export function weekStartText(value: string, zone: string): string {
+  return weekStart(value, zone).toFormat('dd.MM.yyyy');
+}
+
 /** Whether going one week back would leave the week of `minimum`. */
 export function isPreviousWeekDisabled(value: string, zone: string, minimum?: string): boolean {
   if (!minimum) return false;
