@@ -92,8 +92,10 @@ export async function openFromDrawer(page: Page, route: string): Promise<void> {
 }
 
 /**
- * Runs axe-core over what the page shows now and fails on any serious or critical finding; one
- * call per screen: `await checkA11y(page)`. Findings of lower impact are left to review.
+ * Runs axe-core over what the page shows now and the checks a screen-reader user and a finger
+ * make (see `screenFindings`), and fails on any serious or critical axe finding and on any of
+ * theirs; one call per screen: `await checkA11y(page)`. Axe findings of lower impact are left to
+ * review. The findings are soft, so one run lists every screen's.
  */
 export async function checkA11y(page: Page): Promise<void> {
   // Judge the screen at rest: a fading dialog or sliding tab is half-transparent for a moment and
@@ -119,5 +121,76 @@ export async function checkA11y(page: Page): Promise<void> {
         .map((node) => `    ${node.target.join(' ')} ${node.failureSummary ?? ''}`)
         .join('\n'),
   );
-  expect(report, `accessibility findings on ${page.url()}`).toEqual([]);
+  expect.soft(report, `accessibility findings on ${page.url()}`).toEqual([]);
+  expect.soft(await screenFindings(page), `screen-reader and target findings`).toEqual([]);
+}
+
+// Roles a finger or a screen reader operates, as the accessibility tree names them.
+const CONTROL_ROLES = 'button|link|radio|checkbox|tab|switch|menuitem|combobox|textbox';
+const CONTROL_LINE = new RegExp(`^\\s*- (${CONTROL_ROLES}) "((?:[^"\\\\]|\\\\.)*)"`, 'gm');
+const HEADING_1 = /^\s*- heading "((?:[^"\\]|\\.)*)" \[level=1\]/gm;
+
+/**
+ * What a screen-reader user and a finger would stumble on in the screen shown now:
+ * - a dialog without a name, or one in which two controls have the same name (two "Close"s);
+ * - a picker box (a control that opens a pop-up) or a two-way switch named only by its value;
+ * - not exactly one level-1 heading (the screen's title);
+ * - a control under 44 x 44 points (text links inside a sentence aside).
+ */
+export async function screenFindings(page: Page): Promise<string[]> {
+  const findings: string[] = [];
+  for (const dialog of await page.getByRole('dialog').all()) {
+    const snapshot = await dialog.ariaSnapshot();
+    const title = /^- dialog(?: "((?:[^"\\]|\\.)*)")?/.exec(snapshot)?.[1] ?? '';
+    if (!title.trim()) findings.push(`a dialog has no name:\n${snapshot.slice(0, 300)}`);
+    const names = [...snapshot.matchAll(CONTROL_LINE)].map(([, role, name]) => `${role} "${name}"`);
+    const repeated = [...new Set(names.filter((name, index) => names.indexOf(name) !== index))];
+    if (repeated.length > 0) findings.push(`dialog "${title}" repeats ${repeated.join(', ')}`);
+  }
+
+  const headings = [...(await page.locator('body').ariaSnapshot()).matchAll(HEADING_1)].map(
+    ([, name]) => name,
+  );
+  if (headings.length !== 1) {
+    findings.push(`${headings.length} level-1 headings: ${JSON.stringify(headings)}`);
+  }
+
+  findings.push(
+    ...(await page.evaluate(() => {
+      const found: string[] = [];
+      const shown = (element: Element) =>
+        element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) &&
+        !element.closest('[aria-hidden="true"]');
+      const text = (element: Element) => (element as HTMLElement).innerText.trim();
+      const name = (element: Element) => element.getAttribute('aria-label')?.trim() ?? '';
+
+      for (const picker of document.querySelectorAll('[aria-haspopup]')) {
+        if (shown(picker) && (!name(picker) || name(picker) === text(picker))) {
+          found.push(`picker named only by its value: "${text(picker)}"`);
+        }
+      }
+      for (const group of document.querySelectorAll('[role="radiogroup"]')) {
+        if (shown(group) && !name(group)) {
+          found.push(`switch without a label: "${text(group).replace(/\s+/g, ' / ')}"`);
+        }
+      }
+
+      const controls = document.querySelectorAll(
+        'button, a[href], input[type="checkbox"], input[type="radio"], [role="button"], ' +
+          '[role="link"], [role="tab"], [role="radio"], [role="checkbox"], [role="switch"], ' +
+          '[role="menuitem"]',
+      );
+      for (const control of controls) {
+        if (!shown(control) || getComputedStyle(control).display === 'inline') continue;
+        const box = control.getBoundingClientRect();
+        // Half a point for rounding of fractional layouts.
+        if (box.width < 43.5 || box.height < 43.5) {
+          const label = name(control) || text(control) || control.outerHTML.slice(0, 80);
+          found.push(`target ${Math.round(box.width)} x ${Math.round(box.height)}: "${label}"`);
+        }
+      }
+      return found;
+    })),
+  );
+  return findings;
 }
