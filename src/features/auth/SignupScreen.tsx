@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { getMainSiteLink } from '@/app/endpoints';
 import { useAppDispatch } from '@/app/hooks';
@@ -30,6 +30,7 @@ import {
   type RegistrationValues,
 } from './registration';
 import { registerUser } from './state';
+import { Heading } from '@/shared/controls';
 
 type Props = NativeStackScreenProps<AuthParamList, 'Signup'>;
 
@@ -155,9 +156,9 @@ export function SignupScreen({ navigation }: Props) {
         </>
       }
     >
-      <Text accessibilityRole="header" style={styles.heading}>
+      <Heading level={2} style={styles.heading}>
         {t('create-your-profile-text')}
-      </Text>
+      </Heading>
       <FormFieldList form={form} fields={TEXT_FIELDS} />
       {ACCEPTANCES.map(({ name, testID, page, linkName }) => (
         <CheckBoxField

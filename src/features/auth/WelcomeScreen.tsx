@@ -4,8 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import type { AuthParamList } from '@/app/navigation/routes';
-import { LANGUAGES } from '@/shared/constants';
-import { Button, Logo, OptionSwitch } from '@/shared/controls';
+import { APP_NAME, LANGUAGES } from '@/shared/constants';
+import { Button, Logo, OptionSwitch, ScreenReaderText } from '@/shared/controls';
 import { t } from '@/shared/i18n';
 import { changeLanguage, getLanguage } from '@/shared/settings/state';
 
@@ -19,7 +19,9 @@ export function WelcomeScreen({ navigation }: Props) {
   return (
     <SafeAreaView style={styles.screen}>
       <View style={styles.centre}>
-        <Logo testID="welcome-logo" style={styles.logo} />
+        {/* The logo spells the app's name: it is the screen's title. */}
+        <ScreenReaderText heading={1}>{APP_NAME}</ScreenReaderText>
+        <Logo testID="welcome-logo" decorative style={styles.logo} />
         <Button
           testID="welcome-login"
           label={t('Login')}

@@ -204,7 +204,9 @@ describe('doctor-type search', () => {
 
     fireEvent.press(screen.getByTestId('doctor-name-picker'));
     // A tap beside the pop-up does not close it: there is nothing there to tap.
-    expect(screen.queryByTestId('doctor-name-popup-backdrop')).toBeNull();
+    expect(
+      screen.queryByTestId('doctor-name-popup-backdrop', { includeHiddenElements: true }),
+    ).toBeNull();
     fireEvent.changeText(screen.getByPlaceholderText('Enter name...'), 'Pe');
     expect(post).toHaveBeenCalledWith(expect.stringContaining('users/suggest'), {
       term: 'Pe',

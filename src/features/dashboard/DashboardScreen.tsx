@@ -7,7 +7,8 @@ import { useAppSelector } from '@/app/hooks';
 import type { DrawerParamList } from '@/app/navigation/routes';
 import { BLUE, DARK_BLUE, MAIN_BACKGROUND, RED } from '@/shared/constants';
 import { getLanguage } from '@/shared/settings/state';
-import { useTranslationTables } from '@/shared/i18n';
+import { ScreenReaderText } from '@/shared/controls';
+import { t, useTranslationTables } from '@/shared/i18n';
 import { getUser } from '@/features/auth/state';
 import { getDashboardCards, type DashboardCard } from './cards';
 import { useDashboardLoad } from './useDashboardLoad';
@@ -63,6 +64,8 @@ export function DashboardScreen() {
   const cards = getDashboardCards({ summary, unread, credits });
   return (
     <ScrollView testID="dashboard" style={styles.screen} contentContainerStyle={styles.content}>
+      {/* The header shows the logo; the cards are what the screen is. */}
+      <ScreenReaderText heading={1}>{t('Dashboard')}</ScreenReaderText>
       {cards.map((card) => (
         <Card key={card.route} card={card} onPress={() => navigation.navigate(card.route)} />
       ))}

@@ -6,7 +6,14 @@ import { useAppDispatch } from '@/app/hooks';
 import { EVENTS, PROPERTIES, trackEvent } from '@/shared/analytics';
 import { BLUE, LIGHT_GREY, RED } from '@/shared/constants';
 import { sharing } from '@/platform/share';
-import { Button, Card, ConfirmationModal, showMessage } from '@/shared/controls';
+import {
+  Button,
+  Card,
+  ConfirmationModal,
+  Heading,
+  ICON_TARGET,
+  showMessage,
+} from '@/shared/controls';
 import { CheckBoxTemplate } from '@/shared/forms';
 import { showError } from '@/shared/helpers';
 import { t } from '@/shared/i18n';
@@ -118,9 +125,9 @@ export const ConditionCard = memo(function ConditionCard({
     <Card style={styles.card} testID="condition-card">
       <View style={styles.head}>
         <View style={styles.names}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Heading level={2} style={styles.title}>
             {condition.title ?? ''}
-          </Text>
+          </Heading>
           <Text style={styles.category}>{translatedValue(condition.category)}</Text>
         </View>
         <Text style={styles.time} testID="condition-time">
@@ -130,7 +137,6 @@ export const ConditionCard = memo(function ConditionCard({
           testID="condition-share"
           accessibilityRole="button"
           accessibilityLabel={`${t('Share')} ${condition.title ?? ''}`}
-          hitSlop={8}
           onPress={() => void share()}
           style={styles.share}
         >
@@ -206,13 +212,7 @@ export const ConditionCard = memo(function ConditionCard({
 });
 
 const styles = StyleSheet.create({
-  share: {
-    marginLeft: 6,
-    minWidth: 44,
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  share: { ...ICON_TARGET, marginLeft: 6 },
   card: { padding: 15 },
   head: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 6 },
   names: { flex: 2 },

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppParamList } from '@/app/navigation/routes';
 import { DARK_BLUE, LIGHT_GREY } from '@/shared/constants';
-import { Card } from '@/shared/controls';
+import { Card, Heading } from '@/shared/controls';
 import { translatedValue } from './ConditionCard';
 import { deviceDateTime } from './format';
 import { NoteRow, noteKey } from './NoteRow';
@@ -19,9 +19,9 @@ export function ConditionScreen() {
       <Card style={styles.card} testID="condition-view">
         <View style={styles.head}>
           <View style={styles.names}>
-            <Text style={styles.title} accessibilityRole="header">
+            <Heading level={2} style={styles.title}>
               {condition.title ?? ''}
-            </Text>
+            </Heading>
             <Text style={styles.category}>{translatedValue(condition.category)}</Text>
           </View>
           <Text style={styles.time} testID="condition-view-time">

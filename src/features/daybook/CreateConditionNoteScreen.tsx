@@ -1,12 +1,12 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useAppDispatch } from '@/app/hooks';
 import type { AppParamList } from '@/app/navigation/routes';
 import { EVENTS, PROPERTIES, trackEvent } from '@/shared/analytics';
 import { DARK_BLUE } from '@/shared/constants';
-import { Button } from '@/shared/controls';
+import { Button, Heading } from '@/shared/controls';
 import { FormLayout } from '@/shared/forms';
 import { showError } from '@/shared/helpers';
 import { t } from '@/shared/i18n';
@@ -61,9 +61,9 @@ export function CreateConditionNoteScreen() {
 
   return (
     <FormLayout automaticallyAdjustKeyboardInsets>
-      <Text style={styles.title} accessibilityRole="header">
+      <Heading level={2} style={styles.title}>
         {condition?.title ?? ''}
-      </Text>
+      </Heading>
       <FormSection>
         <DateTimePicker
           value={datetime}

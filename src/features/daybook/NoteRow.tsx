@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DOSSIER_DOCUMENTS_URL } from '@/app/endpoints';
 import { links } from '@/platform/links';
 import { DARK_BLUE, LIGHT_GREY, RED } from '@/shared/constants';
+import { ICON_TARGET } from '@/shared/controls';
 import { showError } from '@/shared/helpers';
 import { t } from '@/shared/i18n';
 import { LoadingImage } from './LoadingImage';
@@ -53,7 +54,6 @@ export const NoteRow = memo(function NoteRow({ note, time, onDelete }: NoteRowPr
             testID="delete-note"
             accessibilityRole="button"
             accessibilityLabel={t('Delete note')}
-            hitSlop={8}
             onPress={() => onDelete(note._id)}
             style={styles.cross}
           >
@@ -72,5 +72,6 @@ const styles = StyleSheet.create({
   content: { flex: 1, color: DARK_BLUE, fontSize: 15 },
   side: { alignItems: 'flex-end', marginLeft: 8 },
   time: { color: LIGHT_GREY, fontSize: 12 },
-  cross: { marginTop: 6 },
+  // The cross is drawn small; the target around it is a finger's size.
+  cross: { ...ICON_TARGET, alignItems: 'flex-end' },
 });

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { BLUE, RED } from '@/shared/constants';
+import { ICON_TARGET } from '@/shared/controls';
 import { t } from '@/shared/i18n';
 import {
   PhotoPickerDialog,
@@ -41,7 +42,6 @@ export function PhotoGrid({ pictures, onChange }: PhotoGridProps) {
             testID="photo-grid-remove"
             accessibilityRole="button"
             accessibilityLabel={t('Remove photo')}
-            hitSlop={8}
             onPress={() =>
               onChange(
                 pictures.filter((_, position) => position !== index),
@@ -50,7 +50,7 @@ export function PhotoGrid({ pictures, onChange }: PhotoGridProps) {
             }
             style={styles.cross}
           >
-            <FontAwesome name="times-circle" size={22} color={RED} />
+            <FontAwesome name="times-circle" size={22} color={RED} style={styles.crossIcon} />
           </Pressable>
         </View>
       ))}
@@ -81,5 +81,7 @@ const styles = StyleSheet.create({
   tile: { width: 70, height: 100, borderRadius: 4 },
   picture: { width: 70, height: 100, borderRadius: 4 },
   add: { backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
-  cross: { position: 'absolute', top: -8, right: -8, backgroundColor: '#fff', borderRadius: 11 },
+  // A finger's target over the picture's corner, around the small drawn cross.
+  cross: { ...ICON_TARGET, position: 'absolute', top: -14, right: -14 },
+  crossIcon: { backgroundColor: '#fff', borderRadius: 11 },
 });

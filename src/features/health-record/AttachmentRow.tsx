@@ -2,6 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BLUE } from '@/shared/constants';
+import { ICON_TARGET } from '@/shared/controls';
 import { t } from '@/shared/i18n';
 
 /** A picked file about to be sent: its name and a cross that takes it away. */
@@ -14,8 +15,8 @@ export function AttachmentRow({ fileName, onRemove }: { fileName: string; onRemo
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${t('Remove')} ${fileName}`}
-        hitSlop={10}
         onPress={onRemove}
+        style={styles.remove}
       >
         <FontAwesome name="times" size={21} color={BLUE} />
       </Pressable>
@@ -32,8 +33,9 @@ const styles = StyleSheet.create({
     borderColor: BLUE,
     borderRadius: 4,
     paddingHorizontal: 10,
-    paddingVertical: 8,
+    paddingVertical: 2,
     marginVertical: 10,
   },
   name: { color: BLUE, flex: 1, marginRight: 10 },
+  remove: ICON_TARGET,
 });

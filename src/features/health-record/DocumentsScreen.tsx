@@ -14,7 +14,7 @@ import {
 } from '@/features/profiles/state';
 import { links } from '@/platform/links';
 import { BLUE, DARK_BLUE, LIGHT_GREY, RED } from '@/shared/constants';
-import { TabHeaderLabel } from '@/shared/controls';
+import { TabHeaderLabel, Heading } from '@/shared/controls';
 import { getFullName, showError, type PersonLike } from '@/shared/helpers';
 import { t } from '@/shared/i18n';
 import {
@@ -207,9 +207,9 @@ export function DocumentsScreen() {
         keyExtractor={(entry) => entry.key}
         renderItem={({ item }) => <EntryRow entry={item} />}
         renderSectionHeader={({ section }) => (
-          <Text accessibilityRole="header" style={styles.sectionTitle}>
+          <Heading level={2} style={styles.sectionTitle}>
             {section.title}
-          </Text>
+          </Heading>
         )}
         renderSectionFooter={({ section }) =>
           section.status ? (

@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 
 import { useAppDispatch, useAppSelector, useAppStore } from '@/app/hooks';
 import { BLUE, CATEGORIES, LIGHT_GREY } from '@/shared/constants';
-import { Button, DropDownSelector } from '@/shared/controls';
+import { Button, DropDownSelector, MIN_TOUCH_TARGET } from '@/shared/controls';
 import { showError } from '@/shared/helpers';
 import { t, useTranslationTables } from '@/shared/i18n';
 import { PatientSelector } from '@/features/profiles/PatientSelector';
@@ -309,7 +309,12 @@ function Separator() {
 
 const styles = StyleSheet.create({
   header: { padding: 10, gap: 6 },
-  clear: { alignSelf: 'flex-start', paddingVertical: 8 },
+  clear: {
+    alignSelf: 'flex-start',
+    minWidth: MIN_TOUCH_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
+    justifyContent: 'center',
+  },
   clearText: { color: BLUE, fontSize: 16 },
   headerLine: { height: 1, backgroundColor: LIGHT_GREY, marginTop: 4 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#dcdcdc' },

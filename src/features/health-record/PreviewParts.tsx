@@ -7,6 +7,7 @@ import { links } from '@/platform/links';
 import { BLUE, DARK_BLUE } from '@/shared/constants';
 import { t } from '@/shared/i18n';
 import type { Attachment } from './types';
+import { Heading, MIN_TOUCH_TARGET } from '@/shared/controls';
 
 /** A label, ":" and its value on one line. */
 export function LabelledLine({ label, value }: { label: string; value: string }) {
@@ -21,9 +22,9 @@ export function LabelledLine({ label, value }: { label: string; value: string })
 export function SectionHeader({ title }: { title: string }) {
   return (
     <View style={styles.section}>
-      <Text accessibilityRole="header" style={styles.sectionTitle}>
+      <Heading level={2} style={styles.sectionTitle}>
         {title}
-      </Text>
+      </Heading>
     </View>
   );
 }
@@ -105,7 +106,12 @@ const styles = StyleSheet.create({
   sectionTitle: { color: DARK_BLUE, fontWeight: 'bold', fontSize: 17, paddingBottom: 4 },
   field: { marginBottom: 10 },
   value: { color: DARK_BLUE, marginTop: 2 },
-  attachment: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  attachment: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: MIN_TOUCH_TARGET,
+    paddingVertical: 6,
+  },
   icon: { marginRight: 8, width: 20 },
   attachmentName: { color: BLUE, flex: 1 },
 });

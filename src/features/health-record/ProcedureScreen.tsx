@@ -21,6 +21,7 @@ import { t } from '@/shared/i18n';
 import { fetchProcedureServices } from './operations';
 import { photoSections, serviceNames } from './procedure';
 import { SectionHeader, shown } from './recordParts';
+import { Heading } from '@/shared/controls';
 
 type Record = { [field: string]: unknown };
 
@@ -108,9 +109,9 @@ export function ProcedureScreen() {
       </View>
       {sections.length > 0 ? (
         <View testID="procedure-photos">
-          <Text accessibilityRole="header" style={styles.photosTitle}>
+          <Heading level={2} style={styles.photosTitle}>
             {t('Attached images')}
-          </Text>
+          </Heading>
           {sections.map((section) => (
             <View key={section.category} testID={`procedure-photos-${section.category}`}>
               <SectionHeader title={t(section.category === 'before' ? 'Before' : 'After')} />

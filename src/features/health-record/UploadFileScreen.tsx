@@ -95,6 +95,7 @@ export function UploadFileScreen() {
         <ContentModal
           visible
           onRequestClose={cancel}
+          accessibilityLabel={t('File to upload')}
           innerStyle={styles.card}
           testID="upload-dialog"
         >

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DARK_BLUE, LIGHT_GREY } from '@/shared/constants';
-import { showMessage } from '@/shared/controls';
+import { showMessage, Heading } from '@/shared/controls';
 import { t } from '@/shared/i18n';
 
 /** A bold section title over a dark-blue line, with an optional text at its right. */
@@ -10,9 +10,9 @@ export function SectionHeader({ title, aside }: { title: string; aside?: string 
   return (
     <View style={styles.header}>
       <View style={styles.headerRow}>
-        <Text accessibilityRole="header" style={styles.headerTitle}>
+        <Heading level={2} style={styles.headerTitle}>
           {title}
-        </Text>
+        </Heading>
         {aside ? <Text style={styles.headerAside}>{aside}</Text> : null}
       </View>
       <View style={styles.line} />

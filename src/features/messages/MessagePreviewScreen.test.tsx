@@ -122,7 +122,9 @@ describe('the action button of each message type', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Declination reason' }));
     expect(screen.getByText('Doctor is ill')).toBeTruthy();
     // Only its close control and the back action close it, not a tap beside it.
-    expect(screen.queryByTestId('decline-reason-backdrop')).toBeNull();
+    expect(
+      screen.queryByTestId('decline-reason-backdrop', { includeHiddenElements: true }),
+    ).toBeNull();
     expect(screen.getAllByRole('button', { name: 'Close' })).toHaveLength(1);
     fireEvent.press(screen.getAllByRole('button', { name: 'Close' }).at(-1)!);
     await waitFor(() => expect(screen.queryByText('Doctor is ill')).toBeNull());

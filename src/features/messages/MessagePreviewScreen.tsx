@@ -7,7 +7,7 @@ import type { AppParamList } from '@/app/navigation/routes';
 import { navigate } from '@/app/navigationService';
 import { links } from '@/platform/links';
 import { DARK_BLUE } from '@/shared/constants';
-import { Button, ContentModal } from '@/shared/controls';
+import { Button, ContentModal, Heading } from '@/shared/controls';
 import { getMessageFrom } from '@/shared/helpers';
 import { t } from '@/shared/i18n';
 import { formatMessageDate } from './format';
@@ -102,9 +102,9 @@ export function MessagePreviewScreen() {
           accessibilityLabel={t('Decline reason')}
           testID="decline-reason"
         >
-          <Text accessibilityRole="header" style={styles.dialogTitle}>
+          <Heading level={2} style={styles.dialogTitle}>
             {t('Decline reason')}
-          </Text>
+          </Heading>
           <ScrollView style={styles.reason}>
             <Text style={styles.reasonText}>{reason}</Text>
           </ScrollView>

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BLUE } from '@/shared/constants';
+import { ICON_TARGET } from '@/shared/controls';
 import { t } from '@/shared/i18n';
 import type { Attachment } from './types';
 
@@ -24,8 +25,8 @@ export const AttachmentRow = memo(function AttachmentRow({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('Remove {name}', { name: attachment.fileName })}
-        hitSlop={8}
         onPress={() => onRemove(attachment)}
+        style={styles.remove}
       >
         <FontAwesome name="times" size={21} color={BLUE} />
       </Pressable>
@@ -41,9 +42,10 @@ const styles = StyleSheet.create({
     borderColor: BLUE,
     borderRadius: 4,
     paddingHorizontal: 10,
-    paddingVertical: 8,
+    paddingVertical: 2,
     marginBottom: 8,
     backgroundColor: '#fff',
   },
   name: { flex: 1, color: BLUE, fontSize: 15, marginRight: 10 },
+  remove: ICON_TARGET,
 });

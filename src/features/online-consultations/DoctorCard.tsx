@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BLUE, DARK_BLUE, DUTY_DOCTOR_PHONE, LIGHT_GREY } from '@/shared/constants';
-import { Button, Card } from '@/shared/controls';
+import { Button, Card, Heading } from '@/shared/controls';
 import { t } from '@/shared/i18n';
 import { DoctorHeader } from './DoctorRow';
 import { cardBlocks, PHONE_CONSULTATION, priceText, WRITTEN_CONSULTATION } from './doctors';
@@ -19,9 +19,9 @@ function BlockTitle({ icon, text }: { icon: 'pencil' | 'phone'; text: string }) 
   return (
     <View style={styles.blockTitle}>
       <FontAwesome name={icon} size={18} color={BLUE} style={styles.blockIcon} />
-      <Text accessibilityRole="header" style={styles.blockTitleText}>
+      <Heading level={2} style={styles.blockTitleText}>
         {text}
-      </Text>
+      </Heading>
     </View>
   );
 }

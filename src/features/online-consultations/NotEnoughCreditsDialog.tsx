@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BLUE, DARK_BLUE, RED } from '@/shared/constants';
-import { Button, ContentModal } from '@/shared/controls';
+import { Button, ContentModal, Heading } from '@/shared/controls';
 import { t } from '@/shared/i18n';
 
 export interface NotEnoughCreditsDialogProps {
@@ -16,6 +16,7 @@ export function NotEnoughCreditsDialog({ onBuyCredits, onClose }: NotEnoughCredi
     <ContentModal
       visible
       onRequestClose={onClose}
+      accessibilityLabel={t('not enough credits')}
       innerStyle={styles.card}
       testID="not-enough-credits"
     >
@@ -27,9 +28,9 @@ export function NotEnoughCreditsDialog({ onBuyCredits, onClose }: NotEnoughCredi
           accessibilityRole="image"
           accessibilityLabel={t('Error')}
         />
-        <Text accessibilityRole="header" style={styles.title}>
+        <Heading level={2} style={styles.title}>
           {t('not enough credits')}
-        </Text>
+        </Heading>
         <Text style={styles.message}>
           {t('You do not have enough credits. Please buy additional credits for consultations!')}
         </Text>

@@ -8,7 +8,7 @@ import type { AppParamList } from '@/app/navigation/routes';
 import { navigate, popMainStackNavigator } from '@/app/navigationService';
 import { EVENTS, PROPERTIES, trackWithProperties } from '@/shared/analytics';
 import { BLUE, DARK_BLUE, LIGHT_GREY, RED } from '@/shared/constants';
-import { Button, TextField } from '@/shared/controls';
+import { Button, ICON_TARGET, TextField } from '@/shared/controls';
 import { ErrorsDialog, FormLayout, SuccessDialog } from '@/shared/forms';
 import { formatErrors, getAge, getFullName } from '@/shared/helpers';
 import { t } from '@/shared/i18n';
@@ -193,7 +193,6 @@ export function WrittenConsultationScreen() {
           testID="pick-picture"
           accessibilityRole="button"
           accessibilityLabel={t('Pick a picture')}
-          hitSlop={8}
           onPress={() => void openImageLibrary(onPicked)}
           style={styles.picker}
         >
@@ -203,7 +202,6 @@ export function WrittenConsultationScreen() {
           testID="take-picture"
           accessibilityRole="button"
           accessibilityLabel={t('Take a picture')}
-          hitSlop={8}
           onPress={() => void openCamera(onPicked)}
           style={styles.picker}
         >
@@ -244,6 +242,6 @@ const styles = StyleSheet.create({
   counter: { alignSelf: 'flex-end', color: LIGHT_GREY, fontSize: 13, marginBottom: 10 },
   hint: { color: DARK_BLUE, fontSize: 14, marginBottom: 8 },
   pickers: { flexDirection: 'row', marginBottom: 12 },
-  picker: { marginRight: 25 },
+  picker: { ...ICON_TARGET, marginRight: 15 },
   send: { marginTop: 15 },
 });

@@ -154,7 +154,10 @@ describe('selection screen', () => {
       renderWithProviders(<OnlineDoctorSelection />, { store: storeFor() });
       fireEvent.press(screen.getByTestId('oc-languages'));
       fireEvent.press(screen.getByRole('checkbox', { name: 'English' }));
-      fireEvent(screen.getByTestId('oc-languages-popup-backdrop'), 'press');
+      fireEvent(
+        screen.getByTestId('oc-languages-popup-backdrop', { includeHiddenElements: true }),
+        'press',
+      );
       await waitFor(() => expect(languagesSent).toEqual([['english'], []]));
       await act(async () => answer[1]([200, [dutyDoctor('new', 'duty-doctor-children')]]));
       await act(async () => answer[0]([200, [dutyDoctor('old', 'duty-doctor-adults')]]));

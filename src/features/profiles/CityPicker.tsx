@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { BLUE, DARK_BLUE, LIGHT_GREY, RED } from '@/shared/constants';
-import { ContentModal, ListSeparator } from '@/shared/controls';
+import { ContentModal, Heading, ICON_TARGET, ListSeparator, opensPopUp } from '@/shared/controls';
 import { getLocale, t } from '@/shared/i18n';
 import { settlementText, type Settlement } from './profileForm';
 import { useSettlementSearch } from './useSettlementSearch';
@@ -79,6 +79,7 @@ export function CityPicker({
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={`${t('City')}: ${value}`}
+        {...opensPopUp}
         aria-disabled={locked}
         disabled={locked}
         onPress={() => setOpen(true)}
@@ -92,18 +93,19 @@ export function CityPicker({
         <ContentModal
           visible
           onRequestClose={close}
+          accessibilityLabel={t('City')}
           innerStyle={styles.popUp}
           testID={testID ? `${testID}-popup` : undefined}
         >
           <View style={styles.heading}>
-            <Text accessibilityRole="header" style={styles.title}>
+            <Heading level={2} style={styles.title}>
               {t('City')}
-            </Text>
+            </Heading>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={t('Close')}
-              hitSlop={10}
               onPress={close}
+              style={styles.close}
             >
               <FontAwesome name="times" size={22} color={DARK_BLUE} />
             </Pressable>
@@ -166,6 +168,7 @@ const styles = StyleSheet.create({
   popUp: { width: '90%', height: 300 },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 18, color: DARK_BLUE },
+  close: ICON_TARGET,
   searchBox: {
     flexDirection: 'row',
     alignItems: 'center',

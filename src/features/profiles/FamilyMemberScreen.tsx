@@ -11,6 +11,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useAppSelector } from '@/app/hooks';
 import type { FamilyStackParamList } from '@/app/navigation/routes';
 import { DARK_BLUE } from '@/shared/constants';
+import { ICON_TARGET } from '@/shared/controls';
 import { t } from '@/shared/i18n';
 import { ProfileForm } from './ProfileForm';
 import { getFamilyProfileById } from './state';
@@ -30,7 +31,6 @@ export function FamilyMemberScreen() {
         testID="family-member-back"
         accessibilityRole="button"
         accessibilityLabel={t('Back')}
-        hitSlop={10}
         onPress={backToList}
         style={styles.back}
       >
@@ -43,5 +43,5 @@ export function FamilyMemberScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  back: { paddingHorizontal: 20, paddingTop: 10, alignSelf: 'flex-start' },
+  back: { ...ICON_TARGET, marginLeft: 10, marginTop: 4, alignSelf: 'flex-start' },
 });

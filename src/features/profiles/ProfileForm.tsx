@@ -90,7 +90,10 @@ function RelationTypeField({ form, locked }: { form: Form; locked: boolean }) {
     <FieldFrame label={t('Family relative type')}>
       <DropDownSelector
         testID="profile-type"
-        items={locked ? [] : RELATION_CHOICES}
+        label={t('Family relative type')}
+        labelShown={false}
+        disabled={locked}
+        items={RELATION_CHOICES}
         selectedItem={RELATION_CHOICES.includes(value) ? value : ''}
         displayItem={relationText}
         onFitlerChange={field.onChange}
@@ -117,6 +120,8 @@ function BirthDateField({ form, locked }: { form: Form; locked: boolean }) {
     >
       <PickerBox
         testID="profile-birth_date"
+        label={label}
+        labelShown={false}
         value={
           value ? DateTime.fromJSDate(value).toFormat('dd.MM.yyyy') : t('please set a birth date')
         }

@@ -5,7 +5,7 @@ import { AppState, Modal, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { biometrics } from '@/platform/biometrics';
 import { BLUE, DARK_BLUE, MAIN_BACKGROUND } from '@/shared/constants';
-import { Button } from '@/shared/controls';
+import { Button, Heading } from '@/shared/controls';
 import { showError } from '@/shared/helpers';
 import { t } from '@/shared/i18n';
 import { getBiometricLock } from '@/shared/settings/state';
@@ -54,9 +54,9 @@ export function BiometricLock() {
     <Modal visible animationType="fade" onRequestClose={() => undefined} testID="biometric-lock">
       <View style={styles.screen}>
         <MaterialCommunityIcons name="fingerprint" size={72} color={BLUE} />
-        <Text accessibilityRole="header" style={styles.title}>
+        <Heading level={1} style={styles.title}>
           {t('Halvora is locked')}
-        </Text>
+        </Heading>
         {failed ? (
           <Text accessibilityRole="alert" style={styles.message}>
             {t('That did not work. Try again, or log out.')}

@@ -1,7 +1,7 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BLUE, DARK_BLUE } from '@/shared/constants';
-import { Button, ContentModal } from '@/shared/controls';
+import { Button, ContentModal, Heading } from '@/shared/controls';
 import { getLocale, t } from '@/shared/i18n';
 import { formatRecordDate } from './CreditRecordRow';
 import { formatCents } from './money';
@@ -10,15 +10,20 @@ import type { CreditTransaction, PaymentPacket } from './types';
 
 function DialogTitle({ children }: { children: string }) {
   return (
-    <Text accessibilityRole="header" style={styles.title}>
+    <Heading level={2} style={styles.title}>
       {children}
-    </Text>
+    </Heading>
   );
 }
 
 export function AdminNoteDialog({ note, onClose }: { note: string; onClose: () => void }) {
   return (
-    <ContentModal visible onRequestClose={onClose} testID="admin-note-dialog">
+    <ContentModal
+      visible
+      onRequestClose={onClose}
+      accessibilityLabel={t('Administrator message')}
+      testID="admin-note-dialog"
+    >
       <DialogTitle>{t('Administrator message')}</DialogTitle>
       <ScrollView style={styles.scroll}>
         <Text style={styles.text}>{note}</Text>
@@ -47,7 +52,12 @@ export function ReceiptDialog({
     price: formatCents(transaction.amount),
   });
   return (
-    <ContentModal visible onRequestClose={onClose} testID="receipt-dialog">
+    <ContentModal
+      visible
+      onRequestClose={onClose}
+      accessibilityLabel={t('Receipt')}
+      testID="receipt-dialog"
+    >
       <DialogTitle>{t('Receipt')}</DialogTitle>
       <Text style={styles.text}>
         <Text style={styles.bold}>{t('Date')}: </Text>

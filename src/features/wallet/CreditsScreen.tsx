@@ -15,7 +15,7 @@ import type { AppParamList } from '@/app/navigation/routes';
 import { getUser, refreshUser } from '@/features/auth/state';
 import { EVENTS, PROPERTIES, track, trackWithProperties } from '@/shared/analytics';
 import { BLUE, DARK_BLUE, LIGHT_GREY, RED } from '@/shared/constants';
-import { Button, showMessage, TextField } from '@/shared/controls';
+import { Button, showMessage, TextField, Heading } from '@/shared/controls';
 import { formatErrors, showErrorMessage } from '@/shared/helpers';
 import { t } from '@/shared/i18n';
 import { isBlankCode, useCoupon as activateCoupon } from './state';
@@ -117,9 +117,9 @@ export function CreditsScreen() {
           />
         }
       >
-        <Text accessibilityRole="header" style={styles.heading}>
+        <Heading level={2} style={styles.heading}>
           {t('Your wallet')}
-        </Text>
+        </Heading>
         <View style={styles.balances}>
           <View style={styles.balance}>
             <Text testID="personal-credits" style={styles.amount}>

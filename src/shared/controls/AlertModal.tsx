@@ -6,6 +6,7 @@ import { DARK_BLUE, GREEN, ORANGE, RED } from '@/shared/constants';
 import { t } from '@/shared/i18n';
 import { Button } from './Button';
 import { ModalFrame } from './ModalFrame';
+import { Heading } from './Heading';
 
 export type AlertModalType = 'success' | 'error' | 'warning';
 
@@ -67,9 +68,9 @@ export function AlertModal({
           accessibilityRole="image"
         />
         {title ? (
-          <Text accessibilityRole="header" style={styles.title}>
+          <Heading level={2} style={styles.title}>
             {title}
-          </Text>
+          </Heading>
         ) : null}
         {messages.map((message, index) => (
           <Text key={index} style={styles.message}>

@@ -5,6 +5,7 @@ import { BLUE, DARK_BLUE, ORANGE } from '@/shared/constants';
 import { t } from '@/shared/i18n';
 import { Button } from './Button';
 import { ModalFrame } from './ModalFrame';
+import { Heading } from './Heading';
 
 export interface ConfirmationModalProps {
   visible: boolean;
@@ -37,15 +38,15 @@ export function ConfirmationModal({
       onBackPress={onCancelPress}
       style={style}
       cardStyle={styles.card}
-      accessibilityLabel={title || message}
+      accessibilityLabel={title || message || confirmButtonText}
       testID={testID ?? 'confirmation-modal'}
     >
       <View style={styles.body}>
         <MaterialCommunityIcons name="alert-outline" size={50} color={ORANGE} />
         {title ? (
-          <Text accessibilityRole="header" style={styles.title}>
+          <Heading level={2} style={styles.title}>
             {title}
-          </Text>
+          </Heading>
         ) : null}
         {message ? <Text style={styles.message}>{message}</Text> : null}
       </View>

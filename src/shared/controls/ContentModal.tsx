@@ -11,8 +11,8 @@ export interface ContentModalProps {
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
   innerStyle?: StyleProp<ViewStyle>;
-  /** What the dialog holds, for screen readers (a picker's label, a form's title). */
-  accessibilityLabel?: string;
+  /** What the dialog holds, for screen readers (its title, a picker's label, a form's title). */
+  accessibilityLabel: string;
   testID?: string;
 }
 

@@ -72,7 +72,13 @@ test.each([
     'the back action',
     () => act(() => (screen.UNSAFE_getByType(Modal).props.onRequestClose as () => void)()),
   ],
-  ['a tap outside', () => fireEvent.press(screen.getByTestId('towns-options-backdrop'))],
+  [
+    'a tap outside',
+    () =>
+      fireEvent.press(
+        screen.getByTestId('towns-options-backdrop', { includeHiddenElements: true }),
+      ),
+  ],
 ])('%s closes the list without a change', (_name, close) => {
   const { box, onFitlerChange } = renderSelector();
   fireEvent.press(box);

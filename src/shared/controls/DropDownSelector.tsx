@@ -8,7 +8,11 @@ import { PickerBox } from './PickerBox';
 import { SelectableList } from './SelectableList';
 
 export interface DropDownSelectorProps<T> {
-  label?: string;
+  /** Names the box and its pop-up; see `PickerBox`. */
+  label: string;
+  labelShown?: boolean;
+  /** A locked field: the box stays as it is and is announced as unavailable. */
+  disabled?: boolean;
   items: readonly T[];
   selectedItem: T | null | undefined;
   displayItem: (item: T) => string;
@@ -21,6 +25,8 @@ export interface DropDownSelectorProps<T> {
 
 export function DropDownSelector<T>({
   label,
+  labelShown,
+  disabled = false,
   items,
   selectedItem,
   displayItem,
@@ -36,7 +42,7 @@ export function DropDownSelector<T>({
   const hasError = typeof error === 'string' && error.length > 0;
 
   const openPopUp = () => {
-    if (loading || items.length === 0) return;
+    if (disabled || loading || items.length === 0) return;
     setOpen(true);
   };
   const choose = (item: T) => {
@@ -48,6 +54,7 @@ export function DropDownSelector<T>({
   return (
     <PickerBox
       label={label}
+      labelShown={labelShown}
       value={shown}
       onPress={openPopUp}
       trailing={
@@ -63,10 +70,10 @@ export function DropDownSelector<T>({
       style={style}
       labelStyle={styles.label}
       testID={testID}
-      aria-disabled={loading}
+      aria-disabled={disabled || loading}
       aria-busy={loading}
       aria-expanded={open}
-      disabled={loading}
+      disabled={disabled || loading}
     >
       {hasError ? <Text style={styles.error}>{error}</Text> : null}
       <ModalFrame

@@ -28,6 +28,7 @@ import {
   DropDownSelector,
   OptionSwitch,
   SelectableRow,
+  Heading,
   TabHeaderLabel,
   TextField,
   type AlertModalType,
@@ -61,9 +62,9 @@ const sampleSchema = z.object({
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={styles.section}>
-      <Text accessibilityRole="header" style={styles.sectionTitle}>
+      <Heading level={2} style={styles.sectionTitle}>
         {title}
-      </Text>
+      </Heading>
       <View style={styles.row}>{children}</View>
     </View>
   );
@@ -118,9 +119,9 @@ export function GalleryScreen() {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="gallery">
-      <Text accessibilityRole="header" style={styles.title}>
+      <Heading level={1} style={styles.title}>
         Control gallery
-      </Text>
+      </Heading>
 
       <Section title="Button">
         <Cell caption="normal">
@@ -141,7 +142,12 @@ export function GalleryScreen() {
 
       <Section title="Option switch">
         <Cell caption={`value ${language}`}>
-          <OptionSwitch options={LANGUAGE_OPTIONS} value={language} onValueChange={setLanguage} />
+          <OptionSwitch
+            options={LANGUAGE_OPTIONS}
+            value={language}
+            onValueChange={setLanguage}
+            accessibilityLabel="Language"
+          />
         </Cell>
       </Section>
 
@@ -217,7 +223,7 @@ export function GalleryScreen() {
       <Section title="Tab header label">
         <Cell caption="with title">
           <View style={styles.tabFrame}>
-            <TabHeaderLabel title={t('Settings')}>
+            <TabHeaderLabel title={t('Settings')} titleLevel={3}>
               <Text style={styles.sample}>content</Text>
             </TabHeaderLabel>
           </View>
@@ -300,7 +306,7 @@ export function GalleryScreen() {
       <ContentModal
         visible={contentOpen}
         onRequestClose={() => setContentOpen(false)}
-        accessibilityLabel={t('Close')}
+        accessibilityLabel="Content modal"
       >
         <Text style={styles.sample}>Any content; a tap outside closes it.</Text>
       </ContentModal>

@@ -10,8 +10,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { t } from '@/shared/i18n';
-
 interface ModalFrameProps {
   visible: boolean;
   /** The device's back action (and Escape in the browser). */
@@ -22,7 +20,7 @@ interface ModalFrameProps {
   style?: StyleProp<ViewStyle>;
   cardStyle?: StyleProp<ViewStyle>;
   /** What the dialog is, for screen readers: its title or the picker's label. */
-  accessibilityLabel?: string;
+  accessibilityLabel: string;
   testID?: string;
   children: ReactNode;
 }
@@ -42,15 +40,19 @@ export function ModalFrame({
   const content = (
     <View style={[styles.outer, style]}>
       {onOutsidePress ? (
+        // A tap target for fingers only: a screen reader reaches the card's own controls and
+        // leaves by the back action or Escape, so it never hears a second "Close".
         <Pressable
           testID={testID ? `${testID}-backdrop` : undefined}
-          accessibilityRole="button"
-          accessibilityLabel={t('Close')}
+          accessible={false}
+          focusable={false}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
           style={StyleSheet.absoluteFill}
           onPress={onOutsidePress}
         />
       ) : null}
-      <View testID={testID} style={[styles.card, cardStyle]}>
+      <View testID={testID} style={[styles.card, cardStyle]} onAccessibilityEscape={onBackPress}>
         {children}
       </View>
     </View>

@@ -16,7 +16,10 @@ export interface OptionSwitchProps<V> {
   /** Shows each option's text through the translation lookup. */
   translate?: boolean;
   style?: StyleProp<ViewStyle>;
-  accessibilityLabel?: string;
+  /** The field's label: a screen reader hears it with the chosen option. */
+  accessibilityLabel: string;
+  /** A locked field: drawn as it is and announced as unavailable. */
+  disabled?: boolean;
   testID?: string;
 }
 
@@ -27,6 +30,7 @@ export function OptionSwitch<V extends string | number>({
   translate = false,
   style,
   accessibilityLabel,
+  disabled = false,
   testID,
 }: OptionSwitchProps<V>) {
   return (
@@ -45,6 +49,8 @@ export function OptionSwitch<V extends string | number>({
             accessibilityRole="radio"
             accessibilityLabel={text}
             aria-checked={selected}
+            aria-disabled={disabled}
+            disabled={disabled}
             onPress={() => onValueChange(option.value)}
             style={[
               styles.segment,
@@ -65,10 +71,10 @@ export function OptionSwitch<V extends string | number>({
 const SWITCH_WIDTH = 200;
 
 const styles = StyleSheet.create({
-  // 44 high rather than 35 so a finger hits a segment; wider only when the text is larger.
+  // Each segment is 44 high rather than 35 so a finger hits it (the frame's border lies outside
+  // it); wider only when the text is larger.
   box: {
     minWidth: SWITCH_WIDTH,
-    minHeight: MIN_TOUCH_TARGET,
     borderWidth: 1,
     borderColor: BLUE,
     borderRadius: 4,
@@ -78,6 +84,7 @@ const styles = StyleSheet.create({
   },
   segment: {
     flexGrow: 1,
+    minHeight: MIN_TOUCH_TARGET,
     paddingHorizontal: 8,
     alignItems: 'center',
     justifyContent: 'center',

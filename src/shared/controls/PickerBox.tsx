@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { BLUE, LIGHT_GREY } from '@/shared/constants';
-import { MIN_TOUCH_TARGET } from './a11y';
+import { MIN_TOUCH_TARGET, opensPopUp } from './a11y';
 
 type BoxStateProps = Pick<
   PressableProps,
@@ -20,7 +20,10 @@ type BoxStateProps = Pick<
 >;
 
 export interface PickerBoxProps extends BoxStateProps {
-  label?: string;
+  /** The field's label: drawn above the box, and always part of its name ("Birth date: ..."). */
+  label: string;
+  /** False where a field frame around the box already draws the label. */
+  labelShown?: boolean;
   /** The text shown in the box; the screen reader hears it after the label. */
   value: string;
   onPress: () => void;
@@ -39,6 +42,7 @@ export interface PickerBoxProps extends BoxStateProps {
 /** The labelled white box with a caret that opens a picker's pop-up. */
 export function PickerBox({
   label,
+  labelShown = true,
   value,
   onPress,
   leading,
@@ -60,11 +64,12 @@ export function PickerBox({
   };
   return (
     <View style={style}>
-      {label ? <Text style={[styles.label, labelStyle]}>{label}</Text> : null}
+      {labelShown ? <Text style={[styles.label, labelStyle]}>{label}</Text> : null}
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={label ? `${label}: ${value}` : value}
+        accessibilityLabel={`${label}: ${value}`}
+        {...opensPopUp}
         {...state}
         disabled={disabled}
         onPress={onPress}

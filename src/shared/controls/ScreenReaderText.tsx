@@ -1,11 +1,26 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { Heading, type HeadingProps } from './Heading';
+
 /**
  * Text only screen readers get, for what the screen shows by other means (an unread dot, bold
- * for today). Inside a control it joins the control's name where it stands.
+ * for today, a title the screen draws as a picture). Inside a control it joins the control's name
+ * where it stands. With `heading` it is a heading of that level.
  */
-export function ScreenReaderText({ children }: { children: string }) {
-  return <Text style={styles.hidden}>{children}</Text>;
+export function ScreenReaderText({
+  children,
+  heading,
+}: {
+  children: string;
+  heading?: HeadingProps['level'];
+}) {
+  return heading ? (
+    <Heading level={heading} style={styles.hidden}>
+      {children}
+    </Heading>
+  ) : (
+    <Text style={styles.hidden}>{children}</Text>
+  );
 }
 
 // Off the screen rather than transparent: an invisible text would still be measured as shown.

@@ -1,10 +1,13 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { DARK_BLUE, LIGHT_BLUE, MAIN_BACKGROUND } from '@/shared/constants';
+import { Heading, type HeadingProps } from './Heading';
 
 export interface TabHeaderLabelProps {
   title?: string;
+  /** The title is the screen's own (1) unless the band sits inside a screen that has one. */
+  titleLevel?: HeadingProps['level'];
   children?: ReactNode;
   contentStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<ViewStyle>;
@@ -13,6 +16,7 @@ export interface TabHeaderLabelProps {
 
 export function TabHeaderLabel({
   title,
+  titleLevel = 1,
   children,
   contentStyle,
   style,
@@ -22,9 +26,9 @@ export function TabHeaderLabel({
     <View testID={testID} style={[styles.frame, style]}>
       {title ? (
         <View style={styles.band}>
-          <Text accessibilityRole="header" style={styles.title}>
+          <Heading level={titleLevel} style={styles.title}>
             {title}
-          </Text>
+          </Heading>
         </View>
       ) : null}
       <View style={[styles.content, contentStyle]}>{children}</View>

@@ -54,7 +54,14 @@ describe('OptionSwitch', () => {
 
   test.each(['bg', 'en'])('pressing %s reports it, the selected one included', (value) => {
     const onValueChange = jest.fn();
-    render(<OptionSwitch options={options} value="bg" onValueChange={onValueChange} />);
+    render(
+      <OptionSwitch
+        options={options}
+        value="bg"
+        onValueChange={onValueChange}
+        accessibilityLabel="Language"
+      />,
+    );
     fireEvent.press(screen.getByRole('radio', { name: value === 'bg' ? 'Български' : 'English' }));
     expect(onValueChange).toHaveBeenCalledWith(value);
   });
@@ -70,6 +77,7 @@ describe('OptionSwitch', () => {
         value="female"
         translate
         onValueChange={jest.fn()}
+        accessibilityLabel="Gender"
       />,
     );
     setLocale('bg');
@@ -189,15 +197,31 @@ describe('ConfirmationModal', () => {
 test('ContentModal closes on the back action and on a tap outside, not on a tap inside', () => {
   const onRequestClose = jest.fn();
   render(
-    <ContentModal visible onRequestClose={onRequestClose}>
+    <ContentModal visible onRequestClose={onRequestClose} accessibilityLabel="Sample">
       <Text>inside</Text>
     </ContentModal>,
   );
   fireEvent.press(screen.getByText('inside'));
   expect(onRequestClose).not.toHaveBeenCalled();
-  fireEvent.press(screen.getByTestId('content-modal-backdrop'));
+  fireEvent.press(screen.getByTestId('content-modal-backdrop', { includeHiddenElements: true }));
   pressBack();
   expect(onRequestClose).toHaveBeenCalledTimes(2);
+});
+
+test("a screen reader meets a dialog's own Close only; the backdrop is for fingers", () => {
+  const onRequestClose = jest.fn();
+  render(
+    <ContentModal visible onRequestClose={onRequestClose} accessibilityLabel="Receipt">
+      <Button label="Close" onPress={onRequestClose} />
+    </ContentModal>,
+  );
+  expect(screen.getAllByRole('button')).toHaveLength(1);
+  expect(screen.queryByTestId('content-modal-backdrop')).toBeNull();
+  expect(
+    screen.getByTestId('content-modal-backdrop', { includeHiddenElements: true }),
+  ).toBeOnTheScreen();
+  fireEvent.press(screen.getByTestId('content-modal-backdrop', { includeHiddenElements: true }));
+  expect(onRequestClose).toHaveBeenCalledTimes(1);
 });
 
 test.each([

@@ -1,6 +1,6 @@
 import './focusRing';
 
-export { currentState, MIN_TOUCH_TARGET, selectedState } from './a11y';
+export { currentState, ICON_TARGET, MIN_TOUCH_TARGET, opensPopUp, selectedState } from './a11y';
 export { AlertModal, ALERT_MODAL_ICONS } from './AlertModal';
 export { Logo } from './Logo';
 export type { LogoProps } from './Logo';
@@ -18,6 +18,8 @@ export { DropDownSelector } from './DropDownSelector';
 export type { DropDownSelectorProps } from './DropDownSelector';
 export { FlashMessageHost, hideMessage, showMessage } from './flashMessage';
 export type { FlashMessageRequest, FlashMessageType } from './flashMessage';
+export { Heading } from './Heading';
+export type { HeadingProps } from './Heading';
 export { ListSeparator } from './ListSeparator';
 export { LONG_LIST_PROPS } from './longList';
 export { OptionSwitch } from './OptionSwitch';

@@ -193,6 +193,8 @@ export interface OptionSwitchFieldProps<
   TValues extends FieldValues,
   V extends string,
 > extends BoundFieldProps<TValues> {
+  /** Names the switch for screen readers as well as on the screen. */
+  label: string;
   options: readonly SwitchOption<V>[];
   /** Show each option's text through the translation lookup. */
   translate?: boolean;
@@ -222,6 +224,7 @@ export function OptionSwitchField<TValues extends FieldValues, V extends string>
         options={props.options}
         value={field.value as V}
         translate={props.translate}
+        disabled={locked}
         onValueChange={(value) => {
           if (!locked) field.onChange(value);
         }}

@@ -15,7 +15,12 @@ export interface PhotoPickerDialogProps {
 
 export function PhotoPickerDialog({ visible, onRequestClose, onResult }: PhotoPickerDialogProps) {
   return (
-    <ContentModal visible={visible} onRequestClose={onRequestClose} testID="photo-picker-dialog">
+    <ContentModal
+      visible={visible}
+      onRequestClose={onRequestClose}
+      accessibilityLabel={t('Pick a picture')}
+      testID="photo-picker-dialog"
+    >
       <View style={styles.body}>
         <Pressable
           accessibilityRole="button"
