@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { DateTime } from 'luxon';
 
 import {
   ADD_RELATIVE_URL,
@@ -173,6 +174,28 @@ test("another user's own profile is shown locked, without buttons", () => {
   expect(screen.queryByRole('button', { name: t('Save') })).toBeNull();
   expect(screen.queryByRole('button', { name: t('Delete profile') })).toBeNull();
 });
+
+test.each([
+  ['an editable relative', son, false],
+  ["another user's own profile", husband, true],
+])(
+  'on %s the picker boxes and switches are named by their field and value, locked ones unavailable',
+  (_, profile, locked) => {
+    renderForm({ kind: 'relative', profile });
+    const birthDate = DateTime.fromISO(profile.birth_date ?? '', { zone: 'utc' });
+    const boxes = [
+      `${t('Birth date')}: ${birthDate.toFormat('dd.MM.yyyy')}`,
+      `${t('Family relative type')}: ${t(profile.type ?? '')}`,
+    ];
+    const gender = field('gender');
+    expect(gender).toHaveProp('accessibilityLabel', t('Gender'));
+    const male = within(gender).getByRole('radio', { name: t('Male'), checked: true });
+    for (const control of [...boxes.map((name) => screen.getByRole('button', { name })), male]) {
+      if (locked) expect(control).toBeDisabled();
+      else expect(control).toBeEnabled();
+    }
+  },
+);
 
 test('a profile with null or missing fields draws', () => {
   renderForm({
