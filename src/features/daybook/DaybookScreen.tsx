@@ -6,14 +6,12 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { useAppDispatch } from '@/app/hooks';
 import type { DrawerParamList } from '@/app/navigation/routes';
 import { fetchPatientProfiles } from '@/features/profiles/state';
 import { EVENTS, trackEvent } from '@/shared/analytics';
-import { BLUE } from '@/shared/constants';
-import { TabHeaderLabel } from '@/shared/controls';
+import { renderTabBar, TabHeaderLabel } from '@/shared/controls';
 import { t } from '@/shared/i18n';
 import { ConditionsList, ProfilesLoadContext } from './ConditionsList';
 
@@ -77,14 +75,8 @@ export function DaybookScreen() {
         <Tab.Navigator
           initialRouteName={initialRouteName}
           backBehavior="none"
-          screenOptions={{
-            lazy: false,
-            tabBarActiveTintColor: BLUE,
-            tabBarInactiveTintColor: BLUE,
-            tabBarLabelStyle: styles.label,
-            tabBarIndicatorStyle: styles.indicator,
-            tabBarStyle: styles.bar,
-          }}
+          tabBar={renderTabBar}
+          screenOptions={{ lazy: false }}
         >
           <Tab.Screen
             name="CurrentConditions"
@@ -101,9 +93,3 @@ export function DaybookScreen() {
     </TabHeaderLabel>
   );
 }
-
-const styles = StyleSheet.create({
-  bar: { backgroundColor: '#fff' },
-  label: { color: BLUE, fontWeight: 'bold' },
-  indicator: { backgroundColor: BLUE, height: 3 },
-});

@@ -63,6 +63,7 @@ export function EpayPaymentScreen() {
   return (
     <WebView
       testID="epay-web-view"
+      title={t('Card payment')}
       html={html}
       injectedJavaScript={SUBMIT_PAYMENT_FORM_SCRIPT}
       onShouldStartLoad={onShouldStartLoad}

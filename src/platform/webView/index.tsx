@@ -11,6 +11,7 @@ export type { WebViewComponent, WebViewNavigation, WebViewProps } from './types'
 const ANY_ORIGIN = ['*'];
 
 export const WebView = function WebView({
+  title,
   html,
   baseUrl,
   injectedJavaScript,
@@ -31,6 +32,7 @@ export const WebView = function WebView({
       onNavigationStateChange={({ url, loading }: NativeNavigation) =>
         onNavigationChange?.({ url, loading })
       }
+      accessibilityLabel={title}
       style={style}
       testID={testID}
     />

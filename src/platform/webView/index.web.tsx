@@ -12,6 +12,7 @@ const frameStyle: CSSProperties = { border: 0, width: '100%', height: '100%' };
 // put to `onShouldStartLoad` before they leave the page. The browser lets no page vet where a
 // frame of another origin goes, so there the filter is not asked.
 export const WebView = function WebView({
+  title,
   html,
   baseUrl,
   injectedJavaScript,
@@ -74,7 +75,7 @@ export const WebView = function WebView({
 
   return (
     <View style={[{ flex: 1 }, style]} testID={testID}>
-      <iframe ref={frame} srcDoc={html} onLoad={onLoad} style={frameStyle} />
+      <iframe ref={frame} title={title} srcDoc={html} onLoad={onLoad} style={frameStyle} />
     </View>
   );
 } satisfies WebViewComponent;

@@ -7,6 +7,8 @@ export interface WebViewNavigation {
 }
 
 export interface WebViewProps {
+  /** What the view shows, for screen readers (the browser's frame title). */
+  title: string;
   /** A page made by the app, shown first. */
   html: string;
   /** The address the page counts as loaded from; pages of any origin may follow it. */
