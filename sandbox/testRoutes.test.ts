@@ -64,8 +64,29 @@ describe('forced failures', () => {
   });
 
   test.each([
+    [
+      'a body of the wrong shape',
+      { body: { credits: 'twelve' } },
+      'application/json',
+      '{"credits":"twelve"}',
+    ],
+    ['a body that is not JSON', { raw: '{"credits": 1' }, 'application/json', '{"credits": 1'],
+  ])('answer 200 with %s', async (_, rule, type, text) => {
+    await app.inject({
+      method: 'POST',
+      url: '/__sandbox/fail',
+      payload: { path: '/api/i18n', status: 200, ...rule },
+    });
+    const answer = await translations();
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['content-type']).toContain(type);
+    expect(answer.body).toBe(text);
+  });
+
+  test.each([
     { path: 'api/i18n', status: 500 },
     { path: '/api/i18n', status: 200 },
+    { path: '/api/i18n', status: 200, raw: 5 },
     { path: '/api/i18n', status: 500, times: 0 },
   ])('refuse the rule %o', async (rule) => {
     const answer = await app.inject({ method: 'POST', url: '/__sandbox/fail', payload: rule });

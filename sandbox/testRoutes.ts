@@ -22,13 +22,20 @@ export interface LoggedRequest {
   contentType?: string;
 }
 
-/** A forced failure, as posted to `POST /__sandbox/fail`. */
+/**
+ * A forced failure, as posted to `POST /__sandbox/fail`: an error status with its body, or an
+ * answer (200 too) with a body of the wrong shape (`body`) or one that is not JSON (`raw`).
+ */
 export interface FailureRule extends ErrorBody {
   /** Only requests with this method (any method when absent). */
   method?: string;
   /** Requests whose path (with its query) starts with this text. */
   path: string;
   status: number;
+  /** Sent as the JSON answer instead of an error body. */
+  body?: unknown;
+  /** Sent as it is, labelled JSON. */
+  raw?: string;
   /** How many matching requests fail (1 when absent). */
   times?: number;
 }
@@ -69,11 +76,14 @@ async function describeBody(request: FastifyRequest): Promise<unknown> {
 function validRule(
   body: Record<string, unknown>,
 ): Required<Pick<FailureRule, 'times'>> & FailureRule {
-  const { method, path, status, message, errors, times = 1 } = body;
+  const { method, path, status, message, errors, times = 1, body: answer, raw } = body;
   if (typeof path !== 'string' || !path.startsWith('/')) throw new Error('path must start with /');
-  if (typeof status !== 'number' || !Number.isInteger(status) || status < 400 || status > 599) {
-    throw new Error('status must be an HTTP error status (400-599)');
+  const shaped = answer !== undefined || raw !== undefined;
+  const lowest = shaped ? 200 : 400;
+  if (typeof status !== 'number' || !Number.isInteger(status) || status < lowest || status > 599) {
+    throw new Error('status must be an HTTP error status (400-599), or 200-599 with body or raw');
   }
+  if (raw !== undefined && typeof raw !== 'string') throw new Error('raw must be text');
   if (typeof times !== 'number' || !Number.isInteger(times) || times < 1) {
     throw new Error('times must be a positive whole number');
   }
@@ -88,6 +98,8 @@ function validRule(
     status,
     message,
     errors: errors as FailureRule['errors'],
+    ...(answer !== undefined ? { body: answer } : {}),
+    ...(raw !== undefined ? { raw } : {}),
     times,
   };
 }
@@ -123,6 +135,10 @@ export function installTestRoutes(app: FastifyInstance, areas: readonly SandboxA
     const rule = rules[index];
     rule.times -= 1;
     if (rule.times <= 0) rules.splice(index, 1);
+    if (rule.raw !== undefined) {
+      return reply.code(rule.status).type('application/json; charset=utf-8').send(rule.raw);
+    }
+    if (rule.body !== undefined) return reply.code(rule.status).send(rule.body);
     return sendError(reply, rule.status, rule.message, rule.errors);
   });
 

@@ -13,10 +13,10 @@ const URL = 'http://sandbox.test/api/anything';
 const user = { id: 'u1', email: 'ana@example.com', role: 'patient', token: 'session-token' };
 
 /** The transport answers every request with `status` and the raw body text, as a server does. */
-function answerWith(status: number, body?: string) {
+function answerWith(status: number, body?: string, headers: Record<string, string> = {}) {
   const adapter = jest.fn<ReturnType<AxiosAdapter>, [InternalAxiosRequestConfig]>(
     async (config) => {
-      const response = { status, statusText: '', data: body, headers: {}, config };
+      const response = { status, statusText: '', data: body, headers, config };
       if (status < 400) return response;
       throw new AxiosError(
         `Request failed with status code ${status}`,
@@ -113,6 +113,26 @@ describe('error texts', () => {
   test('a successful answer passes unchanged', async () => {
     answerWith(200, '[1,2]');
     await expect(http.get(URL)).resolves.toMatchObject({ status: 200, data: [1, 2] });
+  });
+
+  const JSON_TYPE = { 'content-type': 'application/json; charset=utf-8' };
+  test.each([
+    ['cut short', '{"credits": 12, "pend'],
+    ['not JSON at all', '<html>maintenance</html>'],
+  ])('a 200 labelled JSON whose body is %s fails with the generic text', async (_, body) => {
+    answerWith(200, body, JSON_TYPE);
+    const error = await failureOf(http.get(URL));
+    expect(error.message).toBe(generic());
+    expect(error.response?.status).toBe(200);
+  });
+
+  test.each([
+    ['an empty JSON answer', '', JSON_TYPE, {}],
+    ['a text answer', 'OK', { 'content-type': 'text/plain' }, {}],
+    ['a text asked for as text', '{"cut', JSON_TYPE, { responseType: 'text' as const }],
+  ])('%s passes as it is', async (_, body, headers, config) => {
+    answerWith(200, body, headers);
+    await expect(http.get(URL, config)).resolves.toMatchObject({ status: 200, data: body });
   });
 
   test('a failure without any answer (network down) keeps its own message', async () => {

@@ -1,4 +1,4 @@
-import { AxiosError, isAxiosError, type AxiosInstance } from 'axios';
+import { AxiosError, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 
 import { isConnected } from './common';
 import { http } from './http';
@@ -46,6 +46,21 @@ export function forceLogoutIfNecessary(error: unknown, dispatch: AppDispatch): b
   return true;
 }
 
+/**
+ * An answer labelled JSON whose body did not parse: the client hands such a body on as its raw
+ * text, which a caller would read as an empty record or list.
+ */
+function isUnreadableJson(response: AxiosResponse): boolean {
+  const type = response.headers?.['content-type'];
+  return (
+    (response.config.responseType ?? 'json') === 'json' &&
+    typeof type === 'string' &&
+    /json/i.test(type) &&
+    typeof response.data === 'string' &&
+    response.data.trim() !== ''
+  );
+}
+
 const isGenericFailure = (status: number) => status === 404 || (status >= 500 && status <= 599);
 
 export interface InterceptorStore {
@@ -71,20 +86,35 @@ export function installInterceptors(
     return config;
   });
 
-  const responseId = client.interceptors.response.use(undefined, (error: unknown) => {
-    const status = isAxiosError(error) ? error.response?.status : undefined;
-    if (status !== undefined) {
-      const failure = error as AxiosError;
-      const message = serverMessage(failure);
-      // Callers show an error by its message, so it carries the server's words rather than the
-      // client's "Request failed with status code …"; without words a 404 or 5xx gets the
-      // generic text.
-      if (message !== undefined) failure.message = message;
-      else if (isGenericFailure(status)) failure.message = t('generic-server-error');
-      if (forceLogoutIfNecessary(failure, store.dispatch)) markSessionEnded(failure);
-    }
-    return Promise.reject(error);
-  });
+  const responseId = client.interceptors.response.use(
+    (response) => {
+      if (!isUnreadableJson(response)) return response;
+      // A failure like any other, with the generic text, so the caller offers to try again.
+      return Promise.reject(
+        new AxiosError(
+          t('generic-server-error'),
+          AxiosError.ERR_BAD_RESPONSE,
+          response.config,
+          response.request,
+          response,
+        ),
+      );
+    },
+    (error: unknown) => {
+      const status = isAxiosError(error) ? error.response?.status : undefined;
+      if (status !== undefined) {
+        const failure = error as AxiosError;
+        const message = serverMessage(failure);
+        // Callers show an error by its message, so it carries the server's words rather than the
+        // client's "Request failed with status code …"; without words a 404 or 5xx gets the
+        // generic text.
+        if (message !== undefined) failure.message = message;
+        else if (isGenericFailure(status)) failure.message = t('generic-server-error');
+        if (forceLogoutIfNecessary(failure, store.dispatch)) markSessionEnded(failure);
+      }
+      return Promise.reject(error);
+    },
+  );
 
   return () => {
     client.interceptors.request.eject(requestId);
