@@ -32,7 +32,6 @@ import {
   MIN_TOUCH_TARGET,
   OfflineBanner,
   ReadableColumn,
-  ScreenReaderText,
 } from '@/shared/controls';
 import { t } from '@/shared/i18n';
 import { getLanguage } from '@/shared/settings/state';
@@ -73,8 +72,6 @@ function DrawerMenu({ state, navigation }: DrawerContentComponentProps) {
       testID="drawer-menu"
       contentContainerStyle={{ paddingTop: insets.top + 10, paddingBottom: insets.bottom + 10 }}
     >
-      {/* While open the menu is all a screen reader reaches: it is the screen's title. */}
-      <ScreenReaderText heading={1}>{t('Menu')}</ScreenReaderText>
       {getDrawerItems(summary).map((item) => {
         const focused = item.route === current;
         const tint = focused ? '#fff' : BLUE;
