@@ -63,3 +63,25 @@ test('a blocked camera explains itself instead of opening, and offers the settin
   expect(permissions.openSettings).toHaveBeenCalledTimes(1);
   alert.mockRestore();
 });
+
+test('"Open image library" opens the system picker without asking for any permission', async () => {
+  // Even a phone that refused the camera and everything else: the picker needs no permission.
+  for (const permission of [PERMISSIONS.ANDROID.CAMERA, PERMISSIONS.IOS.CAMERA]) {
+    setPermissionState(permission, 'blocked');
+  }
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  const { onResult } = renderDialog();
+  await press('Open image library');
+  expect(imagePicker.launchImageLibrary).toHaveBeenCalledTimes(1);
+  expect(onResult).toHaveBeenCalledTimes(1);
+  for (const asked of [
+    permissions.check,
+    permissions.checkMultiple,
+    permissions.request,
+    permissions.requestMultiple,
+  ]) {
+    expect(asked).not.toHaveBeenCalled();
+  }
+  expect(alert).not.toHaveBeenCalled();
+  alert.mockRestore();
+});
