@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
+import { Alert, Platform, type AlertButton } from 'react-native';
 
 import { imagePicker } from '@/platform/imagePicker';
 import {
@@ -49,7 +49,10 @@ test.each([
 
 test('a blocked camera explains itself instead of opening, and offers the settings', async () => {
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  setPermissionState(PERMISSIONS.ANDROID.CAMERA, 'blocked');
+  setPermissionState(
+    Platform.select({ android: PERMISSIONS.ANDROID.CAMERA, default: PERMISSIONS.IOS.CAMERA }),
+    'blocked',
+  );
   const { onResult } = renderDialog();
   await press('Open camera');
   expect(imagePicker.launchCamera).not.toHaveBeenCalled();
