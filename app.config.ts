@@ -56,21 +56,22 @@ const config: ExpoConfig = {
       foregroundImage: './assets/images/adaptive-icon.png',
       backgroundColor: BLUE,
     },
-    // Photo picking asks for the Android 13 media permissions (and storage below it); they must be
-    // declared or Android refuses them without asking.
-    permissions: [
-      'android.permission.CAMERA',
-      'android.permission.READ_MEDIA_IMAGES',
-      'android.permission.READ_MEDIA_VIDEO',
-      'android.permission.READ_MEDIA_AUDIO',
-      'android.permission.READ_EXTERNAL_STORAGE',
-      'android.permission.POST_NOTIFICATIONS',
-    ],
+    // Pictures come through the system photo picker, which needs no permission (on Android before
+    // 13 the picker of Google Play services or the document chooser serves, which need none
+    // either); only the camera is asked for.
+    permissions: ['android.permission.CAMERA', 'android.permission.POST_NOTIFICATIONS'],
     // Added by libraries or the template for features the app does not use: video with sound,
-    // drawing over other apps, and writing to shared storage.
+    // drawing over other apps, and broad access to the phone's pictures, videos, music and shared
+    // storage, which the store admits only for apps whose core use is that access.
     blockedPermissions: [
       'android.permission.RECORD_AUDIO',
       'android.permission.SYSTEM_ALERT_WINDOW',
+      // The image picker and file system libraries declare the storage ones up to Android 12.
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.READ_MEDIA_AUDIO',
+      'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+      'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
       // The analytics library's advertising identifier, which a medical app has no use for.
       ...(analyticsFiles.android ? ['com.google.android.gms.permission.AD_ID'] : []),

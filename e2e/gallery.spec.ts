@@ -1,6 +1,11 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { expect, test } from '@playwright/test';
 
 import { resetSandbox } from './support';
+
+const JPEG = fs.readFileSync(path.join(__dirname, 'fixtures', 'picture.jpg'));
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
@@ -146,7 +151,7 @@ test('the photo picker opens the browser file chooser and takes the picked pictu
   ).setFiles({
     name: 'rash.jpg',
     mimeType: 'image/jpeg',
-    buffer: Buffer.from([0xff, 0xd8, 0xff, 0xd9]),
+    buffer: JPEG,
   });
   await expect(dialog).toBeHidden();
   await expect(page.getByText('photo picker (1)')).toBeVisible();

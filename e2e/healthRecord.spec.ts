@@ -1,9 +1,13 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { expect, test, type Page } from '@playwright/test';
 
 import { IDS } from '../sandbox/seed/users';
 import { logInInEnglish, openFromDrawer, resetSandbox, sandboxRequests } from './support';
 
 const RECORD = `/api/patients/${IDS.mariaProfile}/dossier/medical`;
+const JPEG = fs.readFileSync(path.join(__dirname, 'fixtures', 'picture.jpg'));
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 // The header's way back; its label names the screen it returns to, or says "Go back".
@@ -171,7 +175,7 @@ test('a picture with a Cyrillic name is uploaded and shows in the record among "
   ).setFiles({
     name: 'Снимка.jpg',
     mimeType: 'image/jpeg',
-    buffer: Buffer.from([0xff, 0xd8, 0xff, 0xd9]),
+    buffer: JPEG,
   });
   const dialog = visible(page, 'upload-dialog');
   await expect(dialog).toContainText('Снимка.jpg');

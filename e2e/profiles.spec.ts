@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type FileChooser, type Locator, type Page } from '@playwright/test';
 
 import { logInInEnglish, resetSandbox, sandboxRequests } from './support';
 
@@ -81,6 +81,32 @@ test('a new avatar chosen in the file chooser is shown and kept after saving', a
   const avatarId = updates.map((entry) => (entry.body as { avatar?: string }).avatar).find(Boolean);
   expect(avatarId).toBeTruthy();
   await expect(avatar).toHaveAttribute('src', new RegExp(`/api/avatars/${avatarId}`));
+});
+
+test('a file that is not a picture, a damaged picture and a cancelled pick leave the avatar as it was', async ({
+  page,
+}) => {
+  await openProfileFamily(page);
+  const avatar = byTestId(page, 'profile-avatar').locator('img');
+  await expect(avatar).toHaveAttribute('src', /.+/);
+  const before = await avatar.getAttribute('src');
+  // A pick that brings nothing leaves the dialog open for another try.
+  await byTestId(page, 'profile-avatar-button').click();
+  const pick = async (files: Parameters<FileChooser['setFiles']>[0]) => {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Open image library' }).click();
+    await (await chooser).setFiles(files);
+  };
+
+  await pick({ name: 'results.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
+  await expect(flash(page)).toContainText('Only pictures can be added.');
+
+  await pick({ name: 'broken.jpg', mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8]) });
+  await expect(flash(page)).toContainText(/decode/i);
+
+  await pick([]);
+  await expect(page.getByTestId('photo-picker-dialog')).toBeVisible();
+  await expect(avatar).toHaveAttribute('src', before ?? '');
 });
 
 test('a relative added by UCN is listed, offered for booking, changed and deleted', async ({

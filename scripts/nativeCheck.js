@@ -7,11 +7,6 @@ const plist = require('@expo/plist').default;
 const ANDROID_ALLOWED = {
   'android.permission.INTERNET': 'talking to the platform server',
   'android.permission.CAMERA': 'taking a photo to attach',
-  // Android 13+ asks for all three together when the photo library is opened.
-  'android.permission.READ_MEDIA_IMAGES': 'picking a photo',
-  'android.permission.READ_MEDIA_VIDEO': 'picking a photo (asked with the images)',
-  'android.permission.READ_MEDIA_AUDIO': 'picking a photo (asked with the images)',
-  'android.permission.READ_EXTERNAL_STORAGE': 'picking a photo below Android 13',
   'android.permission.POST_NOTIFICATIONS': 'clinic messages as notifications',
   'android.permission.VIBRATE': 'notifications',
   // Exams into the phone's calendar, and removed again when cancelled.
@@ -24,10 +19,22 @@ const ANDROID_ALLOWED = {
 const ANDROID_REQUIRED = [
   'android.permission.INTERNET',
   'android.permission.CAMERA',
+  'android.permission.POST_NOTIFICATIONS',
+];
+/**
+ * Broad access to the phone's media and shared storage, which the store admits only for apps whose
+ * core use is that access: pictures come through the system photo picker, which needs none. The
+ * image picker and file system libraries declare the storage ones for older Android versions, and
+ * the build merges the libraries' manifests after this check, so the app's manifest must remove
+ * each of them explicitly.
+ */
+const ANDROID_REMOVED = [
   'android.permission.READ_MEDIA_IMAGES',
   'android.permission.READ_MEDIA_VIDEO',
   'android.permission.READ_MEDIA_AUDIO',
-  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
 
 /** iOS purpose texts the app needs; every other `NS…UsageDescription` is refused. */
@@ -52,12 +59,14 @@ const NOTIFICATION_META = [
 
 const asArray = (value) => (Array.isArray(value) ? value : []);
 
-function declaredPermissions(manifest) {
+function permissionEntries(manifest, removed) {
   return asArray(manifest.manifest?.['uses-permission'])
-    .filter((entry) => entry.$?.['tools:node'] !== 'remove')
+    .filter((entry) => (entry.$?.['tools:node'] === 'remove') === removed)
     .map((entry) => entry.$?.['android:name'])
     .filter(Boolean);
 }
+const declaredPermissions = (manifest) => permissionEntries(manifest, false);
+const removedPermissions = (manifest) => permissionEntries(manifest, true);
 
 function hasTelQuery(manifest) {
   return asArray(manifest.manifest?.queries).some((query) =>
@@ -87,6 +96,11 @@ async function checkAndroid(files, expected) {
   for (const permission of ANDROID_REQUIRED) {
     if (!permissions.includes(permission))
       problems.push(`Android permission missing: ${permission}`);
+  }
+  const removed = removedPermissions(manifest);
+  for (const permission of ANDROID_REMOVED) {
+    if (!removed.includes(permission))
+      problems.push(`Android permission not removed from the libraries' manifests: ${permission}`);
   }
   if (!hasTelQuery(manifest))
     problems.push('Android manifest lacks the "tel:" query for the dialler');
@@ -242,5 +256,6 @@ module.exports = {
   checkPlatformAnalytics,
   parseStrings,
   ANDROID_ALLOWED,
+  ANDROID_REMOVED,
   IOS_USAGE_DESCRIPTIONS,
 };

@@ -1,4 +1,5 @@
 import {
+  ANDROID_REMOVED,
   IOS_USAGE_DESCRIPTIONS,
   checkAndroid,
   checkIos,
@@ -10,7 +11,9 @@ const ANDROID_EXPECTED = { androidPackage: 'bg.orvanta.halvora', notificationCol
 function manifest(permissions: string[], extra = '') {
   return `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
   ${permissions.map((name) => `<uses-permission android:name="${name}"/>`).join('\n  ')}
-  <uses-permission android:name="android.permission.RECORD_AUDIO" tools:node="remove"/>
+  ${['android.permission.RECORD_AUDIO', ...ANDROID_REMOVED]
+    .map((name) => `<uses-permission android:name="${name}" tools:node="remove"/>`)
+    .join('\n  ')}
   ${extra}
   <queries><intent><action android:name="android.intent.action.VIEW"/><data android:scheme="tel"/></intent></queries>
   <application>
@@ -23,10 +26,6 @@ function manifest(permissions: string[], extra = '') {
 const USED = [
   'android.permission.INTERNET',
   'android.permission.CAMERA',
-  'android.permission.READ_MEDIA_IMAGES',
-  'android.permission.READ_MEDIA_VIDEO',
-  'android.permission.READ_MEDIA_AUDIO',
-  'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.POST_NOTIFICATIONS',
   'android.permission.VIBRATE',
 ];
@@ -54,6 +53,22 @@ describe('checkAndroid', () => {
     expect(problems).toEqual([
       'Android permission not allowed: android.permission.ACCESS_FINE_LOCATION',
       'Android permission missing: android.permission.CAMERA',
+    ]);
+  });
+
+  test.each([
+    'android.permission.READ_MEDIA_IMAGES',
+    'android.permission.READ_MEDIA_VIDEO',
+    'android.permission.READ_MEDIA_AUDIO',
+    'android.permission.READ_EXTERNAL_STORAGE',
+  ])('refuses the broad media permission %s coming back', async (permission) => {
+    const declared = manifest([...USED, permission]).replace(
+      `<uses-permission android:name="${permission}" tools:node="remove"/>`,
+      '',
+    );
+    expect(await checkAndroid(androidFiles(declared), ANDROID_EXPECTED)).toEqual([
+      `Android permission not allowed: ${permission}`,
+      `Android permission not removed from the libraries' manifests: ${permission}`,
     ]);
   });
 

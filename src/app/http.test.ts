@@ -68,12 +68,17 @@ describe('session tokens', () => {
 
 describe('user agent', () => {
   test('the device text becomes the default on a phone', async () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
     await applyDeviceUserAgent();
     await http.get('http://sandbox.test/a');
-    expect(lastHeader('User-Agent')).toBe('Mozilla/5.0 (Linux; Android 14; Pixel 8)');
+    expect(lastHeader('User-Agent')).toBe(
+      Platform.select({
+        android: 'Mozilla/5.0 (Linux; Android 14; Pixel 8)',
+        ios: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X)',
+      }),
+    );
   });
 
+  // The phone runs of the suite stand in for a browser here.
   test('the browser keeps its own', async () => {
     jest.replaceProperty(Platform, 'OS', 'web');
     await applyDeviceUserAgent();
@@ -86,7 +91,6 @@ describe('user agent', () => {
     ['no text', async () => null],
     ['a failure', async () => Promise.reject(new Error('no web view'))],
   ])('a device that gives %s keeps the client default', async (_name, answer) => {
-    jest.replaceProperty(Platform, 'OS', 'android');
     jest.mocked(deviceInfo.getUserAgent).mockImplementationOnce(answer);
     await expect(applyDeviceUserAgent()).resolves.toBeUndefined();
     await http.get('http://sandbox.test/a');

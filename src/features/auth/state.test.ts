@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { SET_CONNECTED_STATUS } from '@/app/common';
 import {
   CHANGE_PASSWORD_URL,
@@ -100,8 +102,8 @@ beforeEach(() => {
   clearSessionTokens();
   hideMessage();
   jest.clearAllMocks();
-  jest.mocked(deviceInfo.getApiLevel).mockReturnValue(34);
-  jest.mocked(deviceInfo.getPlatformName).mockReturnValue('android');
+  // The device double is a current phone of the platform the tests run as.
+  jest.mocked(deviceInfo.getApiLevel).mockReturnValue(Platform.OS === 'android' ? 34 : null);
 });
 
 afterEach(() => {
@@ -131,7 +133,7 @@ describe('authLogin', () => {
     expect(sent[0]).toMatchObject({ body: { ...credentials, mobile: true }, authtoken: undefined });
     expect(sent.find((request) => request.url === DEVICE_TOKEN_URL)).toMatchObject({
       method: 'POST',
-      body: { token: 'test-push-token', os: 'android' },
+      body: { token: 'test-push-token', os: Platform.OS },
       authtoken: 'session-1',
     });
     expect(getDeviceToken(store.getState())).toBe('test-push-token');
@@ -256,43 +258,68 @@ describe('push permission at login', () => {
     serviceAnswer?: boolean;
     registered: boolean;
   };
-  test.each<Case>([
-    { name: 'already allowed', allowed: true, platform: 'android', apiLevel: 34, registered: true },
-    {
-      name: 'Android 13 prompt granted',
-      allowed: false,
-      platform: 'android',
-      apiLevel: 33,
-      osAnswer: 'granted',
-      registered: true,
-    },
-    {
-      name: 'Android 13 prompt refused',
-      allowed: false,
-      platform: 'android',
-      apiLevel: 33,
-      osAnswer: 'blocked',
-      registered: false,
-    },
-    {
-      name: 'older Android, service grants',
-      allowed: false,
-      platform: 'android',
-      apiLevel: 31,
-      serviceAnswer: true,
-      registered: true,
-    },
-    {
-      name: 'iOS, service refuses',
-      allowed: false,
-      platform: 'ios',
-      apiLevel: null,
-      serviceAnswer: false,
-      registered: false,
-    },
-  ])('$name', async ({ allowed, platform, apiLevel, osAnswer, serviceAnswer, registered }) => {
+  test.each<Case>(
+    (
+      [
+        {
+          name: 'already allowed',
+          allowed: true,
+          platform: 'android',
+          apiLevel: 34,
+          registered: true,
+        },
+        {
+          name: 'iOS, already allowed',
+          allowed: true,
+          platform: 'ios',
+          apiLevel: null,
+          registered: true,
+        },
+        {
+          name: 'Android 13 prompt granted',
+          allowed: false,
+          platform: 'android',
+          apiLevel: 33,
+          osAnswer: 'granted',
+          registered: true,
+        },
+        {
+          name: 'Android 13 prompt refused',
+          allowed: false,
+          platform: 'android',
+          apiLevel: 33,
+          osAnswer: 'blocked',
+          registered: false,
+        },
+        {
+          name: 'older Android, service grants',
+          allowed: false,
+          platform: 'android',
+          apiLevel: 31,
+          serviceAnswer: true,
+          registered: true,
+        },
+        {
+          name: 'iOS, service refuses',
+          allowed: false,
+          platform: 'ios',
+          apiLevel: null,
+          serviceAnswer: false,
+          registered: false,
+        },
+        {
+          name: 'iOS, service grants',
+          allowed: false,
+          platform: 'ios',
+          apiLevel: null,
+          serviceAnswer: true,
+          registered: true,
+        },
+        // Each platform's cases run in that platform's run of the suite.
+      ] satisfies Case[]
+    ).filter((phone) => phone.platform === Platform.OS),
+  )('$name', async ({ allowed, apiLevel, osAnswer, serviceAnswer, registered }) => {
     jest.mocked(pushNotifications.hasPermission).mockResolvedValueOnce(allowed);
-    jest.mocked(deviceInfo.getPlatformName).mockReturnValue(platform);
     jest.mocked(deviceInfo.getApiLevel).mockReturnValue(apiLevel);
     // Only answers that will be asked for are queued: a leftover would leak into the next case.
     if (osAnswer) jest.mocked(permissions.request).mockResolvedValueOnce(osAnswer);

@@ -85,7 +85,9 @@ export function BookedConsultationsScreen() {
       keyExtractor={keyOf}
       renderItem={renderItem}
       ItemSeparatorComponent={Separator}
-      ListEmptyComponent={busy ? null : <Text style={styles.empty}>{t('No results found')}</Text>}
+      ListEmptyComponent={
+        busy ? undefined : <Text style={styles.empty}>{t('No results found')}</Text>
+      }
       ListFooterComponent={
         busy ? (
           <ActivityIndicator
@@ -100,7 +102,7 @@ export function BookedConsultationsScreen() {
             onPress={() => void load(page + 1)}
             style={styles.footer}
           />
-        ) : null
+        ) : undefined
       }
     />
   );

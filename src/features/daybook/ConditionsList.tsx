@@ -257,10 +257,10 @@ export function ConditionsList({ completed }: ConditionsListProps) {
               color={BLUE}
               style={styles.indicator}
             />
-          ) : null
+          ) : undefined
         }
         ListEmptyComponent={
-          loading ? null : (
+          loading ? undefined : (
             <Text style={styles.empty}>
               {completed ? t('No past conditions') : t('No current conditions')}
             </Text>

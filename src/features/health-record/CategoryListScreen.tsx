@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -194,7 +194,7 @@ function CategoryList({ route }: { route: CategoryListRoute }) {
     [config, openItem, shareItem],
   );
 
-  let footer = null;
+  let footer: ReactElement | undefined;
   if (loading === 'more') {
     footer = (
       <ActivityIndicator
@@ -235,7 +235,7 @@ function CategoryList({ route }: { route: CategoryListRoute }) {
         ItemSeparatorComponent={Separator}
         ListFooterComponent={footer}
         ListEmptyComponent={
-          loading === 'none' ? <Text style={styles.empty}>{t(config.emptyText)}</Text> : null
+          loading === 'none' ? <Text style={styles.empty}>{t(config.emptyText)}</Text> : undefined
         }
         // Browsers draw no pull-to-refresh indicator, so the wait is shown above the list there.
         ListHeaderComponent={
@@ -247,7 +247,7 @@ function CategoryList({ route }: { route: CategoryListRoute }) {
               color={BLUE}
               style={styles.footer}
             />
-          ) : null
+          ) : undefined
         }
         refreshControl={
           <RefreshControl

@@ -283,7 +283,7 @@ export function DossierScreen() {
         </View>
       }
       ListFooterComponent={
-        profilesFailed && !selectedPatient ? null : waiting ? (
+        profilesFailed && !selectedPatient ? undefined : waiting ? (
           <ActivityIndicator
             testID="dossier-loading"
             size="large"
@@ -297,7 +297,7 @@ export function DossierScreen() {
             onPress={loadMore}
             style={styles.footer}
           />
-        ) : null
+        ) : undefined
       }
     />
   );

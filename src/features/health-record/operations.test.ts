@@ -84,7 +84,6 @@ describe('the uploaded file', () => {
   });
 
   test('goes in one request, document then metadata, for the patient selected when it starts', async () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
     const post = jest.spyOn(http, 'post').mockResolvedValue({ data: {} });
     const store = makeStore();
     store.dispatch(SET_SELECTED_PATIENT({ id: 'child-1' } as PatientProfile));
@@ -99,7 +98,10 @@ describe('the uploaded file', () => {
     expect(config).toEqual({ headers: { 'Content-Type': 'multipart/form-data' } });
     const form = body as FormData;
     expect([...form.keys()]).toEqual(['document', 'metadata']);
-    expect(form.get('document')).toMatchObject({ name: '??????.png', type: 'image/png' });
+    expect(form.get('document')).toMatchObject({
+      name: Platform.select({ ios: 'Снимка.png', default: '??????.png' }),
+      type: 'image/png',
+    });
     expect(JSON.parse(form.get('metadata') as string)).toEqual(METADATA);
   });
 

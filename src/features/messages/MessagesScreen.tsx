@@ -6,7 +6,7 @@ import {
   type NavigationProp,
   type RouteProp,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -119,7 +119,7 @@ export function MessagesScreen() {
     [openMessage],
   );
 
-  let footer = null;
+  let footer: ReactElement | undefined;
   if (loading === 'more') {
     footer = (
       <ActivityIndicator
@@ -152,7 +152,7 @@ export function MessagesScreen() {
         ItemSeparatorComponent={Separator}
         ListFooterComponent={footer}
         ListEmptyComponent={
-          loading === 'none' ? <Text style={styles.empty}>{t('No messages yet')}</Text> : null
+          loading === 'none' ? <Text style={styles.empty}>{t('No messages yet')}</Text> : undefined
         }
         // Browsers draw no pull-to-refresh indicator, so the wait is shown above the list there.
         ListHeaderComponent={
@@ -163,7 +163,7 @@ export function MessagesScreen() {
               color={BLUE}
               style={styles.footer}
             />
-          ) : null
+          ) : undefined
         }
         refreshControl={
           <RefreshControl

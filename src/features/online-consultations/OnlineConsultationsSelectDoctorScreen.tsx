@@ -73,7 +73,7 @@ export function OnlineConsultationsSelectDoctorScreen() {
         renderItem={renderItem}
         contentContainerStyle={doctors.length === 0 ? styles.emptyContent : styles.content}
         ListEmptyComponent={
-          loading ? null : failed ? (
+          loading ? undefined : failed ? (
             <Button
               testID="search-retry"
               label={t('Try again')}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Platform, ScrollView, UIManager } from 'react-native';
 
 import {
   PHONE_CONSULTATION_URL,
@@ -166,6 +167,42 @@ describe('selection screen', () => {
     } finally {
       http.defaults.adapter = original;
     }
+  });
+});
+
+describe('selection screen on each platform', () => {
+  const android = Platform.OS === 'android';
+  const layoutAnimations = UIManager as { setLayoutAnimationEnabledExperimental?: jest.Mock };
+  beforeEach(() => {
+    jest.useFakeTimers();
+    layoutAnimations.setLayoutAnimationEnabledExperimental = jest.fn();
+    serve({
+      [`POST ${SEARCH_DUTY_DOCTORS_URL}`]: [200, []],
+      [`GET ${SPECIALITIES_URL}`]: [200, []],
+    });
+  });
+  afterEach(() => {
+    delete layoutAnimations.setLayoutAnimationEnabledExperimental;
+    jest.useRealTimers();
+  });
+
+  test('Android turns layout animations on; iOS has them anyway', () => {
+    renderWithProviders(<OnlineDoctorSelection />, { store: storeFor() });
+    expect(layoutAnimations.setLayoutAnimationEnabledExperimental?.mock.calls).toEqual(
+      android ? [[true]] : [],
+    );
+  });
+
+  test('the opened search is scrolled into view, on Android once its animation has run', () => {
+    renderWithProviders(<OnlineDoctorSelection />, { store: storeFor() });
+    const scrollToEnd = jest.mocked(screen.UNSAFE_getByType(ScrollView).instance.scrollToEnd);
+    scrollToEnd.mockClear();
+    fireEvent.press(screen.getByTestId('other-doctor'));
+    act(() => jest.advanceTimersByTime(399));
+    expect(scrollToEnd).toHaveBeenCalledTimes(android ? 0 : 1);
+    act(() => jest.advanceTimersByTime(1));
+    expect(scrollToEnd).toHaveBeenCalledTimes(1);
+    expect(scrollToEnd).toHaveBeenCalledWith({ animated: true });
   });
 });
 

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
@@ -105,7 +105,7 @@ export function CreditsHistoryScreen() {
     [openNote, openReceipt],
   );
 
-  let footer = null;
+  let footer: ReactElement | undefined;
   if (fetching && !refreshing) {
     footer = (
       <ActivityIndicator
@@ -142,7 +142,7 @@ export function CreditsHistoryScreen() {
         ListEmptyComponent={
           !fetching && !error ? (
             <Text style={styles.message}>{t('No credit movements yet')}</Text>
-          ) : null
+          ) : undefined
         }
         refreshControl={
           <RefreshControl

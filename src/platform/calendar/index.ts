@@ -1,4 +1,6 @@
-import * as Calendar from 'expo-calendar';
+// The library's functions live under "legacy" since its object API came: the same names in its
+// main entry only throw.
+import * as Calendar from 'expo-calendar/legacy';
 import { Platform } from 'react-native';
 
 import type { CalendarEntry, DeviceCalendar } from './types';

@@ -18,15 +18,9 @@ export interface PermissionsTestControl {
   settingsOpened: number;
 }
 
-// The file chooser needs no permission, so the photo and camera permissions of both phone
-// platforms count as granted; nothing else exists in a browser.
-const PICKING: readonly Permission[] = [
-  PERMISSIONS.ANDROID.CAMERA,
-  PERMISSIONS.ANDROID.READ_EXTERNAL_STORAGE,
-  PERMISSIONS.ANDROID.READ_MEDIA_IMAGES,
-  PERMISSIONS.IOS.CAMERA,
-  PERMISSIONS.IOS.PHOTO_LIBRARY,
-];
+// The file chooser needs no permission, so the camera permissions of both phone platforms count
+// as granted; nothing else exists in a browser.
+const PICKING: readonly Permission[] = [PERMISSIONS.ANDROID.CAMERA, PERMISSIONS.IOS.CAMERA];
 
 export function createBrowserPermissions(
   host: { __halvoraPermissions?: Partial<PermissionsTestControl> } | null,

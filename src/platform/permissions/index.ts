@@ -23,12 +23,7 @@ const isAndroidPermission = (
   permission: Permission,
 ): permission is AndroidPermission & Permission => androidNames.includes(permission);
 
-const FROM_ANDROID_13: readonly Permission[] = [
-  PERMISSIONS.ANDROID.READ_MEDIA_IMAGES,
-  PERMISSIONS.ANDROID.READ_MEDIA_VIDEO,
-  PERMISSIONS.ANDROID.READ_MEDIA_AUDIO,
-  PERMISSIONS.ANDROID.POST_NOTIFICATIONS,
-];
+const FROM_ANDROID_13: readonly Permission[] = [PERMISSIONS.ANDROID.POST_NOTIFICATIONS];
 
 // Android tells whether a permission is granted, but not whether it may still be asked for: it
 // says "never ask again" only in answer to a request. The answers are remembered here so that a
@@ -78,10 +73,6 @@ const iosAccess = {
   [PERMISSIONS.IOS.CAMERA]: {
     check: ExpoImagePicker.getCameraPermissionsAsync,
     request: ExpoImagePicker.requestCameraPermissionsAsync,
-  },
-  [PERMISSIONS.IOS.PHOTO_LIBRARY]: {
-    check: () => ExpoImagePicker.getMediaLibraryPermissionsAsync(),
-    request: () => ExpoImagePicker.requestMediaLibraryPermissionsAsync(),
   },
 } as const;
 

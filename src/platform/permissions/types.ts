@@ -1,18 +1,11 @@
 export const PERMISSIONS = {
   ANDROID: {
     CAMERA: 'android.permission.CAMERA',
-    /** Pictures and other files, up to Android 12. */
-    READ_EXTERNAL_STORAGE: 'android.permission.READ_EXTERNAL_STORAGE',
-    /** The three media permissions that replace it from Android 13 (API level 33) on. */
-    READ_MEDIA_IMAGES: 'android.permission.READ_MEDIA_IMAGES',
-    READ_MEDIA_VIDEO: 'android.permission.READ_MEDIA_VIDEO',
-    READ_MEDIA_AUDIO: 'android.permission.READ_MEDIA_AUDIO',
     /** Showing notifications, asked for from Android 13 on. */
     POST_NOTIFICATIONS: 'android.permission.POST_NOTIFICATIONS',
   },
   IOS: {
     CAMERA: 'ios.permission.CAMERA',
-    PHOTO_LIBRARY: 'ios.permission.PHOTO_LIBRARY',
   },
 } as const;
 
@@ -25,7 +18,7 @@ export const RESULTS = {
   DENIED: 'denied',
   /** Refused for good: only the phone's settings can grant it now. */
   BLOCKED: 'blocked',
-  /** Granted for part of the photos (iOS). */
+  /** Granted in part (iOS: some of the photos, for a library that reads them). */
   LIMITED: 'limited',
   /** Does not exist on this phone or platform. */
   UNAVAILABLE: 'unavailable',

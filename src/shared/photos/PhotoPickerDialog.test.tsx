@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
+import { Alert, Platform, type AlertButton } from 'react-native';
 
 import { imagePicker } from '@/platform/imagePicker';
 import {
@@ -49,7 +49,10 @@ test.each([
 
 test('a blocked camera explains itself instead of opening, and offers the settings', async () => {
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  setPermissionState(PERMISSIONS.ANDROID.CAMERA, 'blocked');
+  setPermissionState(
+    Platform.select({ android: PERMISSIONS.ANDROID.CAMERA, default: PERMISSIONS.IOS.CAMERA }),
+    'blocked',
+  );
   const { onResult } = renderDialog();
   await press('Open camera');
   expect(imagePicker.launchCamera).not.toHaveBeenCalled();
@@ -61,5 +64,27 @@ test('a blocked camera explains itself instead of opening, and offers the settin
   expect(buttons[0].style).toBe('cancel');
   buttons[1].onPress?.();
   expect(permissions.openSettings).toHaveBeenCalledTimes(1);
+  alert.mockRestore();
+});
+
+test('"Open image library" opens the system picker without asking for any permission', async () => {
+  // Even a phone that refused the camera and everything else: the picker needs no permission.
+  for (const permission of [PERMISSIONS.ANDROID.CAMERA, PERMISSIONS.IOS.CAMERA]) {
+    setPermissionState(permission, 'blocked');
+  }
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  const { onResult } = renderDialog();
+  await press('Open image library');
+  expect(imagePicker.launchImageLibrary).toHaveBeenCalledTimes(1);
+  expect(onResult).toHaveBeenCalledTimes(1);
+  for (const asked of [
+    permissions.check,
+    permissions.checkMultiple,
+    permissions.request,
+    permissions.requestMultiple,
+  ]) {
+    expect(asked).not.toHaveBeenCalled();
+  }
+  expect(alert).not.toHaveBeenCalled();
   alert.mockRestore();
 });

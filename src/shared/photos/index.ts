@@ -1,10 +1,4 @@
-export {
-  CAMERA_PROMPT,
-  checkCameraPermissions,
-  checkPhotoPermissions,
-  makePermissionChecks,
-  PHOTO_PROMPT,
-} from './permissionChecks';
+export { CAMERA_PROMPT, checkCameraPermissions, makePermissionChecks } from './permissionChecks';
 export type { PermissionCheckServices, PermissionPrompt } from './permissionChecks';
 export { firstPickedFile, PICKER_OPTIONS, pickedFilesFromResult } from './pickedFiles';
 export type { PickedFile } from './pickedFiles';

@@ -6,7 +6,6 @@ import {
   RESULTS,
   permissions as devicePermissions,
   type Permission,
-  type PermissionStatus,
   type Permissions,
 } from '@/platform/permissions';
 import { t } from '@/shared/i18n';
@@ -16,11 +15,6 @@ export interface PermissionPrompt {
   message: string;
 }
 
-export const PHOTO_PROMPT: PermissionPrompt = {
-  title: 'Can we access your photos?',
-  message: 'We need access so you can pick one of your photos',
-};
-
 export const CAMERA_PROMPT: PermissionPrompt = {
   title: 'Can we access your camera?',
   message: 'We need access so you can take a new photo',
@@ -28,19 +22,12 @@ export const CAMERA_PROMPT: PermissionPrompt = {
 
 export interface PermissionCheckServices {
   permissions: Permissions;
-  device: Pick<DeviceInfo, 'getPlatformName' | 'getApiLevel'>;
+  device: Pick<DeviceInfo, 'getPlatformName'>;
   /** Explains why access is needed and offers the phone's settings. */
   showPrompt: (prompt: PermissionPrompt, openSettings: () => void) => void;
 }
 
 type Action = () => unknown;
-
-const MEDIA_PERMISSIONS_FROM_API_LEVEL = 33;
-const MEDIA_PERMISSIONS = [
-  PERMISSIONS.ANDROID.READ_MEDIA_IMAGES,
-  PERMISSIONS.ANDROID.READ_MEDIA_VIDEO,
-  PERMISSIONS.ANDROID.READ_MEDIA_AUDIO,
-];
 
 function showSystemPrompt(prompt: PermissionPrompt, openSettings: () => void) {
   const title = t(prompt.title);
@@ -77,27 +64,6 @@ export function makePermissionChecks(services: PermissionCheckServices) {
     }
   }
 
-  /**
-   * From Android 13 the library needs the three media permissions, which the phone grants
-   * together; any one of them granted lets the picker open.
-   */
-  async function checkMediaPermissions(action: Action) {
-    const states: PermissionStatus[] = Object.values(
-      await permissions.checkMultiple(MEDIA_PERMISSIONS),
-    );
-    if (states.includes(RESULTS.DENIED)) {
-      const answers: PermissionStatus[] = Object.values(
-        await permissions.requestMultiple(MEDIA_PERMISSIONS),
-      );
-      if (answers.includes(RESULTS.GRANTED)) await action();
-      else prompt(PHOTO_PROMPT);
-    } else if (states.every((state) => state === RESULTS.BLOCKED)) {
-      prompt(PHOTO_PROMPT);
-    } else {
-      await action();
-    }
-  }
-
   // A failing permission service is ignored: nothing runs and nothing is shown.
   async function guarded(run: () => Promise<void>) {
     try {
@@ -108,18 +74,6 @@ export function makePermissionChecks(services: PermissionCheckServices) {
   }
 
   return {
-    checkPhotoPermissions(action: Action): Promise<void> {
-      return guarded(async () => {
-        // The browser adapter answers for the iOS names, so the browser takes that path.
-        if (device.getPlatformName() !== 'android') {
-          return checkOne(PERMISSIONS.IOS.PHOTO_LIBRARY, action, PHOTO_PROMPT);
-        }
-        if ((device.getApiLevel() ?? 0) >= MEDIA_PERMISSIONS_FROM_API_LEVEL) {
-          return checkMediaPermissions(action);
-        }
-        return checkOne(PERMISSIONS.ANDROID.READ_EXTERNAL_STORAGE, action, PHOTO_PROMPT);
-      });
-    },
     checkCameraPermissions(action: Action): Promise<void> {
       return guarded(async () => {
         const camera =
@@ -138,7 +92,5 @@ const checks = makePermissionChecks({
   showPrompt: showSystemPrompt,
 });
 
-/** Runs the action once the photo library may be read; otherwise explains why it is needed. */
-export const checkPhotoPermissions = checks.checkPhotoPermissions;
 /** Runs the action once the camera may be used; otherwise explains why it is needed. */
 export const checkCameraPermissions = checks.checkCameraPermissions;

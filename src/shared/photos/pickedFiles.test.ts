@@ -53,3 +53,32 @@ test.each<[string, PickerResult, ReturnType<typeof firstPickedFile>]>([
 ])('one file: %s', (_name, result, file) => {
   expect(firstPickedFile(result)).toEqual(file);
 });
+
+describe('a file that is not a picture', () => {
+  const pdf = { uri: 'file:///data/cache/DocumentPicker/scan.pdf', fileName: 'scan.pdf' };
+  const video = { uri: 'file:///data/cache/ImagePicker/e5f6.mp4', type: 'video/mp4' };
+  const notPicture = {
+    message: t('Error'),
+    description: t('Only pictures can be added'),
+    type: 'danger',
+    autoHide: false,
+  };
+
+  test.each<[string, PickerResult]>([
+    ['by the type the picker reports', { assets: [video] }],
+    ['by its extension when the picker names no type', { assets: [pdf] }],
+    ['among pictures', { assets: [jpeg, pdf] }],
+  ])('is refused %s, with nothing taken', (_name, result) => {
+    expect(pickedFilesFromResult(result)).toEqual([]);
+    expect(getShownMessage()).toEqual(notPicture);
+    hideMessage();
+    expect(firstPickedFile({ assets: [...(result.assets ?? [])].reverse() })).toBeUndefined();
+    expect(getShownMessage()).toEqual(notPicture);
+  });
+
+  test('a browser address without an extension or type still counts as a picture', () => {
+    const blob = { uri: 'blob:http://localhost:4000/1234' };
+    expect(pickedFilesFromResult({ assets: [blob] })).toEqual([{ ...blob, fileName: '1234' }]);
+    expect(getShownMessage()).toBeNull();
+  });
+});
