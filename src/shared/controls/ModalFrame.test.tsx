@@ -6,7 +6,7 @@ import { ModalFrame } from './ModalFrame';
 test("the phone's back action closes the modal through its back handler", () => {
   const onBackPress = jest.fn();
   render(
-    <ModalFrame visible onBackPress={onBackPress} testID="frame">
+    <ModalFrame visible onBackPress={onBackPress} accessibilityLabel="Sample" testID="frame">
       <Text>Body</Text>
     </ModalFrame>,
   );
@@ -16,7 +16,7 @@ test("the phone's back action closes the modal through its back handler", () => 
 
 test('a modal that avoids the keyboard lifts its card on iOS; Android resizes the window itself', () => {
   render(
-    <ModalFrame visible avoidKeyboard testID="frame">
+    <ModalFrame visible avoidKeyboard accessibilityLabel="Sample" testID="frame">
       <Text>Body</Text>
     </ModalFrame>,
   );
