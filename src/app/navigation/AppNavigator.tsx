@@ -32,6 +32,7 @@ import { getLanguage } from '@/shared/settings/state';
 import { useAppSelector } from '@/app/hooks';
 import { backButtonOptions } from './backButton';
 import { DrawerNavigator } from './Drawer';
+import { NotFoundScreen } from './NotFoundScreen';
 import type { AppParamList, RecordItemParams } from './routes';
 
 const Stack = createNativeStackNavigator<AppParamList>();
@@ -197,6 +198,11 @@ export function AppNavigator() {
           options={titled('New note')}
         />
         <Stack.Screen name="Condition" component={ConditionScreen} options={titled('Condition')} />
+        <Stack.Screen
+          name="NotFound"
+          component={NotFoundScreen}
+          options={titled('not-found-title')}
+        />
       </Stack.Navigator>
       <BiometricLock />
     </>

@@ -9,7 +9,7 @@ import {
   USER_URL,
 } from '@/app/endpoints';
 import { clearSessionTokens, http, setSessionTokens } from '@/app/http';
-import { navigate } from '@/app/navigationService';
+import { openApp } from '@/app/navigationService';
 import type { AppThunk, RootState } from '@/app/store';
 import {
   EVENTS,
@@ -161,7 +161,7 @@ export function authLogin(credentials: Credentials): AppThunk<Promise<User | und
     track(EVENTS.LoginSuccess);
     void dispatch(askForPushPermission());
     if (user.id) crashReports.setUser({ id: user.id, email: user.email });
-    navigate('App');
+    openApp();
 
     try {
       await dispatch(syncLanguage(user));

@@ -10,7 +10,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '@/app/hooks';
 import type { FamilyStackParamList } from '@/app/navigation/routes';
+import { goHome } from '@/app/navigationService';
 import { DARK_BLUE } from '@/shared/constants';
+import { NotFound } from '@/shared/controls';
 import { t } from '@/shared/i18n';
 import { ProfileForm } from './ProfileForm';
 import { getFamilyProfileById } from './state';
@@ -23,6 +25,8 @@ export function FamilyMemberScreen() {
   const profile = useAppSelector((state) => getFamilyProfileById(state, profileId));
   useKeyboardClosedOnBlur();
   const backToList = useCallback(() => navigation.navigate('FamilyList'), [navigation]);
+  // The family is loaded before the tabs are shown: an id that is not in it is no relative's.
+  if (!profile) return <NotFound onHome={goHome} />;
 
   return (
     <View testID="family-member" style={styles.screen}>
