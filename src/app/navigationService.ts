@@ -28,6 +28,8 @@ function findNavigatorWith(state: AnyState | undefined, routeName: string): AnyS
   return undefined;
 }
 
+const readyNavigator = () => (topLevelNavigator?.isReady() ? topLevelNavigator : null);
+
 function rootState(): NavigationState | undefined {
   if (!topLevelNavigator?.isReady()) return undefined;
   return topLevelNavigator.getRootState();
@@ -85,13 +87,16 @@ export function popMainStackNavigator() {
 /**
  * Shows the logged-in branch once there is a session (restored or just made): on the screen an
  * address asked for before it (a reload, a link opened while logged out), else on the dashboard.
+ * The session restore passes its own navigation, which is there before the root's reference.
  */
-export function openApp() {
+export function openApp(
+  navigation: Pick<NavigationContainerRef<ParamListBase>, 'dispatch'> | null = readyNavigator(),
+) {
+  if (!navigation) return;
   const asked = takePendingLink();
-  if (!topLevelNavigator?.isReady()) return;
-  const action = asked ? actionFor(asked) : undefined;
-  if (action) topLevelNavigator.dispatch(action);
-  else topLevelNavigator.navigate('App');
+  // A reset rather than a navigate: the branch is built from the state as a start at that
+  // address would build it (a navigate into a drawer not yet built leaves its address behind).
+  navigation.dispatch(asked ? CommonActions.reset(asked) : CommonActions.navigate('App'));
 }
 
 /**

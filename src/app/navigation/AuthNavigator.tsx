@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
@@ -28,14 +29,15 @@ const renderInColumn = ({ children }: { children: React.ReactNode }) => (
 /** The branch a logged-out user sees; a stored session goes straight on to `App`. */
 export function AuthNavigator() {
   const dispatch = useAppDispatch();
+  const navigation = useNavigation();
   // The header titles follow the interface language.
   useAppSelector(getLanguage);
   // A session read from a slow keychain can arrive after this branch is shown.
   const hasSession = useAppSelector(isLoggedIn);
 
   useEffect(() => {
-    if (hasSession && dispatch(restoreSession())) openApp();
-  }, [dispatch, hasSession]);
+    if (hasSession && dispatch(restoreSession())) openApp(navigation);
+  }, [dispatch, navigation, hasSession]);
 
   return (
     <Stack.Navigator
