@@ -27,6 +27,7 @@ import { BuyCreditsScreen } from '@/features/wallet/BuyCreditsScreen';
 import { EpayPaymentScreen } from '@/features/wallet/EpayPaymentScreen';
 import { APP_NAME, DARK_BLUE, MAIN_BACKGROUND } from '@/shared/constants';
 import { OfflineBanner, ReadableColumn } from '@/shared/controls';
+import { LeaveGuardProvider } from '@/shared/forms';
 import { t, type TranslationKey } from '@/shared/i18n';
 import { getLanguage } from '@/shared/settings/state';
 import { useAppSelector } from '@/app/hooks';
@@ -85,7 +86,7 @@ export function AppNavigator() {
   // Header titles are looked up while drawing; a language change redraws them.
   useAppSelector(getLanguage);
   return (
-    <>
+    <LeaveGuardProvider>
       <Stack.Navigator
         initialRouteName="Drawer"
         screenLayout={renderPushedInColumn}
@@ -205,6 +206,6 @@ export function AppNavigator() {
         />
       </Stack.Navigator>
       <BiometricLock />
-    </>
+    </LeaveGuardProvider>
   );
 }

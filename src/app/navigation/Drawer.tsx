@@ -33,6 +33,7 @@ import {
   OfflineBanner,
   ReadableColumn,
 } from '@/shared/controls';
+import { useConfirmLeave } from '@/shared/forms';
 import { t } from '@/shared/i18n';
 import { getLanguage } from '@/shared/settings/state';
 import { getDashboardData } from '@/app/common';
@@ -66,6 +67,7 @@ const DRAWER_SCREENS: Partial<Record<keyof DrawerParamList, React.ComponentType>
 function DrawerMenu({ state, navigation }: DrawerContentComponentProps) {
   const insets = useSafeAreaInsets();
   const summary = useAppSelector(getDashboardData);
+  const confirmLeave = useConfirmLeave();
   const current = state.routes[state.index]?.name;
   return (
     <ScrollView
@@ -84,8 +86,8 @@ function DrawerMenu({ state, navigation }: DrawerContentComponentProps) {
             accessibilityLabel={label}
             {...currentState(focused)}
             onPress={() => {
-              navigation.navigate(item.route);
               navigation.closeDrawer();
+              if (!focused) confirmLeave(() => navigation.navigate(item.route));
             }}
             style={[styles.item, focused && styles.itemFocused]}
           >
@@ -107,8 +109,9 @@ function DrawerMenu({ state, navigation }: DrawerContentComponentProps) {
   );
 }
 
-function DrawerHeader({ navigation }: DrawerHeaderProps) {
+function DrawerHeader({ navigation, route }: DrawerHeaderProps) {
   const insets = useSafeAreaInsets();
+  const confirmLeave = useConfirmLeave();
   return (
     <View style={[styles.frame, { paddingTop: insets.top }]}>
       <ReadableColumn style={styles.bar}>
@@ -125,7 +128,9 @@ function DrawerHeader({ navigation }: DrawerHeaderProps) {
           testID="drawer-logo"
           accessibilityRole="button"
           accessibilityLabel={APP_NAME}
-          onPress={() => navigation.navigate('Dashboard')}
+          onPress={() => {
+            if (route.name !== 'Dashboard') confirmLeave(() => navigation.navigate('Dashboard'));
+          }}
           style={styles.logoButton}
         >
           <Logo testID="drawer-logo-drawing" decorative style={styles.logo} />

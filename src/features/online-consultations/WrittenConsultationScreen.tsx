@@ -9,7 +9,7 @@ import { navigate, popMainStackNavigator } from '@/app/navigationService';
 import { EVENTS, PROPERTIES, trackWithProperties } from '@/shared/analytics';
 import { BLUE, DARK_BLUE, LIGHT_GREY, RED } from '@/shared/constants';
 import { Button, TextField } from '@/shared/controls';
-import { ErrorsDialog, FormLayout, SuccessDialog } from '@/shared/forms';
+import { ErrorsDialog, FormLayout, SuccessDialog, useDiscardGuard } from '@/shared/forms';
 import { formatErrors, getAge, getFullName } from '@/shared/helpers';
 import { t } from '@/shared/i18n';
 import {
@@ -66,6 +66,9 @@ export function WrittenConsultationScreen() {
   const [errors, setErrors] = useState<string[] | undefined>();
   // A second tap lands before the spinner has disabled the button.
   const sending = useRef(false);
+  const guard = useDiscardGuard(
+    success === undefined && (topic !== '' || description !== '' || attachments.length > 0),
+  );
 
   const onPicked = useCallback((result: PickerResult) => {
     const picked = pickedFilesFromResult(result);
@@ -136,7 +139,10 @@ export function WrittenConsultationScreen() {
               testID="written-error"
               errors={errors}
               requireOk
-              onClose={() => popMainStackNavigator()}
+              onClose={() => {
+                guard.release();
+                popMainStackNavigator();
+              }}
             />
           ) : null}
         </>

@@ -31,6 +31,7 @@ import {
   NATIONALITY_LABELS,
   OptionSwitchField,
   TextTemplate,
+  useDiscardGuard,
   useFormSave,
   useValidatedForm,
 } from '@/shared/forms';
@@ -180,6 +181,14 @@ export function ProfileForm({ kind, profile, onSaved, onDeleted }: ProfileFormPr
     },
   });
 
+  const guard = useDiscardGuard(
+    !readOnly && (form.formState.isDirty || picture !== undefined),
+    () => {
+      form.reset();
+      setPicture(undefined);
+    },
+  );
+
   const gp = useAppSelector((state) =>
     findGpDoctor(profile, (name) => getOrganizationByName(state, name), isGroupPracticOrganization),
   );
@@ -197,6 +206,9 @@ export function ProfileForm({ kind, profile, onSaved, onDeleted }: ProfileFormPr
     } else {
       await dispatch(addRelative(model));
     }
+    // What the form shows is stored now; a screen that closes on saving leaves without asking.
+    guard.release();
+    form.reset(form.getValues());
     showMessage({ message: t('Success'), type: 'success' });
     onSaved?.();
   });
@@ -209,6 +221,7 @@ export function ProfileForm({ kind, profile, onSaved, onDeleted }: ProfileFormPr
       await dispatch(deleteRelative(profile.id));
       setConfirmingDelete(false);
       showMessage({ message: t('Success'), type: 'success' });
+      guard.release();
       onDeleted?.();
     } catch (error) {
       showError(error);

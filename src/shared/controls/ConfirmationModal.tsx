@@ -11,6 +11,8 @@ export interface ConfirmationModalProps {
   title?: string;
   message?: string;
   confirmButtonText: string;
+  /** The button that closes the dialog; "Cancel" unless given. */
+  cancelButtonText?: string;
   confirmButtonStyle?: StyleProp<ViewStyle>;
   loading?: boolean;
   onConfirmPress: () => void;
@@ -24,6 +26,7 @@ export function ConfirmationModal({
   title,
   message,
   confirmButtonText,
+  cancelButtonText,
   confirmButtonStyle,
   loading = false,
   onConfirmPress,
@@ -57,7 +60,7 @@ export function ConfirmationModal({
           style={[styles.button, confirmButtonStyle]}
         />
         <Button
-          label={t('Cancel')}
+          label={cancelButtonText ?? t('Cancel')}
           onPress={onCancelPress}
           style={[styles.button, styles.cancel]}
           labelStyle={styles.cancelLabel}

@@ -25,6 +25,13 @@ export type {
   FormFieldRow,
   OptionSwitchFieldProps,
 } from './FormField';
+export {
+  LeaveGuardProvider,
+  useConfirmLeave,
+  useDiscardGuard,
+  useGuardedTabPress,
+} from './discardGuard';
+export type { DiscardGuard } from './discardGuard';
 export { FormLayout } from './FormLayout';
 export type { FormLayoutProps } from './FormLayout';
 export { EMAIL_INPUT, PASSWORD_INPUT } from './inputKinds';
