@@ -74,7 +74,7 @@ const credentials = { email: 'maria@example.com', password: 'secret1' };
 // The push steps at login run on their own after the login resolves.
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-const navigate = jest.spyOn(navigationService, 'navigate').mockImplementation(() => undefined);
+jest.spyOn(navigationService, 'navigate').mockImplementation(() => undefined);
 const openApp = jest.spyOn(navigationService, 'openApp').mockImplementation(() => undefined);
 
 let store: ReturnType<typeof makeStore>;
