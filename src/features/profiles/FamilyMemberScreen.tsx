@@ -1,5 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import {
+  StackActions,
   useNavigation,
   useRoute,
   type NavigationProp,
@@ -24,7 +25,11 @@ export function FamilyMemberScreen() {
   const { profileId } = useRoute<RouteProp<FamilyStackParamList, 'FamilyMember'>>().params;
   const profile = useAppSelector((state) => getFamilyProfileById(state, profileId));
   useKeyboardClosedOnBlur();
-  const backToList = useCallback(() => navigation.navigate('FamilyList'), [navigation]);
+  // Back down to the list (a navigate would put a second list above this form and keep it).
+  const backToList = useCallback(
+    () => navigation.dispatch(StackActions.popTo('FamilyList')),
+    [navigation],
+  );
   // The family is loaded before the tabs are shown: an id that is not in it is no relative's.
   if (!profile) return <NotFound onHome={goHome} />;
 
