@@ -10,6 +10,7 @@ import {
 } from '@/app/endpoints';
 import { clearSessionTokens, http, setSessionTokens } from '@/app/http';
 import { openApp } from '@/app/navigationService';
+import { clearExamReminders } from '@/features/booking/examReminderIds';
 import type { AppThunk, RootState } from '@/app/store';
 import {
   EVENTS,
@@ -262,6 +263,8 @@ export function logout(): AppThunk<ReturnType<typeof actions.LOGOUT_USER>> {
     clearSessionTokens();
     resetAnalytics();
     crashReports.setUser(null);
+    // The next patient of this phone gets none of these reminders.
+    void clearExamReminders();
     return dispatch(actions.LOGOUT_USER());
   };
 }

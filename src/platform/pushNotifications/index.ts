@@ -1,6 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { LOCAL_MARK } from './localMark';
 import type { NotificationChannel, PushNotification, PushNotifications } from './types';
 
 export type { NotificationChannel, PushEvent, PushNotification, PushNotifications } from './types';
@@ -13,9 +14,6 @@ const TRAY_COPY = 'halvoraTrayCopy';
 const isTrayCopy = (notification: Notifications.Notification) =>
   notification.request.content.data?.[TRAY_COPY] === true;
 
-// The app's own reminders (platform/reminders) carry this mark: shown in the foreground too, and
-// never handed back as arrivals; a tap on one is reported with `local`.
-export const LOCAL_MARK = 'halvoraLocal';
 
 const isLocal = (notification: Notifications.Notification) =>
   notification.request.content.data?.[LOCAL_MARK] === true;

@@ -21,6 +21,8 @@ import type {
   OnsiteSearchResult,
   ScheduleSlots,
 } from '@/features/booking/types';
+import { cancelExamReminders } from '../examReminderIds';
+import { syncExamReminders } from '../examReminders';
 import { bookingBody, searchFilters, slotFilters } from './requests';
 import { getBookingFilters, getSelectedSlot, isDoctorTypeFlow } from './selectors';
 import { bookingActions as a, type StoredRequestError } from './slice';
@@ -119,6 +121,7 @@ export function createConsultation(description: string): AppThunk<Promise<void>>
       return;
     }
     dispatch(a.SET_CREATE_CONSULTATION_SUCCESS(booking));
+    void dispatch(syncExamReminders([booking]));
     const organization = booking.organization;
     trackWithProperties(EVENTS.AppointmentSuccessfulBooking, {
       [PROPERTIES.PatientID]: booking.patient?.id ?? null,
@@ -169,16 +172,30 @@ export function fetchDoctorSuggestions(
   };
 }
 
+/** A page of the family's booked exams; the phone's exam reminders follow each answer. */
 export function fetchBookedConsultations(
   page?: number,
 ): AppThunk<Promise<AxiosResponse<OnsiteConsultation[]>>> {
-  return () =>
-    http.get<OnsiteConsultation[]>(
+  return async (dispatch) => {
+    const response = await http.get<OnsiteConsultation[]>(
       BOOKED_ONSITE_CONSULTATIONS_URL,
       page ? { headers: { page: String(page) } } : undefined,
     );
+    const exams = (Array.isArray(response.data) ? response.data : []).filter(
+      (exam): exam is OnsiteConsultation => typeof exam === 'object' && exam !== null,
+    );
+    const headers = (response.headers ?? {}) as Record<string, unknown>;
+    // A first page that is the only one lists every exam: reminders of others can go.
+    const wholeList = !page && Number(headers.pages ?? 1) <= 1;
+    void dispatch(syncExamReminders(exams, { wholeList }));
+    return response;
+  };
 }
 
 export function cancelConsultation(id: string): AppThunk<Promise<AxiosResponse<unknown>>> {
-  return () => http.delete(CANCEL_ONSITE_CONSULTATION_URL(id));
+  return async () => {
+    const response = await http.delete(CANCEL_ONSITE_CONSULTATION_URL(id));
+    await cancelExamReminders(id);
+    return response;
+  };
 }
