@@ -14,7 +14,6 @@ const TRAY_COPY = 'halvoraTrayCopy';
 const isTrayCopy = (notification: Notifications.Notification) =>
   notification.request.content.data?.[TRAY_COPY] === true;
 
-
 const isLocal = (notification: Notifications.Notification) =>
   notification.request.content.data?.[LOCAL_MARK] === true;
 

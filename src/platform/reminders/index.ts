@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { LOCAL_MARK } from '../pushNotifications/localMark';
+import { LOCAL_MARK } from '@/platform/pushNotifications/localMark';
 import type { LocalReminder, Reminders } from './types';
 
 export type { LocalReminder, Reminders } from './types';
