@@ -245,6 +245,22 @@ describe('push notifications', () => {
     expect(pushNotifications.clearTray).toHaveBeenCalledTimes(1);
   });
 
+  test.each([
+    ['a server notification naming a screen still opens the messages', {}, 'Messages'],
+    ['a tapped exam reminder opens the booked exams', { local: true }, 'Appointments'],
+  ])('%s', async (_case, origin, drawer) => {
+    renderApp();
+    await screen.findByTestId('drawer-menu');
+    const notification = { title: 'Exam reminder', data: { url: '/appointments/booked' } };
+    await act(async () =>
+      emitPushEvent({ type: 'opened', notification: { ...notification, ...origin } }),
+    );
+    await waitFor(() => expect(shown().drawer).toBe(drawer));
+    if (drawer === 'Appointments') {
+      expect(await screen.findByText('No results found')).toBeTruthy();
+    }
+  });
+
   test('one arriving in the foreground goes to the tray and the screen stays', async () => {
     renderApp();
     await screen.findByTestId('drawer-menu');

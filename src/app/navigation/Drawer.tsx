@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Rect } from 'react-native-svg';
 
 import { AppointmentsScreen } from '@/features/booking/AppointmentsScreen';
+import { useExamReminderRefresh } from '@/features/booking/useExamReminderRefresh';
 import { DashboardScreen } from '@/features/dashboard/DashboardScreen';
 import { HealthDossierScreen } from '@/features/health-record/HealthDossierScreen';
 import {
@@ -164,6 +165,7 @@ const renderHeader = (props: DrawerHeaderProps) => <DrawerHeader {...props} />;
 /** The first screen of the logged-in stack: the side menu over the main screens. */
 export function DrawerNavigator() {
   useNotificationRouting();
+  useExamReminderRefresh();
   // Labels and placeholder titles are looked up while drawing; a language change redraws them.
   useAppSelector(getLanguage);
   return (

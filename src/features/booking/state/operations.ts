@@ -21,7 +21,8 @@ import type {
   OnsiteSearchResult,
   ScheduleSlots,
 } from '@/features/booking/types';
-import { cancelExamReminders } from '../examReminderIds';
+import { reminders } from '@/platform/reminders';
+import { cancelExamReminders, logFailure } from '../examReminderIds';
 import { syncExamReminders } from '../examReminders';
 import { bookingBody, searchFilters, slotFilters } from './requests';
 import { getBookingFilters, getSelectedSlot, isDoctorTypeFlow } from './selectors';
@@ -189,6 +190,21 @@ export function fetchBookedConsultations(
     const wholeList = !page && Number(headers.pages ?? 1) <= 1;
     void dispatch(syncExamReminders(exams, { wholeList }));
     return response;
+  };
+}
+
+/**
+ * Loads the first page of booked exams for their reminders alone: when the app opens on a phone
+ * (an exam the clinic cancelled or moved meanwhile), and when the patient turns reminders on.
+ * A failure leaves the reminders as they are.
+ */
+export function refreshExamReminders(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    if (!reminders.available) return;
+    await dispatch(fetchBookedConsultations()).then(
+      () => undefined,
+      (error: unknown) => logFailure(error),
+    );
   };
 }
 
