@@ -69,6 +69,8 @@ beforeEach(() => {
     // The summary never arrives in these tests unless a test stores one itself.
     'GET /api/patients/mobile-app-dashboard-data': () => new Promise(() => undefined),
     [`POST ${COMMUNICATION}`]: (request) => communication(request),
+    // The phone's exam reminders follow the booked list when the drawer opens.
+    'GET /api/onsite-consultations/patient-list': [200, [], { page: '1', pages: '1' }],
     'POST /api/patients/u1/messages/a/read': [200, { id: 'a', read: true }],
     'POST /api/patients/u1/messages/e/read': [200, { id: 'e', read: true }],
   });
