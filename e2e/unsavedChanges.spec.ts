@@ -98,6 +98,25 @@ test('the own profile asks before the drawer or the other tab leaves it', async 
   await expect(dialog(page)).toHaveCount(0);
 });
 
+test("the own profile asks before the browser's Back leaves it", async ({ page }) => {
+  await logInInEnglish(page);
+  await openFromDrawer(page, 'ProfileFamily');
+  const phone = byTestId(page, 'profile-phone_number1');
+  const original = await phone.inputValue();
+  await phone.fill('0899000333');
+  await asksBeforeLeaving(
+    page,
+    async () => {
+      await page.goBack();
+    },
+    () => expect(phone).toHaveValue('0899000333'),
+  );
+  await expect(page.getByTestId('dashboard')).toBeVisible();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+  await openFromDrawer(page, 'ProfileFamily');
+  await expect(phone).toHaveValue(original);
+});
+
 test("a relative's form asks before its back button leaves it", async ({ page }) => {
   await logInInEnglish(page);
   await openFromDrawer(page, 'ProfileFamily');

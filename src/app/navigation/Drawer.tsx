@@ -4,6 +4,8 @@ import {
   type DrawerContentComponentProps,
   type DrawerHeaderProps,
 } from '@react-navigation/drawer';
+import type { NavigationAction } from '@react-navigation/native';
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Rect } from 'react-native-svg';
@@ -34,7 +36,7 @@ import {
   OfflineBanner,
   ReadableColumn,
 } from '@/shared/controls';
-import { useConfirmLeave } from '@/shared/forms';
+import { useConfirmLeave, useGuardedBackRouter } from '@/shared/forms';
 import { t } from '@/shared/i18n';
 import { getLanguage } from '@/shared/settings/state';
 import { getDashboardData } from '@/app/common';
@@ -166,12 +168,20 @@ const renderHeader = (props: DrawerHeaderProps) => <DrawerHeader {...props} />;
 export function DrawerNavigator() {
   useNotificationRouting();
   useExamReminderRefresh();
+  // The drawer's Back leads to the dashboard: while a form there has changes, it asks first.
+  const inside = useRef<{ dispatch: (action: NavigationAction) => void } | null>(null);
+  const guardedBack = useGuardedBackRouter((action) => inside.current?.dispatch(action));
   // Labels and placeholder titles are looked up while drawing; a language change redraws them.
   useAppSelector(getLanguage);
   return (
     <Drawer.Navigator
       initialRouteName="Dashboard"
       backBehavior="initialRoute"
+      UNSTABLE_router={guardedBack}
+      screenListeners={({ navigation }) => {
+        inside.current = navigation;
+        return {};
+      }}
       screenLayout={renderInColumn}
       drawerContent={renderMenu}
       screenOptions={{

@@ -4,6 +4,8 @@ import {
   PreventRemoveContext,
   type NavigationAction,
   type NavigationProp,
+  type NavigationState,
+  type Router,
   type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
@@ -212,6 +214,36 @@ export function useGuardedTabPress() {
         if (navigation.isFocused() || !guard.isHeld()) return;
         event.preventDefault();
         guard.ask(() => navigation.navigate(route.name, route.params));
+      },
+    }),
+    [guard],
+  );
+}
+
+// Marks a Back that was asked about already, so the router lets it through.
+const ASKED = Symbol('asked');
+
+/**
+ * `UNSTABLE_router` for a navigator whose Back switches screens instead of removing one (the
+ * drawer: Android's back button and the browser's Back lead to the dashboard). While a shown form
+ * has unsaved changes the router keeps the screen and asks; "Discard" sends the Back again.
+ * `redispatch` sends an action from inside the navigator.
+ */
+export function useGuardedBackRouter(redispatch: (action: NavigationAction) => void) {
+  const guard = useContext(LeaveGuardContext);
+  const send = useRef(redispatch);
+  useEffect(() => {
+    send.current = redispatch;
+  });
+  return useCallback(
+    <R extends Router<NavigationState, NavigationAction>>(original: R): R => ({
+      ...original,
+      getStateForAction(state, action, options) {
+        if (action.type === 'GO_BACK' && !(ASKED in action) && guard.isHeld()) {
+          guard.ask(() => send.current({ ...action, [ASKED]: true } as NavigationAction));
+          return state;
+        }
+        return original.getStateForAction(state, action, options);
       },
     }),
     [guard],

@@ -29,6 +29,7 @@ export {
   LeaveGuardProvider,
   useConfirmLeave,
   useDiscardGuard,
+  useGuardedBackRouter,
   useGuardedTabPress,
 } from './discardGuard';
 export type { DiscardGuard } from './discardGuard';
