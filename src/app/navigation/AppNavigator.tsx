@@ -27,7 +27,7 @@ import { BuyCreditsScreen } from '@/features/wallet/BuyCreditsScreen';
 import { EpayPaymentScreen } from '@/features/wallet/EpayPaymentScreen';
 import { APP_NAME, DARK_BLUE, MAIN_BACKGROUND } from '@/shared/constants';
 import { OfflineBanner, ReadableColumn } from '@/shared/controls';
-import { LeaveGuardProvider } from '@/shared/forms';
+import { LeaveGuardProvider } from '@/shared/forms/discardGuard';
 import { t, type TranslationKey } from '@/shared/i18n';
 import { getLanguage } from '@/shared/settings/state';
 import { useAppSelector } from '@/app/hooks';

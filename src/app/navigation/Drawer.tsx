@@ -36,7 +36,7 @@ import {
   OfflineBanner,
   ReadableColumn,
 } from '@/shared/controls';
-import { useConfirmLeave, useGuardedBackRouter } from '@/shared/forms';
+import { useConfirmLeave, useGuardedBackRouter } from '@/shared/forms/discardGuard';
 import { t } from '@/shared/i18n';
 import { getLanguage } from '@/shared/settings/state';
 import { getDashboardData } from '@/app/common';

@@ -1,4 +1,4 @@
-import { NotFound } from '@/shared/controls';
+import { NotFound } from '@/shared/controls/NotFound';
 import { goHome } from '@/app/navigationService';
 
 /** An address of the logged-in branch that names no screen. */

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/app/hooks';
 import type { RootState } from '@/app/store';
 import { getMyProfile } from '@/features/auth/state';
-import type { Lookup } from '@/shared/controls';
+import type { Lookup } from '@/shared/controls/NotFound';
 import { fetchConditions, type Condition } from './state';
 
 function findCondition(state: RootState, id: string): Condition | undefined {

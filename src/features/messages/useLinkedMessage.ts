@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import type { Lookup } from '@/shared/controls';
+import type { Lookup } from '@/shared/controls/NotFound';
 import { fetchUserCommunication, getUserCommunication } from './state';
 import type { Message } from './types';
 

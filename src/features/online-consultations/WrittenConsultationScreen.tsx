@@ -9,7 +9,8 @@ import { navigate, popMainStackNavigator } from '@/app/navigationService';
 import { EVENTS, PROPERTIES, trackWithProperties } from '@/shared/analytics';
 import { BLUE, DARK_BLUE, LIGHT_GREY, RED } from '@/shared/constants';
 import { Button, TextField } from '@/shared/controls';
-import { ErrorsDialog, FormLayout, SuccessDialog, useDiscardGuard } from '@/shared/forms';
+import { ErrorsDialog, FormLayout, SuccessDialog } from '@/shared/forms';
+import { useDiscardGuard } from '@/shared/forms/discardGuard';
 import { formatErrors, getAge, getFullName } from '@/shared/helpers';
 import { t } from '@/shared/i18n';
 import {

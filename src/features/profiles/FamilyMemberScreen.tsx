@@ -13,7 +13,7 @@ import { useAppSelector } from '@/app/hooks';
 import type { FamilyStackParamList } from '@/app/navigation/routes';
 import { goHome } from '@/app/navigationService';
 import { DARK_BLUE } from '@/shared/constants';
-import { NotFound } from '@/shared/controls';
+import { NotFound } from '@/shared/controls/NotFound';
 import { t } from '@/shared/i18n';
 import { ProfileForm } from './ProfileForm';
 import { getFamilyProfileById } from './state';

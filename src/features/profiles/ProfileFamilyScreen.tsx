@@ -14,7 +14,7 @@ import { useAppDispatch } from '@/app/hooks';
 import type { DrawerParamList, ProfileFamilyTabParamList } from '@/app/navigation/routes';
 import { BLUE } from '@/shared/constants';
 import { renderTabBar, TabHeaderLabel } from '@/shared/controls';
-import { useGuardedTabPress } from '@/shared/forms';
+import { useGuardedTabPress } from '@/shared/forms/discardGuard';
 import { showError } from '@/shared/helpers';
 import { t } from '@/shared/i18n';
 import { FamilyScreen } from './FamilyScreen';

@@ -31,10 +31,10 @@ import {
   NATIONALITY_LABELS,
   OptionSwitchField,
   TextTemplate,
-  useDiscardGuard,
   useFormSave,
   useValidatedForm,
 } from '@/shared/forms';
+import { useDiscardGuard } from '@/shared/forms/discardGuard';
 import {
   getAvatar,
   getFullName,

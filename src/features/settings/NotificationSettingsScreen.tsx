@@ -5,13 +5,8 @@ import { z } from 'zod';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { permissions } from '@/platform/permissions';
 import { ConfirmationModal, showMessage } from '@/shared/controls';
-import {
-  CheckBoxField,
-  SubmitButton,
-  useDiscardGuard,
-  useFormSave,
-  useValidatedForm,
-} from '@/shared/forms';
+import { CheckBoxField, SubmitButton, useFormSave, useValidatedForm } from '@/shared/forms';
+import { useDiscardGuard } from '@/shared/forms/discardGuard';
 import { showError } from '@/shared/helpers';
 import { t, type TranslationKey } from '@/shared/i18n';
 import { getDeviceToken } from '@/features/auth/pushNotificationsState';

@@ -19,8 +19,6 @@ export type { DropDownSelectorProps } from './DropDownSelector';
 export { FlashMessageHost, hideMessage, showMessage } from './flashMessage';
 export type { FlashMessageRequest, FlashMessageType } from './flashMessage';
 export { ListSeparator } from './ListSeparator';
-export { LookupState, NotFound } from './NotFound';
-export type { Lookup, NotFoundProps } from './NotFound';
 export { LONG_LIST_PROPS } from './longList';
 export { OptionSwitch } from './OptionSwitch';
 export { ReadableColumn, READABLE_WIDTH } from './ReadableColumn';

@@ -25,14 +25,6 @@ export type {
   FormFieldRow,
   OptionSwitchFieldProps,
 } from './FormField';
-export {
-  LeaveGuardProvider,
-  useConfirmLeave,
-  useDiscardGuard,
-  useGuardedBackRouter,
-  useGuardedTabPress,
-} from './discardGuard';
-export type { DiscardGuard } from './discardGuard';
 export { FormLayout } from './FormLayout';
 export type { FormLayoutProps } from './FormLayout';
 export { EMAIL_INPUT, PASSWORD_INPUT } from './inputKinds';
