@@ -33,6 +33,11 @@ const analyticsPlugins: PluginEntry[] = [
     : []),
 ];
 
+// Links of the web domain open the app once the stores have verified that the domain names the
+// app (its assetlinks.json and apple-app-site-association files); without a domain, only the
+// app's own scheme opens it.
+const appLinkDomain: string | undefined = settings.appLinkDomain;
+
 // The pictures come from the logo drawing (npm run assets:logo); the blue is the palette's BLUE.
 const BLUE = '#1F6BB8';
 
@@ -56,6 +61,18 @@ const config: ExpoConfig = {
       foregroundImage: './assets/images/adaptive-icon.png',
       backgroundColor: BLUE,
     },
+    ...(appLinkDomain
+      ? {
+          intentFilters: [
+            {
+              action: 'VIEW',
+              autoVerify: true,
+              data: [{ scheme: 'https', host: appLinkDomain, pathPrefix: '/' }],
+              category: ['BROWSABLE', 'DEFAULT'],
+            },
+          ],
+        }
+      : {}),
     // Pictures come through the system photo picker, which needs no permission (on Android before
     // 13 the picker of Google Play services or the document chooser serves, which need none
     // either); only the camera is asked for.
@@ -82,6 +99,7 @@ const config: ExpoConfig = {
     buildNumber: String(buildNumber),
     ...(analyticsFiles.ios ? { googleServicesFile: analyticsFiles.ios } : {}),
     supportsTablet: false,
+    ...(appLinkDomain ? { associatedDomains: [`applinks:${appLinkDomain}`] } : {}),
     infoPlist: {
       // Asking whether the phone can place a call needs the scheme declared.
       LSApplicationQueriesSchemes: ['tel'],

@@ -31,3 +31,4 @@ jest.mock('@/platform/appVersion', () => require('@/platform/appVersion/testDoub
 jest.mock('@/platform/calendar', () => require('@/platform/calendar/testDouble'));
 jest.mock('@/platform/biometrics', () => require('@/platform/biometrics/testDouble'));
 jest.mock('@/platform/share', () => require('@/platform/share/testDouble'));
+jest.mock('@/platform/reminders', () => require('@/platform/reminders/testDouble'));

@@ -62,8 +62,10 @@ test('a doctor account is refused like wrong credentials', async ({ page, reques
   await expect(page.getByText(bg['wrong email or password'])).toBeVisible();
   await expect(page.getByTestId('login-submit')).toBeVisible();
 
-  // Nothing after the refused login is sent with a session.
+  // Nothing after the refused login is sent with a session (a reload keeps the login screen).
   await page.reload();
+  await expect(page.getByTestId('login-submit')).toBeVisible();
+  await page.goto('/');
   await expect(page.getByTestId('welcome-login')).toBeVisible();
   const afterLogin = (await sandboxRequests(request)).filter((entry) => entry.authtoken);
   expect(afterLogin).toEqual([]);

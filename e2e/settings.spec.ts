@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { failNext, logIn, openFromDrawer, PATIENT, resetSandbox, sandboxRequests } from './support';
+import {
+  failNext,
+  logIn,
+  logInInEnglish,
+  openFromDrawer,
+  PATIENT,
+  resetSandbox,
+  sandboxRequests,
+} from './support';
 
 const DEVICE_TOKEN = '/api/users/device-token';
 
@@ -157,4 +165,13 @@ test('Help and About open their site pages, and About shows the version', async 
   await expect
     .poll(() => openedLinks(page))
     .toEqual([expect.stringMatching(/\/site\/faq\/$/), expect.stringMatching(/\/site\/uslovia$/)]);
+});
+
+test('the browser build offers no exam reminders and says so', async ({ page }) => {
+  await logInInEnglish(page);
+  await openFromDrawer(page, 'Settings');
+  await expect(page.getByTestId('settings-exam-reminders-web')).toContainText(
+    'Exam reminders come only in the phone app',
+  );
+  await expect(page.getByTestId('settings-exam-reminders')).toHaveCount(0);
 });

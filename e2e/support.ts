@@ -60,12 +60,16 @@ export async function setFlag(request: APIRequestContext, name: string, on: bool
 }
 
 /**
- * The shared login step: from a fresh page load, through the welcome and login screens, until the
- * login has been answered and the app has left the login screen. Works in either interface
- * language.
+ * The shared login step: from a fresh page load (of `at`, the app's root unless given), through
+ * the welcome and login screens, until the login has been answered and the app has left the login
+ * screen. Works in either interface language.
  */
-export async function logIn(page: Page, account: SeededAccount = PATIENT): Promise<void> {
-  await page.goto('/');
+export async function logIn(
+  page: Page,
+  account: SeededAccount = PATIENT,
+  { at = '/' }: { at?: string } = {},
+): Promise<void> {
+  await page.goto(at);
   await page.getByTestId('welcome-login').click();
   await page.getByTestId('login-email').fill(account.email);
   await page.getByTestId('login-password').fill(account.password);

@@ -56,6 +56,21 @@ function httpUrl(env, name, { https }) {
   return value.replace(/\/+$/, '');
 }
 
+const HOST_NAME = /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z]{2,63}$/;
+
+/** A bare host name (no scheme, path or port), as the stores verify app links for. */
+function hostName(env, name) {
+  const value = optional(env, name);
+  if (value === undefined) return undefined;
+  const host = value.toLowerCase();
+  if (!HOST_NAME.test(host)) {
+    throw new BuildSettingError(
+      `${name} "${value}" is not a host name (like app.example.com, without https:// or a path).`,
+    );
+  }
+  return host;
+}
+
 const PROJECT_ROOT = path.resolve(__dirname, '..');
 
 // Platform analytics is on for a phone platform only when its configuration file is given.
@@ -150,6 +165,7 @@ function readBuildSettings(env) {
     iosBundleId,
     apiHost,
     updatesUrl: httpUrl(env, 'HALVORA_UPDATES_URL', { https: true }),
+    appLinkDomain: hostName(env, 'EXPO_PUBLIC_APP_LINK_DOMAIN'),
     platformAnalytics: checkedPlatformAnalyticsFiles(env, { androidPackage, iosBundleId }),
   };
 }

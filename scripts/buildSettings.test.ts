@@ -13,6 +13,7 @@ describe('readBuildSettings', () => {
       iosBundleId: 'bg.orvanta.halvora',
       apiHost: undefined,
       updatesUrl: undefined,
+      appLinkDomain: undefined,
       platformAnalytics: { android: undefined, ios: undefined },
     });
   });
@@ -24,8 +25,10 @@ describe('readBuildSettings', () => {
         EXPO_PUBLIC_API_HOST: 'https://staging.example.org/',
         HALVORA_ANDROID_PACKAGE: 'bg.orvanta.halvora.preview',
         HALVORA_IOS_BUNDLE_ID: 'bg.orvanta.halvora-preview',
+        EXPO_PUBLIC_APP_LINK_DOMAIN: 'App.Example.org',
       }),
     ).toMatchObject({
+      appLinkDomain: 'app.example.org',
       profile: 'preview',
       channel: 'preview',
       apiHost: 'https://staging.example.org',
@@ -47,6 +50,8 @@ describe('readBuildSettings', () => {
       'must start with https:',
     ],
     [{ HALVORA_BUILD_PROFILE: 'staging' }, 'Unknown build profile "staging"'],
+    [{ EXPO_PUBLIC_APP_LINK_DOMAIN: 'https://app.example.org' }, 'is not a host name'],
+    [{ EXPO_PUBLIC_APP_LINK_DOMAIN: 'app.example.org/open' }, 'is not a host name'],
   ])('refuses %j', (env, message) => {
     expect(() => readBuildSettings(env)).toThrow(message);
   });

@@ -25,6 +25,8 @@ const schema = z.object({
   CALL_CENTER_PHONES: z.array(z.string().min(1)).min(1),
   DUTY_DOCTOR_PHONE: z.string().min(1),
   E2E: z.boolean(),
+  /** The web domain whose links the phone apps open (verified app links); empty: none. */
+  APP_LINK_DOMAIN: z.string(),
 });
 
 export type AppConfig = z.infer<typeof schema>;
@@ -54,6 +56,7 @@ function readConfig(): AppConfig {
     DUTY_DOCTOR_PHONE:
       emptyToUndefined(process.env.EXPO_PUBLIC_DUTY_DOCTOR_PHONE) ?? '+35924001099',
     E2E: process.env.EXPO_PUBLIC_E2E === '1',
+    APP_LINK_DOMAIN: emptyToUndefined(process.env.EXPO_PUBLIC_APP_LINK_DOMAIN) ?? '',
   });
 }
 

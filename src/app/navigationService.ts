@@ -6,6 +6,8 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { actionFor, stateOfAddress, takePendingLink } from './navigation/linking';
+
 // Lets code outside the screens (HTTP layer, slice operations) navigate.
 let topLevelNavigator: NavigationContainerRef<ParamListBase> | null = null;
 
@@ -25,6 +27,8 @@ function findNavigatorWith(state: AnyState | undefined, routeName: string): AnyS
   }
   return undefined;
 }
+
+const readyNavigator = () => (topLevelNavigator?.isReady() ? topLevelNavigator : null);
 
 function rootState(): NavigationState | undefined {
   if (!topLevelNavigator?.isReady()) return undefined;
@@ -78,4 +82,50 @@ export function popMainStackNavigator() {
   });
   // After the dispatch, so listeners see the drawer on top again.
   for (const listener of [...mainStackResetListeners]) listener();
+}
+
+/**
+ * Shows the logged-in branch once there is a session (restored or just made): on the screen an
+ * address asked for before it (a reload, a link opened while logged out), else on the dashboard.
+ * The session restore passes its own navigation, which is there before the root's reference.
+ */
+export function openApp(
+  navigation: Pick<NavigationContainerRef<ParamListBase>, 'dispatch'> | null = readyNavigator(),
+) {
+  if (!navigation) return;
+  const asked = takePendingLink();
+  // A reset rather than a navigate: the branch is built from the state as a start at that
+  // address would build it (a navigate into a drawer not yet built leaves its address behind).
+  navigation.dispatch(asked ? CommonActions.reset(asked) : CommonActions.navigate('App'));
+}
+
+/**
+ * Opens an address of the app (`messages`, `appointments/booked`) as a followed link would, for
+ * code that holds a link rather than a route: notifications. The action goes to the highest
+ * mounted navigator on the address's way down; addresses of the logged-in branch open only while
+ * that branch is shown.
+ */
+export function openLink(path: string) {
+  const shown = rootState();
+  let level = stateOfAddress(path);
+  let options = true;
+  while (topLevelNavigator && shown && level) {
+    const route = level.routes[level.index ?? level.routes.length - 1];
+    if (!route) return;
+    const holder = findNavigatorWith(shown, route.name);
+    if (holder?.key) {
+      if (route.name === 'App' && holder.routes[holder.index ?? 0]?.name !== 'App') return;
+      const action = actionFor(level, options);
+      if (action) topLevelNavigator.dispatch({ ...action, target: holder.key });
+      return;
+    }
+    level = route.state as AnyState | undefined;
+    options = false;
+  }
+}
+
+/** Back to the home screen from anywhere in the logged-in branch. */
+export function goHome() {
+  popMainStackNavigator();
+  navigate('Dashboard');
 }

@@ -69,6 +69,8 @@ beforeEach(() => {
     // The summary never arrives in these tests unless a test stores one itself.
     'GET /api/patients/mobile-app-dashboard-data': () => new Promise(() => undefined),
     [`POST ${COMMUNICATION}`]: (request) => communication(request),
+    // The phone's exam reminders follow the booked list when the drawer opens.
+    'GET /api/onsite-consultations/patient-list': [200, [], { page: '1', pages: '1' }],
     'POST /api/patients/u1/messages/a/read': [200, { id: 'a', read: true }],
     'POST /api/patients/u1/messages/e/read': [200, { id: 'e', read: true }],
   });
@@ -243,6 +245,22 @@ describe('push notifications', () => {
     await act(async () => emitPushEvent({ type: 'opened', notification: { title: 'Hi' } }));
     await waitFor(() => expect(shown()).toEqual({ drawer: 'Messages', stack: ['Drawer'] }));
     expect(pushNotifications.clearTray).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['a server notification naming a screen still opens the messages', {}, 'Messages'],
+    ['a tapped exam reminder opens the booked exams', { local: true }, 'Appointments'],
+  ])('%s', async (_case, origin, drawer) => {
+    renderApp();
+    await screen.findByTestId('drawer-menu');
+    const notification = { title: 'Exam reminder', data: { url: '/appointments/booked' } };
+    await act(async () =>
+      emitPushEvent({ type: 'opened', notification: { ...notification, ...origin } }),
+    );
+    await waitFor(() => expect(shown().drawer).toBe(drawer));
+    if (drawer === 'Appointments') {
+      expect(await screen.findByText('No results found')).toBeTruthy();
+    }
   });
 
   test('one arriving in the foreground goes to the tray and the screen stays', async () => {

@@ -27,11 +27,13 @@ import { BuyCreditsScreen } from '@/features/wallet/BuyCreditsScreen';
 import { EpayPaymentScreen } from '@/features/wallet/EpayPaymentScreen';
 import { APP_NAME, DARK_BLUE, MAIN_BACKGROUND } from '@/shared/constants';
 import { OfflineBanner, ReadableColumn } from '@/shared/controls';
+import { LeaveGuardProvider } from '@/shared/forms/discardGuard';
 import { t, type TranslationKey } from '@/shared/i18n';
 import { getLanguage } from '@/shared/settings/state';
 import { useAppSelector } from '@/app/hooks';
 import { backButtonOptions } from './backButton';
 import { DrawerNavigator } from './Drawer';
+import { NotFoundScreen } from './NotFoundScreen';
 import type { AppParamList, RecordItemParams } from './routes';
 
 const Stack = createNativeStackNavigator<AppParamList>();
@@ -84,7 +86,7 @@ export function AppNavigator() {
   // Header titles are looked up while drawing; a language change redraws them.
   useAppSelector(getLanguage);
   return (
-    <>
+    <LeaveGuardProvider>
       <Stack.Navigator
         initialRouteName="Drawer"
         screenLayout={renderPushedInColumn}
@@ -197,8 +199,13 @@ export function AppNavigator() {
           options={titled('New note')}
         />
         <Stack.Screen name="Condition" component={ConditionScreen} options={titled('Condition')} />
+        <Stack.Screen
+          name="NotFound"
+          component={NotFoundScreen}
+          options={titled('not-found-title')}
+        />
       </Stack.Navigator>
       <BiometricLock />
-    </>
+    </LeaveGuardProvider>
   );
 }

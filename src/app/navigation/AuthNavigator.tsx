@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
@@ -12,9 +12,10 @@ import { ReadableColumn } from '@/shared/controls';
 import { t } from '@/shared/i18n';
 import { getLanguage } from '@/shared/settings/state';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { openApp } from '@/app/navigationService';
 import { backButtonOptions } from './backButton';
 import { LazyAppNavigator } from './appBranch';
-import type { AuthParamList, RootParamList } from './routes';
+import type { AuthParamList } from './routes';
 
 const Stack = createNativeStackNavigator<AuthParamList>();
 
@@ -28,14 +29,14 @@ const renderInColumn = ({ children }: { children: React.ReactNode }) => (
 /** The branch a logged-out user sees; a stored session goes straight on to `App`. */
 export function AuthNavigator() {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<RootParamList>>();
+  const navigation = useNavigation();
   // The header titles follow the interface language.
   useAppSelector(getLanguage);
   // A session read from a slow keychain can arrive after this branch is shown.
   const hasSession = useAppSelector(isLoggedIn);
 
   useEffect(() => {
-    if (hasSession && dispatch(restoreSession())) navigation.navigate('App');
+    if (hasSession && dispatch(restoreSession())) openApp(navigation);
   }, [dispatch, navigation, hasSession]);
 
   return (

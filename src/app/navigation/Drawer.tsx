@@ -4,11 +4,14 @@ import {
   type DrawerContentComponentProps,
   type DrawerHeaderProps,
 } from '@react-navigation/drawer';
+import type { NavigationAction } from '@react-navigation/native';
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Rect } from 'react-native-svg';
 
 import { AppointmentsScreen } from '@/features/booking/AppointmentsScreen';
+import { useExamReminderRefresh } from '@/features/booking/useExamReminderRefresh';
 import { DashboardScreen } from '@/features/dashboard/DashboardScreen';
 import { HealthDossierScreen } from '@/features/health-record/HealthDossierScreen';
 import {
@@ -33,6 +36,7 @@ import {
   OfflineBanner,
   ReadableColumn,
 } from '@/shared/controls';
+import { useConfirmLeave, useGuardedBackRouter } from '@/shared/forms/discardGuard';
 import { t } from '@/shared/i18n';
 import { getLanguage } from '@/shared/settings/state';
 import { getDashboardData } from '@/app/common';
@@ -66,6 +70,7 @@ const DRAWER_SCREENS: Partial<Record<keyof DrawerParamList, React.ComponentType>
 function DrawerMenu({ state, navigation }: DrawerContentComponentProps) {
   const insets = useSafeAreaInsets();
   const summary = useAppSelector(getDashboardData);
+  const confirmLeave = useConfirmLeave();
   const current = state.routes[state.index]?.name;
   return (
     <ScrollView
@@ -84,8 +89,8 @@ function DrawerMenu({ state, navigation }: DrawerContentComponentProps) {
             accessibilityLabel={label}
             {...currentState(focused)}
             onPress={() => {
-              navigation.navigate(item.route);
               navigation.closeDrawer();
+              if (!focused) confirmLeave(() => navigation.navigate(item.route));
             }}
             style={[styles.item, focused && styles.itemFocused]}
           >
@@ -107,8 +112,9 @@ function DrawerMenu({ state, navigation }: DrawerContentComponentProps) {
   );
 }
 
-function DrawerHeader({ navigation }: DrawerHeaderProps) {
+function DrawerHeader({ navigation, route }: DrawerHeaderProps) {
   const insets = useSafeAreaInsets();
+  const confirmLeave = useConfirmLeave();
   return (
     <View style={[styles.frame, { paddingTop: insets.top }]}>
       <ReadableColumn style={styles.bar}>
@@ -125,7 +131,9 @@ function DrawerHeader({ navigation }: DrawerHeaderProps) {
           testID="drawer-logo"
           accessibilityRole="button"
           accessibilityLabel={APP_NAME}
-          onPress={() => navigation.navigate('Dashboard')}
+          onPress={() => {
+            if (route.name !== 'Dashboard') confirmLeave(() => navigation.navigate('Dashboard'));
+          }}
           style={styles.logoButton}
         >
           <Logo testID="drawer-logo-drawing" decorative style={styles.logo} />
@@ -159,12 +167,21 @@ const renderHeader = (props: DrawerHeaderProps) => <DrawerHeader {...props} />;
 /** The first screen of the logged-in stack: the side menu over the main screens. */
 export function DrawerNavigator() {
   useNotificationRouting();
+  useExamReminderRefresh();
+  // The drawer's Back leads to the dashboard: while a form there has changes, it asks first.
+  const inside = useRef<{ dispatch: (action: NavigationAction) => void } | null>(null);
+  const guardedBack = useGuardedBackRouter((action) => inside.current?.dispatch(action));
   // Labels and placeholder titles are looked up while drawing; a language change redraws them.
   useAppSelector(getLanguage);
   return (
     <Drawer.Navigator
       initialRouteName="Dashboard"
       backBehavior="initialRoute"
+      UNSTABLE_router={guardedBack}
+      screenListeners={({ navigation }) => {
+        inside.current = navigation;
+        return {};
+      }}
       screenLayout={renderInColumn}
       drawerContent={renderMenu}
       screenOptions={{

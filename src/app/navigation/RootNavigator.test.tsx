@@ -151,7 +151,7 @@ describe('screen views', () => {
     jest.mocked(screenAnalytics.setCurrentScreen).mock.calls.map((call) => (call as unknown[])[0]);
 
   test('reports the deepest route each time it changes, and only then', async () => {
-    await renderRoot();
+    await renderRoot(loggedIn());
     await act(async () => navigate('Login'));
     await act(async () => navigate('Login', { again: true }));
     await act(async () => navigate('App'));

@@ -1,16 +1,19 @@
 import {
   NavigationContainer,
   useNavigationContainerRef,
+  type LinkingOptions,
   type NavigationState,
 } from '@react-navigation/native';
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 
 import { getActiveRouteName } from './activeRoute';
 import { LazyAppNavigator } from './appBranch';
 import { AuthNavigator } from './AuthNavigator';
 import { createSwitchNavigator } from './createSwitchNavigator';
+import { addressOf, LINK_PREFIXES, LINKING_CONFIG, resolveAddress } from './linking';
 import type { RootParamList } from './routes';
 import { getDeviceToken, setDeviceToken } from '@/features/auth/pushNotificationsState';
+import { isLoggedIn } from '@/features/auth/state';
 import { pushNotifications } from '@/platform/pushNotifications';
 import { trackScreenView } from '@/shared/analytics';
 import { isGalleryRequested } from '@/shared/controls/galleryRoute';
@@ -18,7 +21,7 @@ import { APP_NAME } from '@/shared/constants';
 import { fetchTranslations, setLocale } from '@/shared/i18n';
 import { getLanguage } from '@/shared/settings/state';
 import { useAppSelector, useAppStore } from '@/app/hooks';
-import { setTopLevelNavigator } from '@/app/navigationService';
+import { navigate, setTopLevelNavigator } from '@/app/navigationService';
 
 export const MAIN_NOTIFICATION_CHANNEL = {
   id: 'main-channel',
@@ -73,6 +76,18 @@ function usePushTokenRefresh() {
   );
 }
 
+/**
+ * The logged-in branch, only while there is a session: the browser's Back or Forward can bring
+ * back a history entry of that branch after a logout, and it must not be built then.
+ */
+function SignedInBranch() {
+  const loggedIn = useAppSelector(isLoggedIn);
+  useEffect(() => {
+    if (!loggedIn) navigate('Auth');
+  }, [loggedIn]);
+  return loggedIn ? <LazyAppNavigator /> : null;
+}
+
 export function RootNavigator() {
   useInterfaceLanguage();
   usePushTokenRefresh();
@@ -87,6 +102,22 @@ export function RootNavigator() {
     return () => setTopLevelNavigator(null);
   }, [navigation]);
 
+  const linking = useMemo<LinkingOptions<RootParamList>>(
+    () => ({
+      prefixes: LINK_PREFIXES,
+      config: LINKING_CONFIG,
+      getStateFromPath: (path) => {
+        const shown = navigation.isReady() ? navigation.getRootState() : undefined;
+        const appShown = shown?.routes[shown.index]?.name === 'App';
+        return resolveAddress(path, appShown) as ReturnType<
+          NonNullable<LinkingOptions<RootParamList>['getStateFromPath']>
+        >;
+      },
+      getPathFromState: (state) => addressOf(state),
+    }),
+    [navigation],
+  );
+
   const onStateChange = (state: NavigationState | undefined) => {
     const next = getActiveRouteName(state);
     // While its chunk loads, a branch is the deepest route; it is no screen of its own, and its
@@ -100,6 +131,7 @@ export function RootNavigator() {
   return (
     <NavigationContainer
       ref={navigation}
+      linking={linking}
       onReady={() => {
         shownState.current = navigation.getRootState();
       }}
@@ -109,7 +141,7 @@ export function RootNavigator() {
     >
       <Root.Navigator initialRouteName={isGalleryRequested() ? 'Gallery' : 'Auth'}>
         <Root.Screen name="Auth" component={AuthNavigator} />
-        <Root.Screen name="App" component={LazyAppNavigator} />
+        <Root.Screen name="App" component={SignedInBranch} />
         {/* Development and browser-test builds only: the shared controls side by side. */}
         {GalleryScreen ? <Root.Screen name="Gallery" component={GalleryScreen} /> : null}
       </Root.Navigator>

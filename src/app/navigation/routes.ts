@@ -57,7 +57,8 @@ export type AppParamList = {
   AppointmentSelectDoctor: undefined;
   AppointmentSelectHour: undefined;
   AppointmentConfirmation: undefined;
-  MessagePreview: { message: Message; index: number };
+  /** From the list: the message and its place; from an address: only its `id`. */
+  MessagePreview: { message?: Message; index?: number; id?: string };
   OnlineConsultationsSelectDoctor:
     { doctor?: ServerRecord; searchParams?: ServerRecord } | undefined;
   WrittenConsultation: { doctor: ServerRecord };
@@ -75,7 +76,10 @@ export type AppParamList = {
   Procedure: { procedure: ServerRecord };
   CreateCondition: undefined;
   CreateConditionNote: { condition: ServerRecord };
-  Condition: { condition: ServerRecord };
+  /** From the record: the condition itself; from an address: only its `id`. */
+  Condition: { condition?: ServerRecord; id?: string };
+  /** An address that leads nowhere in the app. */
+  NotFound: undefined;
 };
 
 export type RootParamList = {

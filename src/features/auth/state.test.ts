@@ -76,7 +76,8 @@ const credentials = { email: 'maria@example.com', password: 'secret1' };
 // The push steps at login run on their own after the login resolves.
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-const navigate = jest.spyOn(navigationService, 'navigate').mockImplementation(() => undefined);
+jest.spyOn(navigationService, 'navigate').mockImplementation(() => undefined);
+const openApp = jest.spyOn(navigationService, 'openApp').mockImplementation(() => undefined);
 
 let store: ReturnType<typeof makeStore>;
 let eject: () => void;
@@ -141,7 +142,7 @@ describe('authLogin', () => {
     expect(identify).toHaveBeenCalledWith(expect.objectContaining({ id: 'u1' }));
     expect(track).toHaveBeenCalledWith(EVENTS.LoginSuccess);
     expect(crashReports.setUser).toHaveBeenCalledWith({ id: 'u1', email: 'maria@example.com' });
-    expect(navigate).toHaveBeenCalledWith('App');
+    expect(openApp).toHaveBeenCalledTimes(1);
 
     // The session header rides on every later request.
     await store.dispatch(refreshUser());
@@ -173,7 +174,7 @@ describe('authLogin', () => {
     expect(getAuthError(state)).toEqual({ message, email: '', password: '' });
     expect(isRequestPending(state)).toBe(false);
     expect(getUser(state)).toEqual({});
-    expect(navigate).not.toHaveBeenCalled();
+    expect(openApp).not.toHaveBeenCalled();
     expect(track).not.toHaveBeenCalled();
     expect(sent).toHaveLength(1);
     // Nothing later carries a session header.

@@ -9,7 +9,8 @@ import {
   USER_URL,
 } from '@/app/endpoints';
 import { clearSessionTokens, http, setSessionTokens } from '@/app/http';
-import { navigate } from '@/app/navigationService';
+import { openApp } from '@/app/navigationService';
+import { clearExamReminders } from '@/features/booking/examReminderIds';
 import type { AppThunk, RootState } from '@/app/store';
 import {
   EVENTS,
@@ -161,7 +162,7 @@ export function authLogin(credentials: Credentials): AppThunk<Promise<User | und
     track(EVENTS.LoginSuccess);
     void dispatch(askForPushPermission());
     if (user.id) crashReports.setUser({ id: user.id, email: user.email });
-    navigate('App');
+    openApp();
 
     try {
       await dispatch(syncLanguage(user));
@@ -262,6 +263,8 @@ export function logout(): AppThunk<ReturnType<typeof actions.LOGOUT_USER>> {
     clearSessionTokens();
     resetAnalytics();
     crashReports.setUser(null);
+    // The next patient of this phone gets none of these reminders.
+    void clearExamReminders();
     return dispatch(actions.LOGOUT_USER());
   };
 }

@@ -2,17 +2,21 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppParamList } from '@/app/navigation/routes';
+import { goHome } from '@/app/navigationService';
 import { DARK_BLUE, LIGHT_GREY } from '@/shared/constants';
 import { Card, Heading } from '@/shared/controls';
+import { LookupState } from '@/shared/controls/NotFound';
 import { translatedValue } from './ConditionCard';
 import { deviceDateTime } from './format';
 import { NoteRow, noteKey } from './NoteRow';
-import type { Condition } from './state';
+import { useLinkedCondition } from './useLinkedCondition';
 
 /** `Condition`: a diary condition opened from the health record, read-only, in the phone's zone. */
 export function ConditionScreen() {
   const route = useRoute<RouteProp<AppParamList, 'Condition'>>();
-  const condition = (route.params?.condition ?? {}) as Partial<Condition>;
+  const lookup = useLinkedCondition(route.params);
+  if (lookup.status !== 'found') return <LookupState lookup={lookup} onHome={goHome} />;
+  const condition = lookup.value;
   const notes = Array.isArray(condition.notes) ? condition.notes : [];
   return (
     <ScrollView contentContainerStyle={styles.content}>

@@ -8,6 +8,7 @@ import { EVENTS, PROPERTIES, trackEvent } from '@/shared/analytics';
 import { DARK_BLUE } from '@/shared/constants';
 import { Button, Heading } from '@/shared/controls';
 import { FormLayout } from '@/shared/forms';
+import { useDiscardGuard } from '@/shared/forms/discardGuard';
 import { showError } from '@/shared/helpers';
 import { t } from '@/shared/i18n';
 import type { PickedFile } from '@/shared/photos';
@@ -29,6 +30,7 @@ export function CreateConditionNoteScreen() {
   const [newAttachments, setNewAttachments] = useState<PickedFile[]>([]);
   const [loading, setLoading] = useState(false);
   const sending = useRef(false);
+  const guard = useDiscardGuard(content !== '' || newAttachments.length > 0);
 
   const save = () => {
     if (sending.current || !condition?.id) return;
@@ -49,6 +51,7 @@ export function CreateConditionNoteScreen() {
           [PROPERTIES.Datetime]: firstNote?.datetime ?? '',
           [PROPERTIES.HasPhotos]: (firstNote?.attachments?.length ?? 0) > 0,
         });
+        guard.release();
         backToDaybook();
       })
       .catch((error: unknown) => {

@@ -9,6 +9,7 @@ import { getSelectedPatient } from '@/features/profiles/state';
 import { EVENTS, PROPERTIES, trackEvent } from '@/shared/analytics';
 import { AlertModal, Button } from '@/shared/controls';
 import { CheckBoxTemplate, FormLayout } from '@/shared/forms';
+import { useDiscardGuard } from '@/shared/forms/discardGuard';
 import { getAge, getPatientOrganizations, showError } from '@/shared/helpers';
 import { t } from '@/shared/i18n';
 import type { PickedFile } from '@/shared/photos';
@@ -45,6 +46,13 @@ export function CreateConditionScreen() {
   const [loading, setLoading] = useState(false);
   const [showDHRInfoDialog, setShowDHRInfoDialog] = useState(false);
   const sending = useRef(false);
+  const guard = useDiscardGuard(
+    category !== NO_CATEGORY ||
+      title !== '' ||
+      content !== '' ||
+      newAttachments.length > 0 ||
+      isVisibleInHealthDossier,
+  );
 
   const chooseDatetime = (value: Date) => {
     setDatetime(value);
@@ -100,6 +108,7 @@ export function CreateConditionScreen() {
           [PROPERTIES.PatientOrganizations]: getPatientOrganizations(patient),
         });
         // The button stays busy until the screen has gone.
+        guard.release();
         backToDaybook();
       })
       .catch((error: unknown) => {

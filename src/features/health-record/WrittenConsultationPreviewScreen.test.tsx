@@ -88,3 +88,19 @@ test('a declined question shows its reason and no answer; nothing is sent', asyn
   expect(screen.queryByTestId('written-preview-answer')).toBeNull();
   expect(post).not.toHaveBeenCalled();
 });
+
+test.each([404, 403])(
+  'an id the server does not have for this family (%i) reads as not found, with no error',
+  async (status) => {
+    jest
+      .spyOn(http, 'get')
+      .mockRejectedValue(Object.assign(new Error('x'), { response: { status } }));
+    mockParams = { consultationId: 'someone-elses' };
+    renderWithProviders(<WrittenConsultationPreviewScreen />);
+    await settle();
+    expect(screen.getByTestId('not-found')).toBeTruthy();
+    expect(screen.getByText('Page not found')).toBeTruthy();
+    expect(screen.queryByTestId('written-preview')).toBeNull();
+    expect(getShownMessage()).toBeNull();
+  },
+);

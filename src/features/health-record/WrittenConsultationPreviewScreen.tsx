@@ -4,9 +4,11 @@ import { ActivityIndicator, ScrollView, View } from 'react-native';
 
 import { useAppDispatch } from '@/app/hooks';
 import type { AppParamList } from '@/app/navigation/routes';
+import { goHome } from '@/app/navigationService';
 import { BLUE } from '@/shared/constants';
 import { Button } from '@/shared/controls';
-import { getFullName, showError, type PersonLike } from '@/shared/helpers';
+import { NotFound } from '@/shared/controls/NotFound';
+import { getFullName, isNotFoundFailure, showError, type PersonLike } from '@/shared/helpers';
 import { t } from '@/shared/i18n';
 import { localDateText } from './dates';
 import { fetchWrittenConsultation } from './operations';
@@ -26,6 +28,7 @@ export function WrittenConsultationPreviewScreen() {
   const [fetchedConsultation, setFetchedConsultation] = useState<WrittenConsultation>();
 
   const [failed, setFailed] = useState(false);
+  const [missing, setMissing] = useState(false);
   const active = useRef(true);
 
   const load = useCallback(
@@ -38,6 +41,8 @@ export function WrittenConsultationPreviewScreen() {
         })
         .catch((error) => {
           if (!active.current) return;
+          // Unknown, or another family's: the address leads nowhere.
+          if (isNotFoundFailure(error)) return setMissing(true);
           setFailed(true);
           showError(error);
         });
@@ -57,6 +62,7 @@ export function WrittenConsultationPreviewScreen() {
   }, []);
 
   const consultation = given ?? fetchedConsultation;
+  if (!consultation && (missing || !consultationId)) return <NotFound onHome={goHome} />;
   if (!consultation) {
     return (
       <View style={previewStyles.centre}>

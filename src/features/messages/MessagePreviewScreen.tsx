@@ -4,16 +4,18 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch } from '@/app/hooks';
 import type { AppParamList } from '@/app/navigation/routes';
-import { navigate } from '@/app/navigationService';
+import { goHome, navigate } from '@/app/navigationService';
 import { links } from '@/platform/links';
 import { DARK_BLUE } from '@/shared/constants';
 import { Button, ContentModal, Heading } from '@/shared/controls';
+import { LookupState } from '@/shared/controls/NotFound';
 import { getMessageFrom } from '@/shared/helpers';
 import { t } from '@/shared/i18n';
 import { formatMessageDate } from './format';
 import { getMessageAction, type MessageActionTarget } from './messageActions';
 import { markAsRead } from './state';
 import type { Message } from './types';
+import { useLinkedMessage, type ShownMessage } from './useLinkedMessage';
 
 const NO_MESSAGE: Message = {};
 
@@ -39,10 +41,14 @@ function bodyOf(message: Message): string {
 }
 
 export function MessagePreviewScreen() {
-  const dispatch = useAppDispatch();
   const { params } = useRoute<RouteProp<AppParamList, 'MessagePreview'>>();
-  const message: Message = params?.message ?? NO_MESSAGE;
-  const index = params?.index ?? -1;
+  const lookup = useLinkedMessage(params);
+  if (lookup.status !== 'found') return <LookupState lookup={lookup} onHome={goHome} />;
+  return <MessagePreview message={lookup.value.message ?? NO_MESSAGE} index={lookup.value.index} />;
+}
+
+function MessagePreview({ message, index }: ShownMessage) {
+  const dispatch = useAppDispatch();
   const [declineReasonOpen, setDeclineReasonOpen] = useState(false);
 
   // Once per opened message, even when effects run twice.

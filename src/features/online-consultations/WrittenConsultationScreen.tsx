@@ -10,6 +10,7 @@ import { EVENTS, PROPERTIES, trackWithProperties } from '@/shared/analytics';
 import { BLUE, DARK_BLUE, LIGHT_GREY, RED } from '@/shared/constants';
 import { Button, ICON_TARGET, TextField } from '@/shared/controls';
 import { ErrorsDialog, FormLayout, SuccessDialog } from '@/shared/forms';
+import { useDiscardGuard } from '@/shared/forms/discardGuard';
 import { formatErrors, getAge, getFullName } from '@/shared/helpers';
 import { t } from '@/shared/i18n';
 import {
@@ -66,6 +67,9 @@ export function WrittenConsultationScreen() {
   const [errors, setErrors] = useState<string[] | undefined>();
   // A second tap lands before the spinner has disabled the button.
   const sending = useRef(false);
+  const guard = useDiscardGuard(
+    success === undefined && (topic !== '' || description !== '' || attachments.length > 0),
+  );
 
   const onPicked = useCallback((result: PickerResult) => {
     const picked = pickedFilesFromResult(result);
@@ -136,7 +140,10 @@ export function WrittenConsultationScreen() {
               testID="written-error"
               errors={errors}
               requireOk
-              onClose={() => popMainStackNavigator()}
+              onClose={() => {
+                guard.release();
+                popMainStackNavigator();
+              }}
             />
           ) : null}
         </>

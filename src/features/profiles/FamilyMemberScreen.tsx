@@ -1,5 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import {
+  StackActions,
   useNavigation,
   useRoute,
   type NavigationProp,
@@ -10,8 +11,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '@/app/hooks';
 import type { FamilyStackParamList } from '@/app/navigation/routes';
+import { goHome } from '@/app/navigationService';
 import { DARK_BLUE } from '@/shared/constants';
 import { ICON_TARGET } from '@/shared/controls';
+import { NotFound } from '@/shared/controls/NotFound';
 import { t } from '@/shared/i18n';
 import { ProfileForm } from './ProfileForm';
 import { getFamilyProfileById } from './state';
@@ -23,7 +26,13 @@ export function FamilyMemberScreen() {
   const { profileId } = useRoute<RouteProp<FamilyStackParamList, 'FamilyMember'>>().params;
   const profile = useAppSelector((state) => getFamilyProfileById(state, profileId));
   useKeyboardClosedOnBlur();
-  const backToList = useCallback(() => navigation.navigate('FamilyList'), [navigation]);
+  // Back down to the list (a navigate would put a second list above this form and keep it).
+  const backToList = useCallback(
+    () => navigation.dispatch(StackActions.popTo('FamilyList')),
+    [navigation],
+  );
+  // The family is loaded before the tabs are shown: an id that is not in it is no relative's.
+  if (!profile) return <NotFound onHome={goHome} />;
 
   return (
     <View testID="family-member" style={styles.screen}>

@@ -14,6 +14,7 @@ import { useAppDispatch } from '@/app/hooks';
 import type { DrawerParamList, ProfileFamilyTabParamList } from '@/app/navigation/routes';
 import { BLUE } from '@/shared/constants';
 import { renderTabBar, TabHeaderLabel } from '@/shared/controls';
+import { useGuardedTabPress } from '@/shared/forms/discardGuard';
 import { showError } from '@/shared/helpers';
 import { t } from '@/shared/i18n';
 import { FamilyScreen } from './FamilyScreen';
@@ -26,6 +27,8 @@ const Tab = createMaterialTopTabNavigator<ProfileFamilyTabParamList>();
 function ProfileFamilyTabs({ initialRouteName }: { initialRouteName?: 'MyProfile' | 'Family' }) {
   const dispatch = useAppDispatch();
   const [loaded, setLoaded] = useState(false);
+  // The tabs hold the profile forms: switching tabs asks while one has unsaved changes.
+  const guardedTabPress = useGuardedTabPress();
 
   useEffect(() => {
     let live = true;
@@ -55,6 +58,7 @@ function ProfileFamilyTabs({ initialRouteName }: { initialRouteName?: 'MyProfile
     <Tab.Navigator
       initialRouteName={initialRouteName ?? 'MyProfile'}
       backBehavior="none"
+      screenListeners={guardedTabPress}
       tabBar={renderTabBar}
       screenOptions={{ lazy: true }}
     >

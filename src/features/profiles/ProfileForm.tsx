@@ -34,6 +34,7 @@ import {
   useFormSave,
   useValidatedForm,
 } from '@/shared/forms';
+import { useDiscardGuard } from '@/shared/forms/discardGuard';
 import {
   getAvatar,
   getFullName,
@@ -185,6 +186,14 @@ export function ProfileForm({ kind, profile, onSaved, onDeleted }: ProfileFormPr
     },
   });
 
+  const guard = useDiscardGuard(
+    !readOnly && (form.formState.isDirty || picture !== undefined),
+    () => {
+      form.reset();
+      setPicture(undefined);
+    },
+  );
+
   const gp = useAppSelector((state) =>
     findGpDoctor(profile, (name) => getOrganizationByName(state, name), isGroupPracticOrganization),
   );
@@ -202,6 +211,9 @@ export function ProfileForm({ kind, profile, onSaved, onDeleted }: ProfileFormPr
     } else {
       await dispatch(addRelative(model));
     }
+    // What the form shows is stored now; a screen that closes on saving leaves without asking.
+    guard.release();
+    form.reset(form.getValues());
     showMessage({ message: t('Success'), type: 'success' });
     onSaved?.();
   });
@@ -214,6 +226,7 @@ export function ProfileForm({ kind, profile, onSaved, onDeleted }: ProfileFormPr
       await dispatch(deleteRelative(profile.id));
       setConfirmingDelete(false);
       showMessage({ message: t('Success'), type: 'success' });
+      guard.release();
       onDeleted?.();
     } catch (error) {
       showError(error);

@@ -6,6 +6,7 @@ import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { permissions } from '@/platform/permissions';
 import { ConfirmationModal, showMessage } from '@/shared/controls';
 import { CheckBoxField, SubmitButton, useFormSave, useValidatedForm } from '@/shared/forms';
+import { useDiscardGuard } from '@/shared/forms/discardGuard';
 import { showError } from '@/shared/helpers';
 import { t, type TranslationKey } from '@/shared/i18n';
 import { getDeviceToken } from '@/features/auth/pushNotificationsState';
@@ -61,15 +62,20 @@ export function NotificationSettingsScreen() {
     },
   });
 
+  const guard = useDiscardGuard(form.formState.isDirty);
+
   const save = useFormSave(form.validate, async (value) => {
     const { pushAsChosen } = await dispatch(saveNotificationSettings(value));
+    // Saved: what the form shows now is what is stored.
+    guard.release();
+    form.reset(form.getValues());
     if (pushAsChosen) {
       showMessage({ message: t('Success'), type: 'success' });
       return;
     }
     // The phone gave no token, so nothing was registered: say so instead of "Success", and show
     // the box as it really is.
-    form.setValue('pushNotifications', false);
+    form.reset({ ...form.getValues(), pushNotifications: false });
     showMessage({
       message: t('Error'),
       description: t('push-notifications-not-turned-on'),

@@ -18,6 +18,7 @@ import { OptionSwitch, TabHeaderLabel } from '@/shared/controls';
 import { showError } from '@/shared/helpers';
 import { t, type TranslationKey } from '@/shared/i18n';
 import { getBiometricLock, getLanguage, setBiometricLock } from '@/shared/settings/state';
+import { ExamRemindersSwitch } from './ExamRemindersSwitch';
 import { RowSeparator } from './LinkRow';
 import { logOut, switchLanguage } from './operations';
 
@@ -121,6 +122,7 @@ export function SettingsScreen() {
         </View>
         <RowSeparator />
         <BiometricLockSwitch />
+        <ExamRemindersSwitch />
         <Pressable
           testID="settings-logout"
           accessibilityRole="button"

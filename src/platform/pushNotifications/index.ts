@@ -1,6 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { LOCAL_MARK } from './localMark';
 import type { NotificationChannel, PushNotification, PushNotifications } from './types';
 
 export type { NotificationChannel, PushEvent, PushNotification, PushNotifications } from './types';
@@ -13,9 +14,12 @@ const TRAY_COPY = 'halvoraTrayCopy';
 const isTrayCopy = (notification: Notifications.Notification) =>
   notification.request.content.data?.[TRAY_COPY] === true;
 
+const isLocal = (notification: Notifications.Notification) =>
+  notification.request.content.data?.[LOCAL_MARK] === true;
+
 Notifications.setNotificationHandler({
   handleNotification: async (notification) => {
-    const show = isTrayCopy(notification);
+    const show = isTrayCopy(notification) || isLocal(notification);
     return {
       shouldShowBanner: show,
       shouldShowList: show,
@@ -27,8 +31,14 @@ Notifications.setNotificationHandler({
 
 function toPushNotification(notification: Notifications.Notification): PushNotification {
   const { identifier, content } = notification.request;
-  const { [TRAY_COPY]: _copy, ...data } = content.data ?? {};
-  return { id: identifier, title: content.title, body: content.body, data };
+  const { [TRAY_COPY]: _copy, [LOCAL_MARK]: local, ...data } = content.data ?? {};
+  return {
+    id: identifier,
+    title: content.title,
+    body: content.body,
+    data,
+    ...(local === true ? { local: true } : {}),
+  };
 }
 
 // The tap that launched the app is also the "last response" for the rest of the process, and a tap
@@ -95,7 +105,7 @@ export const pushNotifications = {
 
   addNotificationListener: (handler) => {
     const received = Notifications.addNotificationReceivedListener((notification) => {
-      if (!isTrayCopy(notification)) {
+      if (!isTrayCopy(notification) && !isLocal(notification)) {
         handler({ type: 'received', notification: toPushNotification(notification) });
       }
     });

@@ -4,6 +4,8 @@ export interface PushNotification {
   title?: string | null;
   body?: string | null;
   data?: Record<string, unknown>;
+  /** Scheduled by the app itself on this phone (a reminder), not sent by the server. */
+  local?: boolean;
 }
 
 export type PushEvent =

@@ -12,6 +12,8 @@ export interface ConfirmationModalProps {
   title?: string;
   message?: string;
   confirmButtonText: string;
+  /** The button that closes the dialog; "Cancel" unless given. */
+  cancelButtonText?: string;
   confirmButtonStyle?: StyleProp<ViewStyle>;
   loading?: boolean;
   onConfirmPress: () => void;
@@ -25,6 +27,7 @@ export function ConfirmationModal({
   title,
   message,
   confirmButtonText,
+  cancelButtonText,
   confirmButtonStyle,
   loading = false,
   onConfirmPress,
@@ -58,7 +61,7 @@ export function ConfirmationModal({
           style={[styles.button, confirmButtonStyle]}
         />
         <Button
-          label={t('Cancel')}
+          label={cancelButtonText ?? t('Cancel')}
           onPress={onCancelPress}
           style={[styles.button, styles.cancel]}
           labelStyle={styles.cancelLabel}

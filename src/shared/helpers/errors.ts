@@ -102,3 +102,13 @@ export function getErrorMessage(error: unknown): string {
     ''
   );
 }
+
+/**
+ * Whether the server answered that a record is not there for this user. The platform answers
+ * 404 for an unknown id and 403 for a record of another family; the app shows both alike.
+ */
+export function isNotFoundFailure(error: unknown): boolean {
+  const response = isRecord(error) ? error.response : undefined;
+  const status = isRecord(response) ? response.status : undefined;
+  return status === 404 || status === 403;
+}

@@ -8,6 +8,8 @@ export interface SettingsState {
   analyticsOptOut: boolean;
   /** Ask for the fingerprint or face when the app returns after a while; off unless chosen. */
   biometricLock?: boolean;
+  /** Reminders of booked exams on this phone; unset means on (once notifications are allowed). */
+  examReminders?: boolean;
 }
 
 const initialState: SettingsState = {
@@ -27,6 +29,9 @@ const settingsSlice = createSlice({
     },
     SET_BIOMETRIC_LOCK(state, action: PayloadAction<boolean>) {
       state.biometricLock = action.payload;
+    },
+    SET_EXAM_REMINDERS(state, action: PayloadAction<boolean>) {
+      state.examReminders = action.payload;
     },
   },
 });
@@ -48,6 +53,11 @@ export const getAnalyticsOptOut = (state: WithSettings): boolean => state.settin
 export const getBiometricLock = (state: WithSettings): boolean =>
   state.settings.biometricLock === true;
 export const setBiometricLock = (on: boolean) => settingsSlice.actions.SET_BIOMETRIC_LOCK(on);
+// On unless the patient turned them off.
+export const getExamReminders = (state: WithSettings): boolean =>
+  state.settings.examReminders !== false;
+export const setExamRemindersSetting = (on: boolean) =>
+  settingsSlice.actions.SET_EXAM_REMINDERS(on);
 
 /** Both analytics services learn of the choice only here; nothing resends it at start-up. */
 export const toggleAnalyticsOptOut =

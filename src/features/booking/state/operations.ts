@@ -21,6 +21,9 @@ import type {
   OnsiteSearchResult,
   ScheduleSlots,
 } from '@/features/booking/types';
+import { reminders } from '@/platform/reminders';
+import { cancelExamReminders, logFailure } from '../examReminderIds';
+import { syncExamReminders } from '../examReminders';
 import { bookingBody, searchFilters, slotFilters } from './requests';
 import { getBookingFilters, getSelectedSlot, isDoctorTypeFlow } from './selectors';
 import { bookingActions as a, type StoredRequestError } from './slice';
@@ -119,6 +122,7 @@ export function createConsultation(description: string): AppThunk<Promise<void>>
       return;
     }
     dispatch(a.SET_CREATE_CONSULTATION_SUCCESS(booking));
+    void dispatch(syncExamReminders([booking]));
     const organization = booking.organization;
     trackWithProperties(EVENTS.AppointmentSuccessfulBooking, {
       [PROPERTIES.PatientID]: booking.patient?.id ?? null,
@@ -169,16 +173,45 @@ export function fetchDoctorSuggestions(
   };
 }
 
+/** A page of the family's booked exams; the phone's exam reminders follow each answer. */
 export function fetchBookedConsultations(
   page?: number,
 ): AppThunk<Promise<AxiosResponse<OnsiteConsultation[]>>> {
-  return () =>
-    http.get<OnsiteConsultation[]>(
+  return async (dispatch) => {
+    const response = await http.get<OnsiteConsultation[]>(
       BOOKED_ONSITE_CONSULTATIONS_URL,
       page ? { headers: { page: String(page) } } : undefined,
     );
+    const exams = (Array.isArray(response.data) ? response.data : []).filter(
+      (exam): exam is OnsiteConsultation => typeof exam === 'object' && exam !== null,
+    );
+    const headers = (response.headers ?? {}) as Record<string, unknown>;
+    // A first page that is the only one lists every exam: reminders of others can go.
+    const wholeList = !page && Number(headers.pages ?? 1) <= 1;
+    void dispatch(syncExamReminders(exams, { wholeList }));
+    return response;
+  };
+}
+
+/**
+ * Loads the first page of booked exams for their reminders alone: when the app opens on a phone
+ * (an exam the clinic cancelled or moved meanwhile), and when the patient turns reminders on.
+ * A failure leaves the reminders as they are.
+ */
+export function refreshExamReminders(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    if (!reminders.available) return;
+    await dispatch(fetchBookedConsultations()).then(
+      () => undefined,
+      (error: unknown) => logFailure(error),
+    );
+  };
 }
 
 export function cancelConsultation(id: string): AppThunk<Promise<AxiosResponse<unknown>>> {
-  return () => http.delete(CANCEL_ONSITE_CONSULTATION_URL(id));
+  return async () => {
+    const response = await http.delete(CANCEL_ONSITE_CONSULTATION_URL(id));
+    await cancelExamReminders(id);
+    return response;
+  };
 }
