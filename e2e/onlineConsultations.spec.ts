@@ -1,6 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { CALL_CENTER_CALLER_ID } from '../sandbox/seed/onlineConsultations';
 import { IDS } from '../sandbox/seed/users';
 import {
   logInInEnglish,
@@ -128,7 +127,7 @@ test('asks the duty doctor a written question for a relative with two pictures',
   });
 });
 
-test('requests a phone consultation on the second number and sees the call centre number', async ({
+test('requests a phone consultation on the second number and is told that number will be rung', async ({
   page,
   request,
 }) => {
@@ -143,7 +142,7 @@ test('requests a phone consultation on the second number and sees the call centr
     .click();
   await page.getByTestId('phone-connect').click();
   await expect(page.getByTestId('phone-success')).toContainText(
-    `The call center will call you shortly on: ${CALL_CENTER_CALLER_ID}`,
+    `The call center will call you shortly on: ${MARIA_SECOND_NUMBER}`,
   );
   const dial = await sandboxRequests(request, { path: '/api/phone-consultations/patient-dial' });
   expect(dial).toHaveLength(1);
