@@ -15,6 +15,7 @@ import {
   getConsultationPrice,
   getFullName,
 } from '@/shared/helpers';
+import { recordOf, textOf } from '@/shared/helpers/coerce';
 import { t } from '@/shared/i18n';
 import { getMyProfile, getUser } from '@/features/auth/state';
 import { PHONE_CONSULTATION } from './doctors';
@@ -89,10 +90,11 @@ export function PhoneConsultationScreen() {
     setLoading(true);
     try {
       const response = await dispatch(createPhoneConsultation(doctor, selectedPhone));
-      const answer = response.data ?? {};
-      setSuccess([
-        t('The call center will call you shortly on: {phone}', { phone: answer.callerId ?? '' }),
-      ]);
+      const answer = recordOf<PhoneConsultationAnswer>(response.data);
+      const phone = textOf(answer?.callerId);
+      // Without the number to be rung the answer confirms nothing: a fault like any other.
+      if (!answer || phone === '') throw new Error('generic-server-error');
+      setSuccess([t('The call center will call you shortly on: {phone}', { phone })]);
       trackStarted(answer);
     } catch (error) {
       const texts = formatErrors(error);

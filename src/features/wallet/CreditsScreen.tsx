@@ -66,7 +66,13 @@ export function CreditsScreen() {
   };
 
   const activate = () => {
-    if (code === '' || activatingNow.current) return;
+    if (activatingNow.current) return;
+    if (isBlankCode(code)) {
+      // The server would refuse it too; say so without asking it.
+      setCode('');
+      setError(t('promo code is required'));
+      return;
+    }
     activatingNow.current = true;
     setActivating(true);
     setError('');
@@ -76,10 +82,6 @@ export function CreditsScreen() {
       setCode('');
       setActivating(false);
     };
-    if (isBlankCode(code)) {
-      done();
-      return;
-    }
     dispatch(activateCoupon(code)).then(
       () => {
         done();

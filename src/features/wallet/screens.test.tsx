@@ -103,15 +103,18 @@ describe('CreditsScreen', () => {
     expect(screen.getByTestId('promo-code').props.value).toBe('');
   });
 
-  test('a code of spaces clears the field with no request and no error', async () => {
+  test.each([
+    ['empty', ''],
+    ['of spaces', '   '],
+  ])('a code %s is refused with a message and no request', async (_name, code) => {
     const post = jest.spyOn(http, 'post');
     renderWithProviders(<CreditsScreen />, { preloadedState: withUser(user(1, 1)) });
-    fireEvent.changeText(screen.getByTestId('promo-code'), '   ');
+    fireEvent.changeText(screen.getByTestId('promo-code'), code);
     fireEvent.press(screen.getByTestId('activate-promo-code'));
     await settle();
     expect(post).not.toHaveBeenCalled();
     expect(screen.getByTestId('promo-code').props.value).toBe('');
-    expect(screen.queryByTestId('promo-code-error')).toBeNull();
+    expect(screen.getByTestId('promo-code-error')).toHaveTextContent('Please enter a promo code');
   });
 
   test('a failed refresh shows its own message and ends the indicator', async () => {

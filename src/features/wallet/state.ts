@@ -10,6 +10,7 @@ import {
 import { http } from '@/app/http';
 import type { AppThunk, RootState } from '@/app/store';
 import { setUser, type User } from '@/features/auth/state';
+import { recordsOf } from '@/shared/helpers/coerce';
 import type { Checkout, CreditTrackingRecord, PaymentPacket, PaymentRequestParams } from './types';
 
 export type * from './types';
@@ -166,10 +167,9 @@ export function useCoupon(code: string): AppThunk<Promise<User>> {
 export function fetchPaymentPackets(): AppThunk<Promise<PaymentPacket[]>> {
   return async () => {
     const response = await http.get<PaymentPacket[]>(PAYMENT_PACKETS_URL);
-    const body: unknown = response.data;
-    return Array.isArray(body)
-      ? body.filter((item): item is PaymentPacket => !!item && typeof item === 'object')
-      : [];
+    // Another shape is a fault, not a list with nothing on sale.
+    if (!Array.isArray(response.data)) throw new Error('generic-server-error');
+    return recordsOf<PaymentPacket>(response.data);
   };
 }
 
