@@ -14,6 +14,8 @@ import {
   getAge,
   getConsultationPrice,
   getFullName,
+  packetCreditsFormatted,
+  personalCreditsFormatted,
 } from '@/shared/helpers';
 import { recordOf, textOf } from '@/shared/helpers/coerce';
 import { t } from '@/shared/i18n';
@@ -132,10 +134,10 @@ export function PhoneConsultationScreen() {
         />
         <Text style={[styles.line, styles.bold]}>{`${t('Your amount is')}: `}</Text>
         <Text style={styles.balance} testID="personal-credits">
-          {`${count(balance?.credits)} ${t('personal credits')}`}
+          {`${count(balance?.credits)} ${personalCreditsFormatted(count(balance?.credits))}`}
         </Text>
         <Text style={styles.balance} testID="packet-credits">
-          {`${count(balance?.creditsFromPackets)} ${t('credits from administrative service')}`}
+          {`${count(balance?.creditsFromPackets)} ${packetCreditsFormatted(count(balance?.creditsFromPackets))}`}
         </Text>
         <View style={styles.separator} />
         <Text style={styles.paragraph}>{t('phone-consultation-option1')}</Text>

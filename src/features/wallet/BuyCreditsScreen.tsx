@@ -25,7 +25,7 @@ import {
 import { BLUE, DARK_BLUE, LIGHT_GREY, PAYMENT_LOGOS } from '@/shared/constants';
 import { Button, showMessage } from '@/shared/controls';
 import { CheckBoxTemplate } from '@/shared/forms';
-import { showErrorMessage } from '@/shared/helpers';
+import { creditsFormatted, showErrorMessage } from '@/shared/helpers';
 import { t } from '@/shared/i18n';
 import { formatCents } from './money';
 import { isPaymentRequestUsable } from './payment';
@@ -56,7 +56,8 @@ const PacketOption = memo(function PacketOption({
 }: PacketOptionProps) {
   const credits = packet.credits ?? '–';
   const price = `${formatCents(packet.price)} ${packet.currency ? t(packet.currency) : ''}`.trim();
-  const label = `${credits} ${t('credits')} ${t('worth')} ${price}`;
+  const word = creditsFormatted(packet.credits ?? 0);
+  const label = `${credits} ${word} ${t('worth')} ${price}`;
   return (
     <Pressable
       testID={`packet-${index}`}
@@ -74,7 +75,7 @@ const PacketOption = memo(function PacketOption({
         color={BLUE}
       />
       <Text style={styles.optionText}>
-        <Text style={styles.bold}>{credits}</Text> {t('credits')} {t('worth')}{' '}
+        <Text style={styles.bold}>{credits}</Text> {word} {t('worth')}{' '}
         <Text style={styles.bold}>{price}</Text>
       </Text>
     </Pressable>

@@ -16,7 +16,12 @@ import { getUser, refreshUser } from '@/features/auth/state';
 import { EVENTS, PROPERTIES, track, trackWithProperties } from '@/shared/analytics';
 import { BLUE, DARK_BLUE, LIGHT_GREY, RED } from '@/shared/constants';
 import { Button, showMessage, TextField, Heading } from '@/shared/controls';
-import { formatErrors, showErrorMessage } from '@/shared/helpers';
+import {
+  formatErrors,
+  packetCreditsFormatted,
+  personalCreditsFormatted,
+  showErrorMessage,
+} from '@/shared/helpers';
 import { t } from '@/shared/i18n';
 import { isBlankCode, useCoupon as activateCoupon } from './state';
 
@@ -127,13 +132,17 @@ export function CreditsScreen() {
             <Text testID="personal-credits" style={styles.amount}>
               {balance(profile?.credits)}
             </Text>
-            <Text style={styles.balanceLabel}>{t('personal credits')}</Text>
+            <Text style={styles.balanceLabel}>
+              {personalCreditsFormatted(balance(profile?.credits))}
+            </Text>
           </View>
           <View style={styles.balance}>
             <Text testID="packet-credits" style={styles.amount}>
               {balance(profile?.creditsFromPackets)}
             </Text>
-            <Text style={styles.balanceLabel}>{t('credits from administrative service')}</Text>
+            <Text style={styles.balanceLabel}>
+              {packetCreditsFormatted(balance(profile?.creditsFromPackets))}
+            </Text>
           </View>
         </View>
         <Button testID="buy-credits" label={t('Buy credits')} onPress={buyCredits} />
