@@ -29,7 +29,7 @@ import { creditsFormatted, showErrorMessage } from '@/shared/helpers';
 import { t } from '@/shared/i18n';
 import { formatCents } from './money';
 import { isPaymentRequestUsable } from './payment';
-import { createTransaction, fetchPaymentPackets } from './state';
+import { createTransaction, fetchPaymentPackets, type PurchaseAttempt } from './state';
 import type { Checkout, PaymentPacket } from './types';
 
 const NO_CHECKOUT: Checkout = { packets: [], generateInvoice: false };
@@ -143,7 +143,7 @@ export function BuyCreditsScreen() {
   const onBuyCreditsComplete = route.params?.onBuyCreditsComplete;
   const routeKey = route.key;
 
-  const finishHandler = (posted: Checkout) => (paid: boolean) => {
+  const finishHandler = (posted: Checkout, attempt: PurchaseAttempt) => (paid: boolean) => {
     // Both the payment page and this screen close: back to where the purchase began.
     const stack = navigation.getState();
     const index = stack.routes.findIndex((entry) => entry.key === routeKey);
@@ -156,7 +156,7 @@ export function BuyCreditsScreen() {
         source: undefined,
       });
     }
-    onBuyCreditsComplete?.(paid);
+    onBuyCreditsComplete?.(paid, attempt);
     if (paid) logEvent(EVENT_BUY_CREDITS, { ...posted });
   };
 
@@ -170,8 +170,9 @@ export function BuyCreditsScreen() {
       [PROPERTIES.WithInvoice]: posted.generateInvoice,
     });
     setLoading(true);
+    const creditsBefore = user.patientProfile?.credits;
     dispatch(createTransaction(posted))
-      .then((requestParams) => {
+      .then(({ id, requestParams }) => {
         if (!mounted.current) return;
         setLoading(false);
         if (!isPaymentRequestUsable(requestParams)) {
@@ -183,10 +184,15 @@ export function BuyCreditsScreen() {
           });
           return;
         }
+        const attempt: PurchaseAttempt = {
+          transactionId: id,
+          credits: typeof packet.credits === 'number' ? packet.credits : 0,
+          creditsBefore: typeof creditsBefore === 'number' ? creditsBefore : 0,
+        };
         navigation.navigate('EpayPayment', {
           requestParams,
           user,
-          onFinish: finishHandler(posted),
+          onFinish: finishHandler(posted, attempt),
         });
       })
       .catch((error: unknown) => {

@@ -23,7 +23,12 @@ import {
   showErrorMessage,
 } from '@/shared/helpers';
 import { t } from '@/shared/i18n';
-import { isBlankCode, useCoupon as activateCoupon } from './state';
+import {
+  confirmPurchase,
+  isBlankCode,
+  useCoupon as activateCoupon,
+  type PurchaseAttempt,
+} from './state';
 
 const balance = (value: unknown) =>
   typeof value === 'number' && Number.isFinite(value) ? value : 0;
@@ -56,13 +61,40 @@ export function CreditsScreen() {
       });
   }, [dispatch]);
 
-  const onBuyCreditsComplete = useCallback(
-    (paid: boolean) => {
-      if (!paid) return;
-      showMessage({ message: t('Purchase complete'), type: 'success' });
-      refresh();
+  // A purchase the provider returned from as paid, until the server shows it.
+  const [confirming, setConfirming] = useState<PurchaseAttempt | null>(null);
+  const [checking, setChecking] = useState(false);
+  const latestCheck = useRef(0);
+  const check = useCallback(
+    (attempt: PurchaseAttempt) => {
+      const request = ++latestCheck.current;
+      setChecking(true);
+      dispatch(confirmPurchase(attempt))
+        .then((confirmed) => {
+          if (!mounted.current || request !== latestCheck.current) return;
+          if (!confirmed) {
+            setConfirming(attempt);
+            return;
+          }
+          setConfirming(null);
+          showMessage({ message: t('Purchase complete'), type: 'success' });
+        })
+        .finally(() => {
+          if (mounted.current && request === latestCheck.current) setChecking(false);
+        });
     },
-    [refresh],
+    [dispatch],
+  );
+
+  const onBuyCreditsComplete = useCallback(
+    (paid: boolean, attempt?: PurchaseAttempt) => {
+      if (!paid) return;
+      // Only the server's word makes a purchase complete; until then it is being confirmed.
+      const pending = attempt ?? { credits: 0, creditsBefore: 0 };
+      setConfirming(pending);
+      check(pending);
+    },
+    [check],
   );
 
   const buyCredits = () => {
@@ -118,7 +150,8 @@ export function CreditsScreen() {
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
-            onRefresh={refresh}
+            // While a purchase waits for the server, a refresh also asks whether it went through.
+            onRefresh={confirming ? () => check(confirming) : refresh}
             colors={[BLUE]}
             tintColor={BLUE}
           />
@@ -145,6 +178,23 @@ export function CreditsScreen() {
             </Text>
           </View>
         </View>
+        {confirming ? (
+          <View
+            testID="payment-confirming"
+            style={styles.confirming}
+            accessibilityLiveRegion="polite"
+          >
+            <Text style={styles.confirmingTitle}>{t('Payment is being confirmed')}</Text>
+            <Text style={styles.confirmingText}>{t('payment-confirming-text')}</Text>
+            <Button
+              testID="payment-confirm-refresh"
+              label={t('Refresh')}
+              loading={checking}
+              onPress={() => check(confirming)}
+              style={styles.confirmingButton}
+            />
+          </View>
+        ) : null}
         <Button testID="buy-credits" label={t('Buy credits')} onPress={buyCredits} />
 
         <Text style={styles.promoText}>
@@ -191,4 +241,14 @@ const styles = StyleSheet.create({
   promoText: { color: LIGHT_GREY, textAlign: 'center', marginTop: 30, marginBottom: 15 },
   activate: { marginTop: 10 },
   error: { color: RED, textAlign: 'center', marginTop: 10 },
+  confirming: {
+    borderWidth: 1,
+    borderColor: BLUE,
+    borderRadius: 4,
+    padding: 12,
+    marginBottom: 20,
+  },
+  confirmingTitle: { color: DARK_BLUE, fontWeight: 'bold', textAlign: 'center', fontSize: 16 },
+  confirmingText: { color: DARK_BLUE, textAlign: 'center', marginTop: 6 },
+  confirmingButton: { marginTop: 10 },
 });
