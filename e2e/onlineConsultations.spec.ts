@@ -228,6 +228,22 @@ test.describe('a written question is never lost', () => {
     await expect(page.getByTestId('written-success')).toContainText('Your question was sent.');
   });
 
+  test('while the question is being sent the back arrow stays on the form', async ({ page }) => {
+    await openOnlineConsultations(page);
+    await writeQuestion(page);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/written-consultations', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.getByTestId('written-send').click();
+    await page.getByRole('link', { name: /back/i }).filter({ visible: true }).click();
+    await expectFilledForm(page);
+    release();
+    await expect(page.getByTestId('written-success')).toContainText('Your question was sent.');
+  });
+
   test('after the session ran out, the same user logs in again to the filled form', async ({
     page,
     request,
