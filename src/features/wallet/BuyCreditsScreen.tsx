@@ -187,7 +187,7 @@ export function BuyCreditsScreen() {
         const attempt: PurchaseAttempt = {
           transactionId: id,
           credits: typeof packet.credits === 'number' ? packet.credits : 0,
-          creditsBefore: typeof creditsBefore === 'number' ? creditsBefore : 0,
+          creditsBefore: typeof creditsBefore === 'number' ? creditsBefore : undefined,
         };
         navigation.navigate('EpayPayment', {
           requestParams,

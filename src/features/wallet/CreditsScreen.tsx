@@ -90,7 +90,7 @@ export function CreditsScreen() {
     (paid: boolean, attempt?: PurchaseAttempt) => {
       if (!paid) return;
       // Only the server's word makes a purchase complete; until then it is being confirmed.
-      const pending = attempt ?? { credits: 0, creditsBefore: 0 };
+      const pending = attempt ?? { credits: 0 };
       setConfirming(pending);
       check(pending);
     },

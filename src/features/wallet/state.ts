@@ -211,8 +211,10 @@ export function isPurchaseConfirmed(
   records: readonly CreditTrackingRecord[],
 ): boolean {
   const credits = user.patientProfile?.credits;
+  // Without the balance before, a balance proves nothing: it may hold credits of long ago.
   if (
     attempt.credits > 0 &&
+    typeof attempt.creditsBefore === 'number' &&
     typeof credits === 'number' &&
     credits >= attempt.creditsBefore + attempt.credits
   ) {

@@ -63,6 +63,6 @@ export interface PurchaseAttempt {
   transactionId?: string;
   /** Credits the packet gives. */
   credits: number;
-  /** Personal credits when the purchase began. */
-  creditsBefore: number;
+  /** Personal credits when the purchase began, when the app knew them. */
+  creditsBefore?: number;
 }

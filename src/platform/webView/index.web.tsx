@@ -48,7 +48,7 @@ export const WebView = function WebView({
         if (url && event.cancelable && refused(url)) event.preventDefault();
       });
     }
-    // Links to other apps' addresses are handed on without a navigation the page could see, and
+    // Clicks are vetted as well: a link to a `javascript:` address runs without a navigation, and
     // a browser without the navigation interface tells only of clicks and forms.
     page.document.addEventListener(
       'click',
