@@ -1,8 +1,8 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { CALL_CENTER_CALLER_ID } from '../sandbox/seed/onlineConsultations';
 import { IDS } from '../sandbox/seed/users';
 import {
+  failNext,
   logInInEnglish,
   PATIENT,
   resetSandbox,
@@ -128,7 +128,7 @@ test('asks the duty doctor a written question for a relative with two pictures',
   });
 });
 
-test('requests a phone consultation on the second number and sees the call centre number', async ({
+test('requests a phone consultation on the second number and is told that number will be rung', async ({
   page,
   request,
 }) => {
@@ -143,7 +143,7 @@ test('requests a phone consultation on the second number and sees the call centr
     .click();
   await page.getByTestId('phone-connect').click();
   await expect(page.getByTestId('phone-success')).toContainText(
-    `The call center will call you shortly on: ${CALL_CENTER_CALLER_ID}`,
+    `The call center will call you shortly on: ${MARIA_SECOND_NUMBER}`,
   );
   const dial = await sandboxRequests(request, { path: '/api/phone-consultations/patient-dial' });
   expect(dial).toHaveLength(1);
@@ -194,4 +194,118 @@ test('"connect me" on a duty doctor dials the duty line', async ({ page, request
     .toEqual([`tel:${DUTY_DOCTOR_PHONE}`]);
   await expect(page.getByTestId('not-enough-credits')).toHaveCount(0);
   expect(await sandboxRequests(request, { path: '/api/phone-consultations' })).toEqual([]);
+});
+
+test.describe('a written question is never lost', () => {
+  async function writeQuestion(page: Page) {
+    await openDutyDoctor(page);
+    await page.getByTestId('ask-question').click();
+    await page.getByTestId('written-topic').fill('Кашлица');
+    await page.getByTestId('written-description').fill('От три дни кашлям нощем.');
+  }
+
+  async function expectFilledForm(page: Page) {
+    await expect(page.getByTestId('written-topic')).toHaveValue('Кашлица');
+    await expect(page.getByTestId('written-description')).toHaveValue('От три дни кашлям нощем.');
+  }
+
+  test('a failed send returns to the filled form, which then sends', async ({ page, request }) => {
+    await openOnlineConsultations(page);
+    await writeQuestion(page);
+    await failNext(request, {
+      method: 'POST',
+      path: '/api/written-consultations',
+      status: 500,
+      message: 'doctor temporarily unavailable',
+    });
+    await page.getByTestId('written-send').click();
+    const error = page.getByTestId('written-error');
+    await expect(error).toContainText('doctor temporarily unavailable');
+    await error.getByRole('button', { name: 'OK' }).click();
+    await expectFilledForm(page);
+
+    await page.getByTestId('written-send').click();
+    await expect(page.getByTestId('written-success')).toContainText('Your question was sent.');
+  });
+
+  test('while the question is being sent the back arrow stays on the form', async ({ page }) => {
+    await openOnlineConsultations(page);
+    await writeQuestion(page);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/written-consultations', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.getByTestId('written-send').click();
+    await page.getByRole('link', { name: /back/i }).filter({ visible: true }).click();
+    await expectFilledForm(page);
+    release();
+    await expect(page.getByTestId('written-success')).toContainText('Your question was sent.');
+  });
+
+  test('after the session ran out, the same user logs in again to the filled form', async ({
+    page,
+    request,
+  }) => {
+    await openOnlineConsultations(page);
+    await writeQuestion(page);
+    await failNext(request, {
+      method: 'POST',
+      path: '/api/written-consultations',
+      status: 401,
+      message: 'jwt expired',
+    });
+    await page.getByTestId('written-send').click();
+    await expect(page.getByTestId('flash-message')).toContainText('Session expired!');
+
+    await page.getByTestId('welcome-login').click();
+    await page.getByTestId('login-email').fill(PATIENT.email);
+    await page.getByTestId('login-password').fill(PATIENT.password);
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('dashboard-card-OnlineConsultations').click();
+    await openDutyDoctor(page);
+    await page.getByTestId('ask-question').click();
+    await expectFilledForm(page);
+  });
+});
+
+test('a phone answer without the number to ring is an error, not a call without a number', async ({
+  page,
+  request,
+}) => {
+  await openOnlineConsultations(page);
+  await requestPhoneConsultation(page);
+  await failNext(request, {
+    method: 'POST',
+    path: '/api/phone-consultations/patient-dial',
+    status: 200,
+    body: { callerId: 359888123456, status: 'requested' },
+  });
+  await page.getByTestId('phone-connect').click();
+  await expect(page.getByTestId('phone-error')).toContainText(
+    'An error occurred while communicating with our servers',
+  );
+  await expect(page.getByText('The call center will call you shortly on:')).toHaveCount(0);
+});
+
+test('a failed profile load offers a retry in the selector', async ({ page, request }) => {
+  await logInInEnglish(page);
+  await failNext(request, { method: 'GET', path: '/api/patient-profiles', status: 500 });
+  await page.getByTestId('dashboard-card-OnlineConsultations').click();
+  const selector = visible(page.getByTestId('patient-selector'));
+  await expect(selector).toContainText('Could not load the patients. Tap to try again.');
+  await selector.click();
+  await expect(selector).toContainText('Мария Георгиева');
+});
+
+test('the 112 warning goes under a pushed screen and comes back with the selection', async ({
+  page,
+}) => {
+  await openOnlineConsultations(page);
+  await openDutyDoctor(page);
+  await expect(page.getByTestId('flash-message')).toHaveCount(0);
+  await page.getByRole('link', { name: /back/i }).filter({ visible: true }).click();
+  await expect(page.getByTestId('duty-doctor').first()).toBeVisible();
+  await expect(page.getByTestId('flash-message')).toContainText('dial 112');
 });

@@ -2,10 +2,13 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import {
   clearSandboxRequests,
+  failNext,
+  logIn,
   logInInEnglish,
   openFromDrawer,
   resetSandbox,
   sandboxRequests,
+  SEEDED_ACCOUNTS,
 } from './support';
 
 const flash = (page: Page) => page.getByTestId('flash-message');
@@ -150,4 +153,113 @@ test("a bank app's link on the payment page is handed on, not loaded in the page
   // A browser has no Android to take the intent, so it says it cannot open the link.
   await expect(flash(page)).toContainText('Unable to open this app link.');
   await expect(paymentFrame(page).getByRole('button', { name: 'Pay' })).toBeVisible();
+});
+
+test('an empty promo code is refused with a message and sends nothing', async ({
+  page,
+  request,
+}) => {
+  await openWallet(page);
+  await clearSandboxRequests(request);
+  await page.getByTestId('activate-promo-code').click();
+  await expect(page.getByTestId('promo-code-error')).toHaveText('Please enter a promo code');
+  expect(await sandboxRequests(request, { path: '/api/users/use-coupon' })).toEqual([]);
+});
+
+test('a packet list of another shape is a failed load with a retry, not "none on sale"', async ({
+  page,
+  request,
+}) => {
+  await openWallet(page);
+  await failNext(request, {
+    path: '/api/payment-packets',
+    status: 200,
+    body: { packets: [{ id: 'p', credits: 5 }] },
+  });
+  await page.getByTestId('buy-credits').click();
+  await expect(
+    page.getByText(/An error occurred while communicating with our servers/).first(),
+  ).toBeVisible();
+  await expect(page.getByText('No credit packets are on sale right now.')).toHaveCount(0);
+  await page.getByTestId('packets-retry').click();
+  await expect(page.getByRole('radio', { name: '10 credits worth 19.99 BGN' })).toBeVisible();
+});
+
+test.describe('the card payment is reported only as the server sees it', () => {
+  test('a return with the provider’s own parameters and a fragment is a complete purchase', async ({
+    page,
+    request,
+  }) => {
+    await request.post('/__sandbox/wallet', { data: { decoratedReturn: true } });
+    await openWallet(page);
+    await checkOutTenCredits(page);
+    await paymentFrame(page).getByRole('button', { name: 'Pay' }).click();
+    await expect(flash(page)).toContainText('Purchase complete');
+    await expect(personalCredits(page)).toHaveText('30');
+    await expect(page.getByTestId('payment-confirming')).toHaveCount(0);
+  });
+
+  test('a look-alike form posted to the return address is not a purchase', async ({
+    page,
+    request,
+  }) => {
+    await request.post('/__sandbox/wallet', { data: { hostileProvider: true } });
+    await openWallet(page);
+    await checkOutTenCredits(page);
+    await paymentFrame(page).getByRole('button', { name: 'Return without paying' }).click();
+
+    const confirming = page.getByTestId('payment-confirming');
+    await expect(confirming).toContainText('Payment is being confirmed');
+    await expect(flash(page)).toHaveCount(0);
+    await expect(personalCredits(page)).toHaveText('20');
+    await confirming.getByRole('button', { name: 'Refresh' }).click();
+    await expect(confirming).toContainText('Payment is being confirmed');
+    await expect(page.getByText('Purchase complete')).toHaveCount(0);
+  });
+
+  test("the provider's page can neither replace the app's window nor script its way out", async ({
+    page,
+    request,
+  }) => {
+    await request.post('/__sandbox/wallet', { data: { hostileProvider: true } });
+    await openWallet(page);
+    await checkOutTenCredits(page);
+    const app = page.url();
+    await paymentFrame(page).getByRole('button', { name: 'Leave the app' }).click();
+    await paymentFrame(page).getByRole('button', { name: 'Open the bank app by script' }).click();
+    // The script's app link is vetted like a tapped one: handed on, which a browser cannot.
+    await expect(flash(page)).toContainText('Unable to open this app link.');
+    expect(page.url()).toBe(app);
+    await expect(
+      paymentFrame(page).getByRole('button', { name: 'Pay', exact: true }),
+    ).toBeVisible();
+    await expect(page.locator('[data-testid="epay-web-view"] iframe')).toHaveAttribute(
+      'sandbox',
+      'allow-scripts allow-forms allow-same-origin',
+    );
+  });
+});
+
+test.describe('one credit is counted in the singular', () => {
+  test('in Bulgarian, in the history', async ({ page }) => {
+    await logIn(page);
+    await openFromDrawer(page, 'Wallet');
+    await page.getByTestId('promo-code').fill('PODARAK1');
+    await page.getByTestId('activate-promo-code').click();
+    await expect(personalCredits(page)).toHaveText('21');
+    await expect(page.getByText('лични кредита', { exact: true })).toBeVisible();
+    await page.getByRole('tab', { name: 'История на кредитите' }).click();
+    await expect(page.getByTestId('credit-record-0')).toContainText('+1 кредит');
+    await expect(page.getByTestId('credit-record-0')).not.toContainText('кредита');
+    await expect(page.getByTestId('credit-record-1')).toContainText('кредита');
+  });
+
+  test('in English, under the balance', async ({ page }) => {
+    await logInInEnglish(page, SEEDED_ACCOUNTS.spouse);
+    await openFromDrawer(page, 'Wallet');
+    await page.getByTestId('promo-code').fill('PODARAK1');
+    await page.getByTestId('activate-promo-code').click();
+    await expect(personalCredits(page)).toHaveText('1');
+    await expect(page.getByText('personal credit', { exact: true })).toBeVisible();
+  });
 });

@@ -205,11 +205,16 @@ export function installTestRoutes(app: FastifyInstance, areas: readonly SandboxA
   });
 
   app.post('/__sandbox/wallet', async (request, reply) => {
-    const { withoutPaymentParams } = jsonBody(request);
-    if (withoutPaymentParams !== undefined && typeof withoutPaymentParams !== 'boolean') {
-      return sendError(reply, 400, 'withoutPaymentParams must be a boolean');
+    const body = jsonBody(request);
+    const names = ['withoutPaymentParams', 'decoratedReturn', 'hostileProvider'] as const;
+    for (const name of names) {
+      if (body[name] !== undefined && typeof body[name] !== 'boolean') {
+        return sendError(reply, 400, `${name} must be a boolean`);
+      }
     }
-    setWalletSwitches({ withoutPaymentParams });
+    setWalletSwitches(
+      Object.fromEntries(names.map((name) => [name, body[name] as boolean | undefined])),
+    );
     return { ok: true };
   });
 

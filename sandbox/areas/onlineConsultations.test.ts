@@ -145,7 +145,7 @@ test('a phone consultation rings the chosen number from the call centre; the bus
     });
   const answer = await dial();
   expect(answer.json()).toMatchObject({
-    callerId: '+35924001000',
+    callerId: '+359888123456',
     consultation_details: { relatedToPatientProfile: { id: IDS.radkaProfile } },
   });
   const second = await post('/api/phone-consultations/patient-dial', {

@@ -385,7 +385,8 @@ export const onlineConsultations: SandboxArea = {
         patientProfileId: profile.id,
         phoneNumberField: field,
         phoneNumber,
-        callerId: CALL_CENTER_CALLER_ID,
+        // The number the call centre will ring: the patient's chosen one, not its own.
+        callerId: phoneNumber,
         status: 'requested',
         createdAt: new Date().toISOString(),
       };

@@ -32,6 +32,13 @@ interface PendingTransaction extends TransactionRecord {
 export interface WalletSwitches {
   /** Transaction answers leave out `epayData` (a server fault the app must survive). */
   withoutPaymentParams?: boolean;
+  /** The provider returns with parameters and a fragment of its own added to `url_ok`. */
+  decoratedReturn?: boolean;
+  /**
+   * The provider's page misbehaves: a look-alike form posts to `url_ok` without paying, a
+   * script sets the app window's address, and a script sends the page to an app link.
+   */
+  hostileProvider?: boolean;
 }
 
 // The provider and the platform share a key to sign payment requests. The sandbox takes it from
@@ -189,6 +196,14 @@ function paymentPage(reply: FastifyReply, transaction: PendingTransaction, lang:
     `<input type="hidden" name="invoice" value="${escapeHtml(transaction.id)}">` +
     `<input type="hidden" name="decision" value="${value}">` +
     `<button type="submit">${escapeHtml(label)}</button></form>`;
+  const hostile = switches.hostileProvider
+    ? `<form method="POST" action="${escapeHtml(transaction.urlOk)}" style="display:inline">` +
+      '<input type="hidden" name="status" value="PAID">' +
+      '<button type="submit">Return without paying</button></form>' +
+      `<button type="button" onclick="top.location.href='/site/'">Leave the app</button>` +
+      `<button type="button" onclick="location.href=${escapeHtml(JSON.stringify(intent))}">` +
+      'Open the bank app by script</button>'
+    : '';
   return htmlPage(
     reply,
     200,
@@ -199,7 +214,8 @@ function paymentPage(reply: FastifyReply, transaction: PendingTransaction, lang:
       `<p>${transaction.credits} credits</p>` +
       decision('pay', texts.pay) +
       decision('cancel', texts.cancel) +
-      `<p><a href="${escapeHtml(intent)}">${escapeHtml(texts.bankApp)}</a></p>`,
+      `<p><a href="${escapeHtml(intent)}">${escapeHtml(texts.bankApp)}</a></p>` +
+      hostile,
   );
 }
 
@@ -371,25 +387,31 @@ export const wallet: SandboxArea = {
             transaction: { id, created, credits, amount, packets: bought },
           });
         }
-        return reply.redirect(transaction.urlOk, 303);
+        const back = switches.decoratedReturn
+          ? `${transaction.urlOk}&STATUS=PAID&lang=bg#paid`
+          : transaction.urlOk;
+        return reply.redirect(back, 303);
       }
       transaction.status = 'cancelled';
       return reply.redirect(transaction.urlCancel, 303);
     });
 
-    app.get<{ Params: { outcome: string } }>(
-      `${PAYMENT_PATH}return/:outcome`,
-      async (request, reply) => {
-        const texts = textsFor('bg');
-        const paid = request.params.outcome === 'ok';
-        return htmlPage(
-          reply,
-          200,
-          'bg',
-          texts.title,
-          `<p>${paid ? texts.paid : texts.cancelled}</p>`,
-        );
-      },
-    );
+    // The provider may come back by a link or by a form; either way the page only says so.
+    const returnPage = async (
+      request: FastifyRequest<{ Params: { outcome: string } }>,
+      reply: FastifyReply,
+    ) => {
+      const texts = textsFor('bg');
+      const paid = request.params.outcome === 'ok';
+      return htmlPage(
+        reply,
+        200,
+        'bg',
+        texts.title,
+        `<p>${paid ? texts.paid : texts.cancelled}</p>`,
+      );
+    };
+    app.get<{ Params: { outcome: string } }>(`${PAYMENT_PATH}return/:outcome`, returnPage);
+    app.post<{ Params: { outcome: string } }>(`${PAYMENT_PATH}return/:outcome`, returnPage);
   },
 };

@@ -59,6 +59,7 @@ export interface CouponSeed {
 /** Codes match exactly (case and spaces count). The working one may be used again and again. */
 export const SEED_COUPONS: CouponSeed[] = [
   { code: 'HALVORA10', credits: 10 },
+  { code: 'PODARAK1', credits: 1 },
   { code: 'WINTER2023', credits: 20, expired: true },
 ];
 

@@ -35,7 +35,7 @@ export function forceLogoutIfNecessary(error: unknown, dispatch: AppDispatch): b
   if (!isAxiosError(error) || error.response?.status !== 401) return false;
   const message = serverMessage(error);
   if (message === undefined || !SESSION_EXPIRED_MESSAGES.includes(message)) return false;
-  dispatch(logout());
+  dispatch(logout({ sessionExpired: true }));
   navigate('Auth');
   showMessage({
     message: t('Session expired!'),

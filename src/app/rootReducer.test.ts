@@ -14,6 +14,9 @@ function used(): PreloadedRootState {
     booking: { ...initial.booking, filters: { ...initial.booking.filters, town: 'Sofia' } },
     messages: { items: [{ id: 'm1', content: 'Your results are ready' }], page: 2, hasMore: true },
     wallet: { ctr: { ...initial.wallet.ctr, items: [{ id: 't1' }], page: 3 } },
+    onlineConsultations: {
+      writtenDraft: { owner: 'u1', topic: 'Cough', description: 'Since Monday', attachments: [] },
+    },
     conditions: {
       ...initial.conditions,
       current: { ...initial.conditions.current, items: [{ id: 'c1', title: 'Cough' }] },
@@ -50,6 +53,18 @@ test('logout clears every slice of the previous user and keeps the phone-wide se
   expect(after.profile).toEqual(initial.profile);
   expect(after.messages).toEqual(initial.messages);
   expect(after.conditions).toEqual(initial.conditions);
+});
+
+test('an expired session keeps only the unsent question, for the same user', () => {
+  const store = makeStore(used());
+  const draft = store.getState().onlineConsultations.writtenDraft;
+  store.dispatch({ type: 'auth/LOGOUT_USER', payload: { sessionExpired: true } });
+  expect(store.getState().profile).toEqual(fresh().profile);
+  expect(store.getState().onlineConsultations.writtenDraft).toEqual(draft);
+  store.dispatch({ type: 'auth/SET_USER', payload: { id: 'u1', token: 'again' } });
+  expect(store.getState().onlineConsultations.writtenDraft).toEqual(draft);
+  store.dispatch({ type: 'auth/SET_USER', payload: { id: 'u2', token: 'other' } });
+  expect(store.getState().onlineConsultations.writtenDraft).toBeNull();
 });
 
 test('other actions leave the slices as they are', () => {

@@ -6,11 +6,12 @@ import pushNotifications from '@/features/auth/pushNotificationsState';
 import booking from '@/features/booking/state';
 import conditions from '@/features/daybook/state';
 import messages from '@/features/messages/state';
+import onlineConsultations from '@/features/online-consultations/draft';
 import profile from '@/features/profiles/state';
 import wallet from '@/features/wallet/state';
 import settings from '@/shared/settings/state';
 
-// The nine slices; store.ts wraps them in their persistence.
+// The slices; store.ts wraps them in their persistence.
 export const slices = {
   auth,
   settings,
@@ -21,6 +22,7 @@ export const slices = {
   wallet,
   pushNotifications,
   conditions,
+  onlineConsultations,
 };
 
 export type SliceName = keyof typeof slices;
@@ -37,6 +39,8 @@ export const KEPT_ON_LOGOUT: Partial<Record<SliceName, true | readonly string[]>
   auth: true,
   settings: true,
   pushNotifications: true,
+  // Its unsent question outlives an expired session for the same user; the slice decides.
+  onlineConsultations: true,
   common: [
     'isConnected',
     'onlineSpecialities',

@@ -35,6 +35,7 @@ export const NOT_IN_ROOT_RECORD: SliceName[] = [
   'messages',
   'common',
   'wallet',
+  'onlineConsultations',
 ];
 
 /** Fields of `auth` that belong to one login attempt and are never stored. */

@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { Message } from '@/features/messages/types';
+import type { PurchaseAttempt } from '@/features/wallet/types';
 
 // Route names and their parameters. Each branch lists its own routes here.
 
@@ -63,7 +64,8 @@ export type AppParamList = {
     { doctor?: ServerRecord; searchParams?: ServerRecord } | undefined;
   WrittenConsultation: { doctor: ServerRecord };
   PhoneConsultation: { doctor: ServerRecord };
-  BuyCredits: { onBuyCreditsComplete?: (paid: boolean) => void } | undefined;
+  BuyCredits:
+    { onBuyCreditsComplete?: (paid: boolean, purchase?: PurchaseAttempt) => void } | undefined;
   EpayPayment: {
     requestParams: ServerRecord;
     user: ServerRecord;

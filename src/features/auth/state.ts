@@ -69,7 +69,8 @@ const authSlice = createSlice({
       }
       state.user = { ...state.user, ...update } as User;
     },
-    LOGOUT_USER(state) {
+    /** `sessionExpired`: the server ended the session, the patient did not choose to leave. */
+    LOGOUT_USER(state, _action: PayloadAction<{ sessionExpired?: boolean } | undefined>) {
       state.user = {};
     },
     AUTH_ERROR(state, action: PayloadAction<FieldErrors | undefined>) {
@@ -258,14 +259,18 @@ export function uploadAvatar(image: PickedImage): AppThunk<Promise<AvatarRecord>
  * Ends the session on this device. The device token stays registered: the settings screen
  * removes it first, while an expired session cannot remove it any more.
  */
-export function logout(): AppThunk<ReturnType<typeof actions.LOGOUT_USER>> {
+export function logout(options?: {
+  sessionExpired?: boolean;
+}): AppThunk<ReturnType<typeof actions.LOGOUT_USER>> {
   return (dispatch) => {
     clearSessionTokens();
     resetAnalytics();
     crashReports.setUser(null);
     // The next patient of this phone gets none of these reminders.
     void clearExamReminders();
-    return dispatch(actions.LOGOUT_USER());
+    return dispatch(
+      actions.LOGOUT_USER(options?.sessionExpired ? { sessionExpired: true } : undefined),
+    );
   };
 }
 

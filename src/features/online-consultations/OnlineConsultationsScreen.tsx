@@ -28,6 +28,7 @@ import { BLUE, DARK_BLUE, DOCTOR_LANGUAGES_FILTER } from '@/shared/constants';
 import {
   Button,
   DropDownSelector,
+  getShownMessage,
   hideMessage,
   showMessage,
   TabHeaderLabel,
@@ -127,12 +128,21 @@ export function OnlineDoctorSelection() {
     [dispatch],
   );
 
+  const [profilesFailed, setProfilesFailed] = useState(false);
+  const mounted = useRef(true);
+  // A failure is told in the selector, which offers the retry; a flash would cover the warning.
+  const loadProfiles = useCallback(() => {
+    setProfilesFailed(false);
+    dispatch(fetchPatientProfiles()).catch(() => {
+      if (mounted.current) setProfilesFailed(true);
+    });
+  }, [dispatch]);
+
   useEffect(() => {
     if (Platform.OS === 'android') UIManager.setLayoutAnimationEnabledExperimental?.(true);
-    showEmergencyWarning();
+    mounted.current = true;
     loadDutyDoctors(chosenLanguages.current);
-    // A failed profile load leaves the selector on "Loading..."; nothing else is shown here.
-    dispatch(fetchPatientProfiles()).catch(() => undefined);
+    loadProfiles();
     let alive = true;
     dispatch(fetchOnlineSpecialities())
       .catch((error: unknown) => showError(error))
@@ -142,12 +152,24 @@ export function OnlineDoctorSelection() {
     track(EVENTS.OCOpenOnlineConsultations);
     return () => {
       alive = false;
+      mounted.current = false;
       latestLoad.current = -1;
     };
-  }, [dispatch, loadDutyDoctors]);
+  }, [dispatch, loadDutyDoctors, loadProfiles]);
 
-  // The warning belongs to this screen: it goes when the screen is left or covered.
-  useFocusEffect(useCallback(() => () => hideMessage(), []));
+  // The warning belongs to this screen: it goes while another screen covers this one and comes
+  // back with it, until the patient taps it away or opens the search.
+  const warningWanted = useRef(true);
+  useFocusEffect(
+    useCallback(() => {
+      if (warningWanted.current) showEmergencyWarning();
+      return () => {
+        const shown = getShownMessage();
+        if (shown === null) warningWanted.current = false;
+        hideMessage();
+      };
+    }, []),
+  );
 
   useEffect(() => {
     if (!expanded) return;
@@ -181,6 +203,7 @@ export function OnlineDoctorSelection() {
 
   const toggleSearch = () => {
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+    warningWanted.current = false;
     hideMessage();
     if (!expanded) track(EVENTS.OCSelectOtherDoctor);
     setExpanded(!expanded);
@@ -215,6 +238,8 @@ export function OnlineDoctorSelection() {
           patients={patients}
           selectedPatient={patient}
           onPatientSelect={(profile) => dispatch(setSelectedPatient(profile))}
+          loadFailed={profilesFailed}
+          onRetry={loadProfiles}
           style={styles.control}
         />
         <MultiChoiceList

@@ -14,7 +14,10 @@ import {
   getAge,
   getConsultationPrice,
   getFullName,
+  packetCreditsFormatted,
+  personalCreditsFormatted,
 } from '@/shared/helpers';
+import { recordOf, textOf } from '@/shared/helpers/coerce';
 import { t } from '@/shared/i18n';
 import { getMyProfile, getUser } from '@/features/auth/state';
 import { PHONE_CONSULTATION } from './doctors';
@@ -89,10 +92,11 @@ export function PhoneConsultationScreen() {
     setLoading(true);
     try {
       const response = await dispatch(createPhoneConsultation(doctor, selectedPhone));
-      const answer = response.data ?? {};
-      setSuccess([
-        t('The call center will call you shortly on: {phone}', { phone: answer.callerId ?? '' }),
-      ]);
+      const answer = recordOf<PhoneConsultationAnswer>(response.data);
+      const phone = textOf(answer?.callerId);
+      // Without the number to be rung the answer confirms nothing: a fault like any other.
+      if (!answer || phone === '') throw new Error('generic-server-error');
+      setSuccess([t('The call center will call you shortly on: {phone}', { phone })]);
       trackStarted(answer);
     } catch (error) {
       const texts = formatErrors(error);
@@ -130,10 +134,10 @@ export function PhoneConsultationScreen() {
         />
         <Text style={[styles.line, styles.bold]}>{`${t('Your amount is')}: `}</Text>
         <Text style={styles.balance} testID="personal-credits">
-          {`${count(balance?.credits)} ${t('personal credits')}`}
+          {`${count(balance?.credits)} ${personalCreditsFormatted(count(balance?.credits))}`}
         </Text>
         <Text style={styles.balance} testID="packet-credits">
-          {`${count(balance?.creditsFromPackets)} ${t('credits from administrative service')}`}
+          {`${count(balance?.creditsFromPackets)} ${packetCreditsFormatted(count(balance?.creditsFromPackets))}`}
         </Text>
         <View style={styles.separator} />
         <Text style={styles.paragraph}>{t('phone-consultation-option1')}</Text>

@@ -1,9 +1,9 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/app/hooks';
 import type { AppParamList } from '@/app/navigation/routes';
 import { navigate, popMainStackNavigator } from '@/app/navigationService';
 import { EVENTS, PROPERTIES, trackWithProperties } from '@/shared/analytics';
@@ -20,10 +20,17 @@ import {
   type PickerResult,
 } from '@/shared/photos';
 import { PatientSelector } from '@/features/profiles/PatientSelector';
+import { getUser, isLoggedIn } from '@/features/auth/state';
 import { getAllProfiles, getSelectedPatient, setSelectedPatient } from '@/features/profiles/state';
 import { addAttachments, removeAttachment } from './attachments';
 import { AttachmentRow } from './AttachmentRow';
 import { DoctorHeader } from './DoctorRow';
+import {
+  clearWrittenDraft,
+  getWrittenDraft,
+  saveWrittenDraft,
+  type WrittenDraftChange,
+} from './draft';
 import { submitWrittenConsultation } from './state';
 import type { Attachment, OnlineDoctor, SentWrittenConsultation } from './types';
 
@@ -49,43 +56,99 @@ function trackSent(sent: SentWrittenConsultation) {
   });
 }
 
-/** The question to a chosen doctor, with pictures, sent for the selected patient. */
+/**
+ * The question to a chosen doctor, with pictures, sent for the selected patient. What the patient
+ * writes is kept as the user's draft in the store until it is sent or the form is left: a failed
+ * send returns to the filled form, and so does the form opened again after logging in anew.
+ */
 export function WrittenConsultationScreen() {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const navigation = useNavigation();
   const { params } = useRoute<Route>();
   const doctor = (params?.doctor ?? {}) as OnlineDoctor;
   const patients = useAppSelector(getAllProfiles);
   const patient = useAppSelector(getSelectedPatient);
+  const owner = useAppSelector(getUser).id;
+  const [draft] = useState(() => getWrittenDraft(store.getState()));
 
-  const [topic, setTopic] = useState('');
-  const [description, setDescription] = useState('');
+  const [topic, setTopic] = useState(draft?.topic ?? '');
+  const [description, setDescription] = useState(draft?.description ?? '');
   const [topicError, setTopicError] = useState('');
   const [descriptionError, setDescriptionError] = useState('');
-  const [attachments, setAttachments] = useState<Attachment[]>([]);
+  const [attachments, setAttachments] = useState<Attachment[]>(draft?.attachments ?? []);
   const [loading, setLoading] = useState(false);
   const [success, setSuccess] = useState<string | undefined>();
   const [errors, setErrors] = useState<string[] | undefined>();
   // A second tap lands before the spinner has disabled the button.
   const sending = useRef(false);
-  const guard = useDiscardGuard(
-    success === undefined && (topic !== '' || description !== '' || attachments.length > 0),
+  const sent = useRef(false);
+  // While a send is under way leaving is held without a question (below); afterwards a changed
+  // form asks before it is left.
+  useDiscardGuard(
+    !loading &&
+      success === undefined &&
+      (topic !== '' || description !== '' || attachments.length > 0),
   );
 
-  const onPicked = useCallback((result: PickerResult) => {
-    const picked = pickedFilesFromResult(result);
-    if (picked.length > 0) setAttachments((list) => addAttachments(list, picked));
-  }, []);
+  const keep = useCallback(
+    (change: WrittenDraftChange) => {
+      if (owner && !sent.current) dispatch(saveWrittenDraft(owner, change));
+    },
+    [dispatch, owner],
+  );
+  const attachmentsNow = useRef(attachments);
+  const changeAttachments = useCallback(
+    (change: (list: Attachment[]) => Attachment[]) => {
+      const next = change(attachmentsNow.current);
+      attachmentsNow.current = next;
+      setAttachments(next);
+      keep({ attachments: next });
+    },
+    [keep],
+  );
+
+  // Leaving the form discards the question; a send under way holds the patient on it, so the
+  // outcome is not lost after the credits were taken. A logout that takes the form away (the
+  // session ran out) is no leaving: the draft waits for the same user.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (!isLoggedIn(store.getState())) return;
+        if (sending.current) {
+          event.preventDefault();
+          return;
+        }
+        dispatch(clearWrittenDraft());
+      }),
+    [navigation, store, dispatch],
+  );
+
+  const onPicked = useCallback(
+    (result: PickerResult) => {
+      const picked = pickedFilesFromResult(result);
+      if (picked.length > 0) changeAttachments((list) => addAttachments(list, picked));
+    },
+    [changeAttachments],
+  );
 
   const onRemove = useCallback(
-    (attachment: Attachment) => setAttachments((list) => removeAttachment(list, attachment)),
-    [],
+    (attachment: Attachment) => changeAttachments((list) => removeAttachment(list, attachment)),
+    [changeAttachments],
   );
+
+  const changeTopic = (text: string) => {
+    setTopic(text);
+    setTopicError('');
+    keep({ topic: text });
+  };
 
   const changeDescription = (text: string) => {
     // A paste past the limit is refused whole rather than cut at some arbitrary character.
     if (text.length > DESCRIPTION_LIMIT) return;
     setDescription(text);
     setDescriptionError('');
+    keep({ description: text });
   };
 
   const send = async () => {
@@ -98,11 +161,13 @@ export function WrittenConsultationScreen() {
     sending.current = true;
     setLoading(true);
     try {
-      const sent = await dispatch(
+      const answer = await dispatch(
         submitWrittenConsultation({ doctor, title: topic, text: description, attachments }),
       );
+      sent.current = true;
+      dispatch(clearWrittenDraft());
       setSuccess(t('Your question was sent. You will receive an answer within the next 24 hours.'));
-      trackSent(sent);
+      trackSent(answer);
     } catch (error) {
       const texts = formatErrors(error);
       setErrors(texts.map((text) => t(text, { defaultValue: text })));
@@ -140,10 +205,8 @@ export function WrittenConsultationScreen() {
               testID="written-error"
               errors={errors}
               requireOk
-              onClose={() => {
-                guard.release();
-                popMainStackNavigator();
-              }}
+              // Back to the filled form: the patient may send again or change the question.
+              onClose={() => setErrors(undefined)}
             />
           ) : null}
         </>
@@ -161,10 +224,7 @@ export function WrittenConsultationScreen() {
         testID="written-topic"
         accessibilityLabel={t('Topic')}
         value={topic}
-        onChangeText={(text) => {
-          setTopic(text);
-          setTopicError('');
-        }}
+        onChangeText={changeTopic}
         error={topicError}
         style={styles.field}
       />

@@ -16,7 +16,7 @@ import { EVENTS, PROPERTIES, trackWithProperties } from '@/shared/analytics';
 import { getShownMessage, hideMessage } from '@/shared/controls/flashMessage';
 import { setLocale } from '@/shared/i18n';
 import { renderWithProviders } from '@/test-utils';
-import { SET_USER } from '@/features/auth/state';
+import { logout, SET_USER } from '@/features/auth/state';
 import { stubHttp, type StubAnswer } from '@/features/auth/httpStub';
 import { navigation as mockNavigation } from '@/features/booking/navigationMock';
 import { SET_SELECTED_PATIENT } from '@/features/profiles/state';
@@ -27,11 +27,25 @@ import { DESCRIPTION_LIMIT, WrittenConsultationScreen } from './WrittenConsultat
 import type { OnlineDoctor } from './types';
 
 const mockRoute: { params: Record<string, unknown> } = { params: {} };
+// The form's own leave listeners: `leave()` asks them as the stack would before removing it.
+const mockLeaveListeners = new Set<(event: { preventDefault: () => void }) => void>();
+function leave(): boolean {
+  let prevented = false;
+  mockLeaveListeners.forEach((listener) => listener({ preventDefault: () => (prevented = true) }));
+  return !prevented;
+}
 
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@/features/booking/navigationMock').mockNavigationModule(),
-  useRoute: () => mockRoute,
-}));
+jest.mock('@react-navigation/native', () => {
+  const module = jest.requireActual('@/features/booking/navigationMock').mockNavigationModule();
+  const withLeave = {
+    ...module.useNavigation(),
+    addListener: (_name: string, listener: (event: { preventDefault: () => void }) => void) => {
+      mockLeaveListeners.add(listener);
+      return () => mockLeaveListeners.delete(listener);
+    },
+  };
+  return { ...module, useNavigation: () => withLeave, useRoute: () => mockRoute };
+});
 jest.mock('@/shared/analytics', () => ({
   ...jest.requireActual('@/shared/analytics'),
   track: jest.fn(),
@@ -253,9 +267,9 @@ describe('result screen', () => {
 });
 
 describe('written consultation', () => {
-  const renderForm = () => {
+  const renderForm = (store = storeFor()) => {
     mockRoute.params = { doctor };
-    return renderWithProviders(<WrittenConsultationScreen />, { store: storeFor() });
+    return renderWithProviders(<WrittenConsultationScreen />, { store });
   };
   const description = () => screen.getByTestId('written-description');
 
@@ -320,7 +334,7 @@ describe('written consultation', () => {
     expect(navigate).toHaveBeenCalledWith('Dashboard');
   });
 
-  test('a refused step shows the server texts; "OK" returns to the selection', async () => {
+  test('a refused step shows the server texts; "OK" returns to the filled form', async () => {
     serve({
       [`POST ${WRITTEN_CONSULTATION_URL}`]: [
         400,
@@ -335,8 +349,67 @@ describe('written consultation', () => {
     expect(within(dialog).getByText('doctor not found')).toBeTruthy();
     expect(within(dialog).getByText('no patient')).toBeTruthy();
     fireEvent.press(within(dialog).getByRole('button', { name: 'OK' }));
-    expect(popMainStackNavigator).toHaveBeenCalled();
-    expect(navigate).not.toHaveBeenCalled();
+    expect(popMainStackNavigator).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('written-error')).toBeNull();
+    expect(screen.getByTestId('written-topic').props.value).toBe('Обрив');
+    expect(description().props.value).toBe('От вчера');
+  });
+
+  test('the draft outlives the form for its writer only, and goes when sent or left', async () => {
+    const store = storeFor();
+    const first = renderForm(store);
+    fireEvent.changeText(screen.getByTestId('written-topic'), 'Обрив');
+    fireEvent.changeText(description(), 'От вчера');
+    first.unmount();
+
+    // The session ran out: the form went with the logout, the same user comes back to it.
+    store.dispatch(logout({ sessionExpired: true }));
+    store.dispatch(SET_USER(user(2, 1)));
+    const again = renderForm(store);
+    expect(screen.getByTestId('written-topic').props.value).toBe('Обрив');
+    expect(description().props.value).toBe('От вчера');
+    again.unmount();
+
+    // Another user of the phone never sees it.
+    store.dispatch(logout({ sessionExpired: true }));
+    store.dispatch(SET_USER({ ...user(2, 1), id: 'u-ivan' }));
+    const other = renderForm(store);
+    expect(screen.getByTestId('written-topic').props.value).toBe('');
+    other.unmount();
+    mockLeaveListeners.clear();
+
+    // Leaving the form is discarding it; logging out leaves nothing either.
+    store.dispatch(SET_USER(user(2, 1)));
+    const left = renderForm(store);
+    fireEvent.changeText(screen.getByTestId('written-topic'), 'Кашлица');
+    expect(leave()).toBe(true);
+    left.unmount();
+    expect(store.getState().onlineConsultations.writtenDraft).toBeNull();
+    const out = renderForm(store);
+    fireEvent.changeText(screen.getByTestId('written-topic'), 'Кашлица');
+    out.unmount();
+    store.dispatch(logout());
+    expect(store.getState().onlineConsultations.writtenDraft).toBeNull();
+  });
+
+  test('while a send is under way the form cannot be left; after it the draft is gone', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    const post = jest
+      .spyOn(http, 'post')
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+      .mockResolvedValueOnce({ data: { id: 'wc-1' } } as never);
+    const store = storeFor();
+    renderForm(store);
+    fireEvent.changeText(screen.getByTestId('written-topic'), 'Обрив');
+    fireEvent.changeText(description(), 'От вчера');
+    fireEvent.press(screen.getByTestId('written-send'));
+    expect(leave()).toBe(false);
+    await act(async () => answer({ data: { id: 'wc-1' } }));
+    expect(await screen.findByTestId('written-success')).toBeTruthy();
+    expect(post).toHaveBeenCalledTimes(2);
+    expect(store.getState().onlineConsultations.writtenDraft).toBeNull();
+    expect(leave()).toBe(true);
+    post.mockRestore();
   });
 });
 

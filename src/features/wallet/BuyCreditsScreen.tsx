@@ -25,11 +25,11 @@ import {
 import { BLUE, DARK_BLUE, LIGHT_GREY, PAYMENT_LOGOS } from '@/shared/constants';
 import { Button, showMessage } from '@/shared/controls';
 import { CheckBoxTemplate } from '@/shared/forms';
-import { showErrorMessage } from '@/shared/helpers';
+import { creditsFormatted, showErrorMessage } from '@/shared/helpers';
 import { t } from '@/shared/i18n';
 import { formatCents } from './money';
 import { isPaymentRequestUsable } from './payment';
-import { createTransaction, fetchPaymentPackets } from './state';
+import { createTransaction, fetchPaymentPackets, type PurchaseAttempt } from './state';
 import type { Checkout, PaymentPacket } from './types';
 
 const NO_CHECKOUT: Checkout = { packets: [], generateInvoice: false };
@@ -56,7 +56,8 @@ const PacketOption = memo(function PacketOption({
 }: PacketOptionProps) {
   const credits = packet.credits ?? '–';
   const price = `${formatCents(packet.price)} ${packet.currency ? t(packet.currency) : ''}`.trim();
-  const label = `${credits} ${t('credits')} ${t('worth')} ${price}`;
+  const word = creditsFormatted(packet.credits ?? 0);
+  const label = `${credits} ${word} ${t('worth')} ${price}`;
   return (
     <Pressable
       testID={`packet-${index}`}
@@ -74,7 +75,7 @@ const PacketOption = memo(function PacketOption({
         color={BLUE}
       />
       <Text style={styles.optionText}>
-        <Text style={styles.bold}>{credits}</Text> {t('credits')} {t('worth')}{' '}
+        <Text style={styles.bold}>{credits}</Text> {word} {t('worth')}{' '}
         <Text style={styles.bold}>{price}</Text>
       </Text>
     </Pressable>
@@ -142,7 +143,7 @@ export function BuyCreditsScreen() {
   const onBuyCreditsComplete = route.params?.onBuyCreditsComplete;
   const routeKey = route.key;
 
-  const finishHandler = (posted: Checkout) => (paid: boolean) => {
+  const finishHandler = (posted: Checkout, attempt: PurchaseAttempt) => (paid: boolean) => {
     // Both the payment page and this screen close: back to where the purchase began.
     const stack = navigation.getState();
     const index = stack.routes.findIndex((entry) => entry.key === routeKey);
@@ -155,7 +156,7 @@ export function BuyCreditsScreen() {
         source: undefined,
       });
     }
-    onBuyCreditsComplete?.(paid);
+    onBuyCreditsComplete?.(paid, attempt);
     if (paid) logEvent(EVENT_BUY_CREDITS, { ...posted });
   };
 
@@ -169,8 +170,9 @@ export function BuyCreditsScreen() {
       [PROPERTIES.WithInvoice]: posted.generateInvoice,
     });
     setLoading(true);
+    const creditsBefore = user.patientProfile?.credits;
     dispatch(createTransaction(posted))
-      .then((requestParams) => {
+      .then(({ id, requestParams }) => {
         if (!mounted.current) return;
         setLoading(false);
         if (!isPaymentRequestUsable(requestParams)) {
@@ -182,10 +184,15 @@ export function BuyCreditsScreen() {
           });
           return;
         }
+        const attempt: PurchaseAttempt = {
+          transactionId: id,
+          credits: typeof packet.credits === 'number' ? packet.credits : 0,
+          creditsBefore: typeof creditsBefore === 'number' ? creditsBefore : undefined,
+        };
         navigation.navigate('EpayPayment', {
           requestParams,
           user,
-          onFinish: finishHandler(posted),
+          onFinish: finishHandler(posted, attempt),
         });
       })
       .catch((error: unknown) => {

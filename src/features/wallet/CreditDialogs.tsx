@@ -2,6 +2,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { BLUE, DARK_BLUE } from '@/shared/constants';
 import { Button, ContentModal, Heading } from '@/shared/controls';
+import { countFormatted, creditsFormatted } from '@/shared/helpers';
 import { getLocale, t } from '@/shared/i18n';
 import { formatRecordDate } from './CreditRecordRow';
 import { formatCents } from './money';
@@ -47,10 +48,16 @@ export function ReceiptDialog({
   onClose,
 }: ReceiptDialogProps) {
   const lines = getReceiptLines(transaction, packets);
-  const total = t('credits credits for price BGN', {
-    credits: transaction.credits ?? 0,
-    price: formatCents(transaction.amount),
-  });
+  const credits = typeof transaction.credits === 'number' ? transaction.credits : 0;
+  const total = countFormatted(
+    credits,
+    'credit credits for price BGN',
+    'credits credits for price BGN',
+    {
+      credits,
+      price: formatCents(transaction.amount),
+    },
+  );
   return (
     <ContentModal
       visible
@@ -70,7 +77,7 @@ export function ReceiptDialog({
         ) : (
           lines.map((line) => (
             <Text key={line.key} testID="receipt-line" style={styles.text}>
-              {`${line.quantity} x ${line.credits ?? '–'} ${t('credits')} ${t('worth')} ${formatCents(line.cents)} ${line.currency}`.trim()}
+              {`${line.quantity} x ${line.credits ?? '–'} ${creditsFormatted(line.credits ?? 0)} ${t('worth')} ${formatCents(line.cents)} ${line.currency}`.trim()}
             </Text>
           ))
         )}

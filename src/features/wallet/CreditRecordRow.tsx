@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BLUE, CLINIC_TZ, DARK_BLUE, GREEN, LIGHT_GREY, RED } from '@/shared/constants';
 import { Button } from '@/shared/controls';
+import { creditsFormatted } from '@/shared/helpers';
 import { t } from '@/shared/i18n';
 import { cameIn, getRecordTypeLabel } from './records';
 import type { CreditTrackingRecord } from './types';
@@ -32,7 +33,8 @@ export const CreditRecordRow = memo(function CreditRecordRow({
   const incoming = cameIn(record);
   const colour = incoming ? GREEN : RED;
   const label = getRecordTypeLabel(record);
-  const amount = `${incoming ? '+' : '-'}${record.credits ?? 0} ${t('credits')}`;
+  const credits = typeof record.credits === 'number' ? record.credits : 0;
+  const amount = `${incoming ? '+' : '-'}${credits} ${creditsFormatted(credits)}`;
   return (
     <View testID={`credit-record-${index}`} style={styles.row}>
       <View

@@ -16,9 +16,19 @@ import { getUser, refreshUser } from '@/features/auth/state';
 import { EVENTS, PROPERTIES, track, trackWithProperties } from '@/shared/analytics';
 import { BLUE, DARK_BLUE, LIGHT_GREY, RED } from '@/shared/constants';
 import { Button, showMessage, TextField, Heading } from '@/shared/controls';
-import { formatErrors, showErrorMessage } from '@/shared/helpers';
+import {
+  formatErrors,
+  packetCreditsFormatted,
+  personalCreditsFormatted,
+  showErrorMessage,
+} from '@/shared/helpers';
 import { t } from '@/shared/i18n';
-import { isBlankCode, useCoupon as activateCoupon } from './state';
+import {
+  confirmPurchase,
+  isBlankCode,
+  useCoupon as activateCoupon,
+  type PurchaseAttempt,
+} from './state';
 
 const balance = (value: unknown) =>
   typeof value === 'number' && Number.isFinite(value) ? value : 0;
@@ -51,13 +61,40 @@ export function CreditsScreen() {
       });
   }, [dispatch]);
 
-  const onBuyCreditsComplete = useCallback(
-    (paid: boolean) => {
-      if (!paid) return;
-      showMessage({ message: t('Purchase complete'), type: 'success' });
-      refresh();
+  // A purchase the provider returned from as paid, until the server shows it.
+  const [confirming, setConfirming] = useState<PurchaseAttempt | null>(null);
+  const [checking, setChecking] = useState(false);
+  const latestCheck = useRef(0);
+  const check = useCallback(
+    (attempt: PurchaseAttempt) => {
+      const request = ++latestCheck.current;
+      setChecking(true);
+      dispatch(confirmPurchase(attempt))
+        .then((confirmed) => {
+          if (!mounted.current || request !== latestCheck.current) return;
+          if (!confirmed) {
+            setConfirming(attempt);
+            return;
+          }
+          setConfirming(null);
+          showMessage({ message: t('Purchase complete'), type: 'success' });
+        })
+        .finally(() => {
+          if (mounted.current && request === latestCheck.current) setChecking(false);
+        });
     },
-    [refresh],
+    [dispatch],
+  );
+
+  const onBuyCreditsComplete = useCallback(
+    (paid: boolean, attempt?: PurchaseAttempt) => {
+      if (!paid) return;
+      // Only the server's word makes a purchase complete; until then it is being confirmed.
+      const pending = attempt ?? { credits: 0 };
+      setConfirming(pending);
+      check(pending);
+    },
+    [check],
   );
 
   const buyCredits = () => {
@@ -66,7 +103,13 @@ export function CreditsScreen() {
   };
 
   const activate = () => {
-    if (code === '' || activatingNow.current) return;
+    if (activatingNow.current) return;
+    if (isBlankCode(code)) {
+      // The server would refuse it too; say so without asking it.
+      setCode('');
+      setError(t('promo code is required'));
+      return;
+    }
     activatingNow.current = true;
     setActivating(true);
     setError('');
@@ -76,10 +119,6 @@ export function CreditsScreen() {
       setCode('');
       setActivating(false);
     };
-    if (isBlankCode(code)) {
-      done();
-      return;
-    }
     dispatch(activateCoupon(code)).then(
       () => {
         done();
@@ -111,7 +150,8 @@ export function CreditsScreen() {
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
-            onRefresh={refresh}
+            // While a purchase waits for the server, a refresh also asks whether it went through.
+            onRefresh={confirming ? () => check(confirming) : refresh}
             colors={[BLUE]}
             tintColor={BLUE}
           />
@@ -125,15 +165,36 @@ export function CreditsScreen() {
             <Text testID="personal-credits" style={styles.amount}>
               {balance(profile?.credits)}
             </Text>
-            <Text style={styles.balanceLabel}>{t('personal credits')}</Text>
+            <Text style={styles.balanceLabel}>
+              {personalCreditsFormatted(balance(profile?.credits))}
+            </Text>
           </View>
           <View style={styles.balance}>
             <Text testID="packet-credits" style={styles.amount}>
               {balance(profile?.creditsFromPackets)}
             </Text>
-            <Text style={styles.balanceLabel}>{t('credits from administrative service')}</Text>
+            <Text style={styles.balanceLabel}>
+              {packetCreditsFormatted(balance(profile?.creditsFromPackets))}
+            </Text>
           </View>
         </View>
+        {confirming ? (
+          <View
+            testID="payment-confirming"
+            style={styles.confirming}
+            accessibilityLiveRegion="polite"
+          >
+            <Text style={styles.confirmingTitle}>{t('Payment is being confirmed')}</Text>
+            <Text style={styles.confirmingText}>{t('payment-confirming-text')}</Text>
+            <Button
+              testID="payment-confirm-refresh"
+              label={t('Refresh')}
+              loading={checking}
+              onPress={() => check(confirming)}
+              style={styles.confirmingButton}
+            />
+          </View>
+        ) : null}
         <Button testID="buy-credits" label={t('Buy credits')} onPress={buyCredits} />
 
         <Text style={styles.promoText}>
@@ -180,4 +241,14 @@ const styles = StyleSheet.create({
   promoText: { color: LIGHT_GREY, textAlign: 'center', marginTop: 30, marginBottom: 15 },
   activate: { marginTop: 10 },
   error: { color: RED, textAlign: 'center', marginTop: 10 },
+  confirming: {
+    borderWidth: 1,
+    borderColor: BLUE,
+    borderRadius: 4,
+    padding: 12,
+    marginBottom: 20,
+  },
+  confirmingTitle: { color: DARK_BLUE, fontWeight: 'bold', textAlign: 'center', fontSize: 16 },
+  confirmingText: { color: DARK_BLUE, textAlign: 'center', marginTop: 6 },
+  confirmingButton: { marginTop: 10 },
 });

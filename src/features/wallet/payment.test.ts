@@ -108,13 +108,56 @@ describe('createPaymentOutcome', () => {
   });
 
   test.each([
-    `${PARAMS.url_ok}&extra=1`,
+    [`${PARAMS.url_ok}&extra=1`, true],
+    [`${PARAMS.url_ok}#done`, true],
+    ['https://api.example/epay/return/ok?lang=bg&invoice=1&x=%20#top', true],
+    [`${PARAMS.url_cancel}&reason=user`, false],
+  ])('a decorated return address %s still returns, paid: %p', (url, paid) => {
+    const outcome = createPaymentOutcome(PARAMS);
+    expect(outcome.next(url)).toBeNull();
+    expect(outcome.next('https://pay.example/next')).toBe(paid);
+  });
+
+  test.each([
     PARAMS.url_ok.replace('https', 'http'),
-    `${PARAMS.url_ok}/`,
-  ])('an address that is not exactly a return address finishes nothing: %s', (url) => {
+    `${PARAMS.url_ok.replace('/ok', '/ok/')}`,
+    'https://api.example.evil.test/epay/return/ok?invoice=1',
+    'https://evil.test/epay/return/ok?invoice=1',
+    'https://api.example@evil.test/epay/return/ok?invoice=1',
+    'https://evil.test/?next=https://api.example/epay/return/ok?invoice=1',
+    'https://api.example/epay/return/ok',
+    'https://api.example/epay/return/ok?invoice=2',
+    'https://api.example/epay/return/ok?invoice=1&invoice=2',
+    'https://api.example/epay/return/okay?invoice=1',
+  ])('an address that is not a return address finishes nothing: %s', (url) => {
     const outcome = createPaymentOutcome(PARAMS);
     expect(outcome.next(url)).toBeNull();
     expect(outcome.next('https://pay.example/next')).toBeNull();
+  });
+
+  test.each([
+    [
+      'https://api.example/return',
+      'https://api.example/return?cancel=1',
+      'https://api.example/return?cancel=1&x=1',
+      false,
+    ],
+    [
+      'https://api.example/return',
+      'https://api.example/return?cancel=1',
+      'https://api.example/return?x=1',
+      true,
+    ],
+    [
+      'https://api.example/return?paid=1',
+      'https://api.example/return',
+      'https://api.example/return?paid=1',
+      true,
+    ],
+  ])('of return addresses %s and %s, %s is the fuller one: paid %p', (ok, cancel, url, paid) => {
+    const outcome = createPaymentOutcome({ url_ok: ok, url_cancel: cancel });
+    outcome.next(url);
+    expect(outcome.next('about:blank')).toBe(paid);
   });
 
   test('missing return addresses match nothing, not an empty address', () => {

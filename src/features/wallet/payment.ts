@@ -87,10 +87,72 @@ export function decideAddress(url: string): AddressDecision {
   return 'external';
 }
 
+interface Address {
+  origin: string;
+  path: string;
+  query: Map<string, string[]>;
+}
+
+const DEFAULT_PORTS: Record<string, string> = { 'http:': '80', 'https:': '443' };
+
+function decoded(part: string): string {
+  try {
+    return decodeURIComponent(part.replace(/\+/g, ' '));
+  } catch {
+    return part;
+  }
+}
+
 /**
- * Watches the view's navigation for the provider's return. An exact return address is noted and
+ * An http or https address cut into origin, path and parameters. Written out rather than read
+ * with `URL`, whose phone implementation does not give origins or parameters.
+ */
+function parsed(url: string): Address | null {
+  const match = /^(https?:)\/\/([^/?#@]*)([^?#]*)(?:\?([^#]*))?(?:#.*)?$/i.exec(url);
+  if (!match) return null;
+  const scheme = match[1].toLowerCase();
+  const [, host = '', port] = /^([^:]*)(?::(\d*))?$/.exec(match[2].toLowerCase()) ?? [];
+  if (host === '') return null;
+  const shownPort = port && port !== DEFAULT_PORTS[scheme] ? `:${port}` : '';
+  const query = new Map<string, string[]>();
+  for (const pair of (match[4] ?? '').split('&')) {
+    if (pair === '') continue;
+    const cut = pair.indexOf('=');
+    const name = decoded(cut < 0 ? pair : pair.slice(0, cut));
+    const value = cut < 0 ? '' : decoded(pair.slice(cut + 1));
+    query.set(name, [...(query.get(name) ?? []), value]);
+  }
+  return { origin: `${scheme}//${host}${shownPort}`, path: match[3] || '/', query };
+}
+
+/**
+ * Whether the view's address is the documented return address however the provider decorates it:
+ * the same origin and path, and every parameter of the documented address present with its value
+ * and no other (a repeated name with another value is not the same return). Parameters the
+ * provider adds, and a fragment, change nothing. An address that cannot be read matches only
+ * itself exactly.
+ */
+export function isReturnAddress(url: string, documented: string | undefined): boolean {
+  if (!documented) return false;
+  const expected = parsed(documented);
+  const actual = parsed(url);
+  if (!expected || !actual) return url === documented;
+  if (expected.origin !== actual.origin || expected.path !== actual.path) return false;
+  for (const [name, wanted] of expected.query) {
+    const given = actual.query.get(name) ?? [];
+    if (given.length === 0 || given.some((value) => !wanted.includes(value))) return false;
+  }
+  return true;
+}
+
+const parameterCount = (url: string | undefined) => (url ? (parsed(url)?.query.size ?? 0) : 0);
+
+/**
+ * Watches the view's navigation for the provider's return. A return address is noted and
  * reported at the following change (the return page's load has then begun or ended), once only;
- * anything else finishes nothing. `next(url)` gives the outcome to report, else null.
+ * anything else finishes nothing. `next(url)` gives the outcome to report, else null. A return to
+ * the success address says only that the provider sent the patient back: whether the payment went
+ * through is the server's word (see `isPurchaseConfirmed`).
  */
 export function createPaymentOutcome(params: Pick<PaymentRequestParams, 'url_ok' | 'url_cancel'>) {
   let outcome: boolean | null = null;
@@ -102,8 +164,13 @@ export function createPaymentOutcome(params: Pick<PaymentRequestParams, 'url_ok'
         reported = true;
         return outcome;
       }
-      if (params.url_ok && url === params.url_ok) outcome = true;
-      else if (params.url_cancel && url === params.url_cancel) outcome = false;
+      const ok = isReturnAddress(url, params.url_ok);
+      const cancel = isReturnAddress(url, params.url_cancel);
+      // Both match when one address is the other with more parameters: the fuller one is meant,
+      // and a tie counts as not paid.
+      if (ok && cancel) outcome = parameterCount(params.url_ok) > parameterCount(params.url_cancel);
+      else if (ok) outcome = true;
+      else if (cancel) outcome = false;
       return null;
     },
   };

@@ -103,15 +103,18 @@ describe('CreditsScreen', () => {
     expect(screen.getByTestId('promo-code').props.value).toBe('');
   });
 
-  test('a code of spaces clears the field with no request and no error', async () => {
+  test.each([
+    ['empty', ''],
+    ['of spaces', '   '],
+  ])('a code %s is refused with a message and no request', async (_name, code) => {
     const post = jest.spyOn(http, 'post');
     renderWithProviders(<CreditsScreen />, { preloadedState: withUser(user(1, 1)) });
-    fireEvent.changeText(screen.getByTestId('promo-code'), '   ');
+    fireEvent.changeText(screen.getByTestId('promo-code'), code);
     fireEvent.press(screen.getByTestId('activate-promo-code'));
     await settle();
     expect(post).not.toHaveBeenCalled();
     expect(screen.getByTestId('promo-code').props.value).toBe('');
-    expect(screen.queryByTestId('promo-code-error')).toBeNull();
+    expect(screen.getByTestId('promo-code-error')).toHaveTextContent('Please enter a promo code');
   });
 
   test('a failed refresh shows its own message and ends the indicator', async () => {
@@ -129,20 +132,61 @@ describe('CreditsScreen', () => {
     expect(screen.getByTestId('personal-credits')).toHaveTextContent('20');
   });
 
-  test('a paid purchase says so and reads the user again; an unpaid one does nothing', async () => {
-    const get = jest.spyOn(http, 'get').mockResolvedValue({ data: user(25, 10) } as never);
-    renderWithProviders(<CreditsScreen />, { preloadedState: withUser(user(20, 10)) });
+  const PAYMENT = { type: 'Payment', direction: 1, credits: 10, transaction: { id: 'tx1' } };
+  const ATTEMPT = { transactionId: 'tx1', credits: 10, creditsBefore: 20 };
+
+  /** The server's user and history, as the wallet reads them again. */
+  function server(answers: { credits: number; history: unknown[] }) {
+    return jest.spyOn(http, 'get').mockImplementation(async (url: string) => {
+      if (url.includes('credits-breakdown')) {
+        return { data: answers.history, headers: { page: '1', pages: '1', total: '1' } } as never;
+      }
+      return { data: user(answers.credits, 10) } as never;
+    });
+  }
+
+  async function returnFromPayment(paid: boolean) {
     fireEvent.press(screen.getByTestId('buy-credits'));
     const [route, params] = mockNavigation.navigate.mock.calls[0];
     expect(route).toBe('BuyCredits');
+    await act(async () => params.onBuyCreditsComplete(paid, ATTEMPT));
+  }
 
-    await act(async () => params.onBuyCreditsComplete(false));
+  test.each([
+    ['the balance shows the credits', { credits: 30, history: [] }],
+    ['the history shows the payment', { credits: 20, history: [PAYMENT] }],
+  ])('a return as paid is complete when %s', async (_case, answers) => {
+    server(answers);
+    renderWithProviders(<CreditsScreen />, { preloadedState: withUser(user(20, 10)) });
+    await returnFromPayment(true);
+    expect(getShownMessage()).toMatchObject({ message: 'Purchase complete', type: 'success' });
+    expect(screen.queryByTestId('payment-confirming')).toBeNull();
+    expect(screen.getByTestId('personal-credits')).toHaveTextContent(String(answers.credits));
+  });
+
+  test('a return as paid that the server does not show is being confirmed until it does', async () => {
+    const answers = { credits: 20, history: [{ ...PAYMENT, transaction: { id: 'older' } }] };
+    server(answers);
+    renderWithProviders(<CreditsScreen />, { preloadedState: withUser(user(20, 10)) });
+    await returnFromPayment(true);
+    expect(getShownMessage()).toBeNull();
+    expect(screen.getByTestId('payment-confirming')).toHaveTextContent(
+      /Payment is being confirmed/,
+    );
+
+    answers.history = [PAYMENT, ...answers.history];
+    await act(async () => fireEvent.press(screen.getByTestId('payment-confirm-refresh')));
+    expect(getShownMessage()).toMatchObject({ message: 'Purchase complete' });
+    expect(screen.queryByTestId('payment-confirming')).toBeNull();
+  });
+
+  test('a return as not paid reads nothing and says nothing', async () => {
+    const get = server({ credits: 30, history: [PAYMENT] });
+    renderWithProviders(<CreditsScreen />, { preloadedState: withUser(user(20, 10)) });
+    await returnFromPayment(false);
     expect(get).not.toHaveBeenCalled();
     expect(getShownMessage()).toBeNull();
-
-    await act(async () => params.onBuyCreditsComplete(true));
-    expect(getShownMessage()).toMatchObject({ message: 'Purchase complete', type: 'success' });
-    expect(screen.getByTestId('personal-credits')).toHaveTextContent('25');
+    expect(screen.queryByTestId('payment-confirming')).toBeNull();
   });
 });
 
@@ -201,7 +245,7 @@ describe('BuyCreditsScreen', () => {
     const checkout = { packets: [{ packet: 'p10', quantity: 1 }], generateInvoice: true };
     expect(post.mock.calls[0][1]).toEqual(checkout);
 
-    await act(async () => answer({ data: { epayData: { requestParams: REQUEST } } }));
+    await act(async () => answer({ data: { id: 'tx1', epayData: { requestParams: REQUEST } } }));
     const [route, params] = mockNavigation.navigate.mock.calls[0];
     expect(route).toBe('EpayPayment');
     expect(params).toMatchObject({ requestParams: REQUEST, user: { id: 'u1' } });
@@ -230,7 +274,12 @@ describe('BuyCreditsScreen', () => {
     expect(after && 'routes' in after ? after.routes.map((route) => route.name) : after).toEqual([
       'Drawer',
     ]);
-    expect(complete).toHaveBeenCalledWith(true);
+    // The packet's credits and the balance before, for the wallet to see them arrive.
+    expect(complete).toHaveBeenCalledWith(true, {
+      transactionId: 'tx1',
+      credits: 10,
+      creditsBefore: 1,
+    });
     expect(screenAnalytics.logEvent).toHaveBeenCalledWith('buy_credits', checkout);
   });
 

@@ -7,6 +7,7 @@ import reducer, {
   hasMoreCTR,
   initialState,
   isFetchingCTR,
+  isPurchaseConfirmed,
   useCoupon as activateCoupon,
   walletActions,
   type WalletState,
@@ -156,5 +157,56 @@ describe('useCoupon', () => {
     jest.spyOn(http, 'post').mockRejectedValue(failure);
     await expect(store.dispatch(activateCoupon('NOPE'))).rejects.toBe(failure);
     expect(store.getState().auth.user).toEqual({ id: 'u1' });
+  });
+});
+
+describe('isPurchaseConfirmed', () => {
+  const attempt = { transactionId: 'tx1', credits: 10, creditsBefore: 20 };
+  const payment = (transaction: unknown, direction = 1) => ({
+    type: 'Payment',
+    direction,
+    credits: 10,
+    transaction,
+  });
+  const withCredits = (credits?: number) => ({ patientProfile: { credits } });
+
+  test.each([
+    ['the balance rose by the credits bought', attempt, withCredits(30), [], true],
+    ['the balance rose by less', attempt, withCredits(29), [], false],
+    ['the balance is unknown', attempt, withCredits(), [], false],
+    [
+      'the balance before is unknown',
+      { ...attempt, creditsBefore: undefined },
+      withCredits(99),
+      [],
+      false,
+    ],
+    ['the history holds this payment', attempt, withCredits(20), [payment({ id: 'tx1' })], true],
+    ['the history names it by _id', attempt, withCredits(20), [payment({ _id: 'tx1' })], true],
+    ['the history names it by text', attempt, withCredits(20), [payment('tx1')], true],
+    [
+      'the history holds another payment',
+      attempt,
+      withCredits(20),
+      [payment({ id: 'tx0' })],
+      false,
+    ],
+    [
+      'the record is no payment',
+      attempt,
+      withCredits(20),
+      [{ ...payment({ id: 'tx1' }), type: 'Coupon' }],
+      false,
+    ],
+    ['the record took credits away', attempt, withCredits(20), [payment({ id: 'tx1' }, -1)], false],
+    [
+      'no transaction is known',
+      { ...attempt, transactionId: undefined },
+      withCredits(20),
+      [payment({ id: 'tx1' })],
+      false,
+    ],
+  ])('%s: %p', (_case, purchase, user, records, confirmed) => {
+    expect(isPurchaseConfirmed(purchase, user as never, records as never)).toBe(confirmed);
   });
 });

@@ -9,8 +9,15 @@ import {
 } from '@/app/endpoints';
 import { http } from '@/app/http';
 import type { AppThunk, RootState } from '@/app/store';
-import { setUser, type User } from '@/features/auth/state';
-import type { Checkout, CreditTrackingRecord, PaymentPacket, PaymentRequestParams } from './types';
+import { getUser, refreshUser, setUser, type User } from '@/features/auth/state';
+import { recordOf, recordsOf, textOf } from '@/shared/helpers/coerce';
+import type {
+  Checkout,
+  CreditTrackingRecord,
+  PaymentPacket,
+  PaymentRequestParams,
+  PurchaseAttempt,
+} from './types';
 
 export type * from './types';
 
@@ -166,22 +173,70 @@ export function useCoupon(code: string): AppThunk<Promise<User>> {
 export function fetchPaymentPackets(): AppThunk<Promise<PaymentPacket[]>> {
   return async () => {
     const response = await http.get<PaymentPacket[]>(PAYMENT_PACKETS_URL);
-    const body: unknown = response.data;
-    return Array.isArray(body)
-      ? body.filter((item): item is PaymentPacket => !!item && typeof item === 'object')
-      : [];
+    // Another shape is a fault, not a list with nothing on sale.
+    if (!Array.isArray(response.data)) throw new Error('generic-server-error');
+    return recordsOf<PaymentPacket>(response.data);
   };
 }
 
+export interface OpenedTransaction {
+  /** The server's identifier of the transaction, when its answer gives one. */
+  id?: string;
+  requestParams?: PaymentRequestParams;
+}
+
+const identifierOf = (record: { id?: unknown; _id?: unknown } | undefined) =>
+  textOf(record?.id) || textOf(record?._id) || undefined;
+
 /** Opens a transaction for the checkout; the answer carries the payment request, if any. */
-export function createTransaction(
-  checkout: Checkout,
-): AppThunk<Promise<PaymentRequestParams | undefined>> {
+export function createTransaction(checkout: Checkout): AppThunk<Promise<OpenedTransaction>> {
   return async () => {
-    const response = await http.post<{ epayData?: { requestParams?: PaymentRequestParams } }>(
-      TRANSACTIONS_URL,
-      checkout,
+    const response = await http.post<unknown>(TRANSACTIONS_URL, checkout);
+    const answer = recordOf<{ id?: unknown; _id?: unknown; epayData?: unknown }>(response.data);
+    const requestParams = recordOf<PaymentRequestParams>(
+      recordOf<{ requestParams?: unknown }>(answer?.epayData)?.requestParams,
     );
-    return response.data?.epayData?.requestParams ?? undefined;
+    return { id: identifierOf(answer), requestParams };
+  };
+}
+
+/**
+ * Whether the server shows the purchase: a payment record of this very transaction in the
+ * history, or personal credits risen by at least what was bought. The return address alone says
+ * nothing: any page in the payment view can send the patient there.
+ */
+export function isPurchaseConfirmed(
+  attempt: PurchaseAttempt,
+  user: User,
+  records: readonly CreditTrackingRecord[],
+): boolean {
+  const credits = user.patientProfile?.credits;
+  // Without the balance before, a balance proves nothing: it may hold credits of long ago.
+  if (
+    attempt.credits > 0 &&
+    typeof attempt.creditsBefore === 'number' &&
+    typeof credits === 'number' &&
+    credits >= attempt.creditsBefore + attempt.credits
+  ) {
+    return true;
+  }
+  if (!attempt.transactionId) return false;
+  return records.some((record) => {
+    if (record.type !== 'Payment' || !(Number(record.direction) > 0)) return false;
+    const transaction = record.transaction as unknown;
+    const id = typeof transaction === 'string' ? transaction : identifierOf(recordOf(transaction));
+    return id === attempt.transactionId;
+  });
+}
+
+/**
+ * Reads the user and the first page of the history again and tells whether they show the
+ * purchase. A failed read shows nothing of it: the caller says the payment is being confirmed.
+ */
+export function confirmPurchase(attempt: PurchaseAttempt): AppThunk<Promise<boolean>> {
+  return async (dispatch, getState) => {
+    await Promise.allSettled([dispatch(refreshUser()), dispatch(fetchCreditsTrackingRecords())]);
+    const state = getState();
+    return isPurchaseConfirmed(attempt, getUser(state), getUserCreditsTrackingRecords(state));
   };
 }

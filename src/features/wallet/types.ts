@@ -57,3 +57,12 @@ export interface PaymentRequestParams {
   url_cancel?: string;
   [field: string]: unknown;
 }
+
+/** A purchase the provider's page returned from as paid, still to be seen on the server. */
+export interface PurchaseAttempt {
+  transactionId?: string;
+  /** Credits the packet gives. */
+  credits: number;
+  /** Personal credits when the purchase began, when the app knew them. */
+  creditsBefore?: number;
+}

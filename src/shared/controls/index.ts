@@ -16,7 +16,7 @@ export { ContentModal } from './ContentModal';
 export type { ContentModalProps } from './ContentModal';
 export { DropDownSelector } from './DropDownSelector';
 export type { DropDownSelectorProps } from './DropDownSelector';
-export { FlashMessageHost, hideMessage, showMessage } from './flashMessage';
+export { FlashMessageHost, getShownMessage, hideMessage, showMessage } from './flashMessage';
 export type { FlashMessageRequest, FlashMessageType } from './flashMessage';
 export { Heading } from './Heading';
 export type { HeadingProps } from './Heading';

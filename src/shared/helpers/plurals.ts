@@ -1,7 +1,30 @@
-import { t } from '@/shared/i18n/translate';
+import { t, type TranslateOptions, type TranslationKey } from '@/shared/i18n/translate';
+
+/**
+ * The singular text for a count of 1 or less, the plural above: the rule of every count word.
+ * `options` fill the text's placeholders.
+ */
+export const countFormatted = (
+  count: number,
+  one: TranslationKey,
+  many: TranslationKey,
+  options?: TranslateOptions,
+) => (count > 1 ? t(many, options) : t(one, options));
 
 /** The word after a number of credits; the caller puts the number in front. */
-export const creditsFormatted = (count: number) => (count > 1 ? t('credits') : t('credit'));
+export const creditsFormatted = (count: number) => countFormatted(count, 'credit', 'credits');
+
+/** The label under a balance of personal credits. */
+export const personalCreditsFormatted = (count: number) =>
+  countFormatted(count, 'personal credit', 'personal credits');
+
+/** The label under a balance of credits from the administrative service. */
+export const packetCreditsFormatted = (count: number) =>
+  countFormatted(
+    count,
+    'credit from administrative service',
+    'credits from administrative service',
+  );
 
 export const unreadMessagesFormatted = (count: number) =>
-  count > 1 ? t('unread messages') : t('unread message');
+  countFormatted(count, 'unread message', 'unread messages');
