@@ -91,6 +91,36 @@ async function checkConfirmation(page: Page, open: Locator, dialog: string, answ
   await expect(page.getByTestId(dialog)).toHaveCount(0);
 }
 
+// The profile form's picker boxes and the field label each is named by. The screen check finds
+// pickers by their aria-haspopup, so each must carry it to be judged at all.
+const PROFILE_PICKERS = {
+  'profile-birth_date': 'Birth date',
+  'profile-type': 'Family relative type',
+  'profile-city': 'City',
+} as const;
+const OWN_PROFILE_PICKERS = ['profile-birth_date', 'profile-city'] as const;
+const RELATIVE_PICKERS = ['profile-birth_date', 'profile-type', 'profile-city'] as const;
+
+/** The form's picker boxes announce a pop-up and are named "Label: value". */
+async function checkProfilePickers(
+  form: Page | Locator,
+  boxes: readonly (keyof typeof PROFILE_PICKERS)[],
+  texts: Language['texts'],
+) {
+  const findings: string[] = [];
+  for (const testId of boxes) {
+    const box = visible(form.getByTestId(testId));
+    await expect(box).toBeVisible();
+    const label = texts[PROFILE_PICKERS[testId]];
+    const name = (await box.getAttribute('aria-label')) ?? '';
+    if ((await box.getAttribute('aria-haspopup')) === null)
+      findings.push(`${testId} has no aria-haspopup`);
+    if (!name.startsWith(`${label}: `))
+      findings.push(`${testId} is named "${name}", not "${label}: …"`);
+  }
+  expect.soft(findings, 'picker boxes named by their field').toEqual([]);
+}
+
 /** Checks the platform's date dialog opened by `open`, then cancels it. */
 async function checkDateDialog(page: Page, open: Locator, texts: Language['texts']) {
   await open.click();
@@ -195,6 +225,7 @@ for (const language of LANGUAGES) {
       await logInWithLanguage(page, language.name);
       await openFromMenu(page, 'ProfileFamily');
       await expect(shown(page, 'profile-first_name')).toBeVisible();
+      await checkProfilePickers(page, OWN_PROFILE_PICKERS, texts);
       // The settlement pop-up, empty and with what a search found.
       await shown(page, 'profile-city').click();
       await expect(shown(page, 'profile-city-search')).toBeFocused();
@@ -212,6 +243,7 @@ for (const language of LANGUAGES) {
       const member = shown(page, 'family-member');
       await expect(member.getByTestId('profile-first_name')).toHaveValue('Георги');
       await checkA11y(page);
+      await checkProfilePickers(member, RELATIVE_PICKERS, texts);
       await checkPopup(page, member.getByTestId('profile-type'), 'profile-type-options');
       await checkConfirmation(
         page,
@@ -225,6 +257,7 @@ for (const language of LANGUAGES) {
       await shown(page, 'add-relative').click();
       await expect(shown(page, 'profile-first_name')).toBeVisible();
       await checkA11y(page);
+      await checkProfilePickers(page, RELATIVE_PICKERS, texts);
       // The errors of an empty form.
       await shown(page, 'profile-save').click();
       await checkA11y(page);
