@@ -150,8 +150,10 @@ export async function checkA11y(page: Page, screen?: string): Promise<void> {
 
 // Roles a finger or a screen reader operates, as the accessibility tree names them.
 const CONTROL_ROLES = 'button|link|radio|checkbox|tab|switch|menuitem|combobox|textbox';
-const CONTROL_LINE = new RegExp(`^\\s*- (${CONTROL_ROLES}) "((?:[^"\\\\]|\\\\.)*)"`, 'gm');
-const HEADING_1 = /^\s*- heading "((?:[^"\\]|\\.)*)" \[level=1\]/gm;
+// A line whose name holds ": " is quoted as a whole ("- 'button \"City: Sofia\"'"), hence the
+// optional quote after the dash.
+const CONTROL_LINE = new RegExp(`^\\s*- '?(${CONTROL_ROLES}) "((?:[^"\\\\]|\\\\.)*)"`, 'gm');
+const HEADING_1 = /^\s*- '?heading "((?:[^"\\]|\\.)*)" \[level=1\]/gm;
 
 /**
  * What a screen-reader user and a finger would stumble on in the screen shown now:
@@ -164,7 +166,7 @@ export async function screenFindings(page: Page): Promise<string[]> {
   const findings: string[] = [];
   for (const dialog of await page.getByRole('dialog').all()) {
     const snapshot = await dialog.ariaSnapshot();
-    const title = /^- dialog(?: "((?:[^"\\]|\\.)*)")?/.exec(snapshot)?.[1] ?? '';
+    const title = /^- '?dialog(?: "((?:[^"\\]|\\.)*)")?/.exec(snapshot)?.[1] ?? '';
     if (!title.trim()) findings.push(`a dialog has no name:\n${snapshot.slice(0, 300)}`);
     const names = [...snapshot.matchAll(CONTROL_LINE)].map(([, role, name]) => `${role} "${name}"`);
     const repeated = [...new Set(names.filter((name, index) => names.indexOf(name) !== index))];
