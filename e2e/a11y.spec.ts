@@ -112,7 +112,8 @@ async function checkProfilePickers(
     const box = visible(form.getByTestId(testId));
     await expect(box).toBeVisible();
     const label = texts[PROFILE_PICKERS[testId]];
-    const name = (await box.getAttribute('aria-label')) ?? '';
+    // The accessible name, however the box is given it.
+    const name = /^- '?\w+ "((?:[^"\\]|\\.)*)"/.exec(await box.ariaSnapshot())?.[1] ?? '';
     if ((await box.getAttribute('aria-haspopup')) === null)
       findings.push(`${testId} has no aria-haspopup`);
     if (!name.startsWith(`${label}: `))
