@@ -116,7 +116,8 @@ async function checkProfilePickers(
     const name = /^- '?\w+ "((?:[^"\\]|\\.)*)"/.exec(await box.ariaSnapshot())?.[1] ?? '';
     if ((await box.getAttribute('aria-haspopup')) === null)
       findings.push(`${testId} has no aria-haspopup`);
-    if (!name.startsWith(`${label}: `))
+    // An empty box reads its label alone ("City:").
+    if (!name.startsWith(`${label}:`))
       findings.push(`${testId} is named "${name}", not "${label}: …"`);
   }
   expect.soft(findings, 'picker boxes named by their field').toEqual([]);
