@@ -82,11 +82,30 @@ export async function logIn(
   await expect(page.getByTestId('login-submit')).toBeHidden();
 }
 
+/**
+ * Chooses the interface language by its own name ("English", "Български") on the welcome screen
+ * (kept in the settings), then logs in.
+ */
+export async function logInWithLanguage(
+  page: Page,
+  language: string,
+  account: SeededAccount = PATIENT,
+): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('radio', { name: language }).click();
+  await logIn(page, account);
+}
+
 /** Chooses English on the welcome screen (kept in the settings), then logs in. */
 export async function logInInEnglish(page: Page, account: SeededAccount = PATIENT): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('radio', { name: 'English' }).click();
-  await logIn(page, account);
+  await logInWithLanguage(page, 'English', account);
+}
+
+/** Logs out through Settings and waits for the welcome screen. */
+export async function logOut(page: Page): Promise<void> {
+  await openFromDrawer(page, 'Settings');
+  await page.getByTestId('settings-logout').filter({ visible: true }).click();
+  await expect(page.getByTestId('welcome-login')).toBeVisible();
 }
 
 /** Opens a drawer entry through the header's menu button. */
@@ -99,9 +118,10 @@ export async function openFromDrawer(page: Page, route: string): Promise<void> {
  * Runs axe-core over what the page shows now and the checks a screen-reader user and a finger
  * make (see `screenFindings`), and fails on any serious or critical axe finding and on any of
  * theirs; one call per screen: `await checkA11y(page)`. Axe findings of lower impact are left to
- * review. The findings are soft, so one run lists every screen's.
+ * review. The findings are soft, so one run lists every screen's; `screen` names the screen in
+ * them where the address does not tell (a pop-up, a screen in a loop).
  */
-export async function checkA11y(page: Page): Promise<void> {
+export async function checkA11y(page: Page, screen?: string): Promise<void> {
   // Judge the screen at rest: a fading dialog or sliding tab is half-transparent for a moment and
   // a closing dialog loses its role before it leaves.
   await expect(page.locator('[aria-modal="true"]:not([role="dialog"])')).toHaveCount(0);
@@ -125,14 +145,19 @@ export async function checkA11y(page: Page): Promise<void> {
         .map((node) => `    ${node.target.join(' ')} ${node.failureSummary ?? ''}`)
         .join('\n'),
   );
-  expect.soft(report, `accessibility findings on ${page.url()}`).toEqual([]);
-  expect.soft(await screenFindings(page), `screen-reader and target findings`).toEqual([]);
+  const where = screen ? `${screen} (${page.url()})` : page.url();
+  expect.soft(report, `accessibility findings on ${where}`).toEqual([]);
+  expect
+    .soft(await screenFindings(page), `screen-reader and target findings on ${where}`)
+    .toEqual([]);
 }
 
 // Roles a finger or a screen reader operates, as the accessibility tree names them.
 const CONTROL_ROLES = 'button|link|radio|checkbox|tab|switch|menuitem|combobox|textbox';
-const CONTROL_LINE = new RegExp(`^\\s*- (${CONTROL_ROLES}) "((?:[^"\\\\]|\\\\.)*)"`, 'gm');
-const HEADING_1 = /^\s*- heading "((?:[^"\\]|\\.)*)" \[level=1\]/gm;
+// A line whose name holds ": " is quoted as a whole ("- 'button \"City: Sofia\"'"), hence the
+// optional quote after the dash.
+const CONTROL_LINE = new RegExp(`^\\s*- '?(${CONTROL_ROLES}) "((?:[^"\\\\]|\\\\.)*)"`, 'gm');
+const HEADING_1 = /^\s*- '?heading "((?:[^"\\]|\\.)*)" \[level=1\]/gm;
 
 /**
  * What a screen-reader user and a finger would stumble on in the screen shown now:
@@ -145,7 +170,7 @@ export async function screenFindings(page: Page): Promise<string[]> {
   const findings: string[] = [];
   for (const dialog of await page.getByRole('dialog').all()) {
     const snapshot = await dialog.ariaSnapshot();
-    const title = /^- dialog(?: "((?:[^"\\]|\\.)*)")?/.exec(snapshot)?.[1] ?? '';
+    const title = /^- '?dialog(?: "((?:[^"\\]|\\.)*)")?/.exec(snapshot)?.[1] ?? '';
     if (!title.trim()) findings.push(`a dialog has no name:\n${snapshot.slice(0, 300)}`);
     const names = [...snapshot.matchAll(CONTROL_LINE)].map(([, role, name]) => `${role} "${name}"`);
     const repeated = [...new Set(names.filter((name, index) => names.indexOf(name) !== index))];
