@@ -11,7 +11,14 @@ import {
 } from 'react-native';
 
 import { BLUE, DARK_BLUE, LIGHT_GREY, RED } from '@/shared/constants';
-import { ContentModal, Heading, ICON_TARGET, ListSeparator, opensPopUp } from '@/shared/controls';
+import {
+  ContentModal,
+  Heading,
+  ICON_TARGET,
+  ListSeparator,
+  MIN_TOUCH_TARGET,
+  opensPopUp,
+} from '@/shared/controls';
 import { getLocale, t } from '@/shared/i18n';
 import { settlementText, type Settlement } from './profileForm';
 import { useSettlementSearch } from './useSettlementSearch';
@@ -177,6 +184,6 @@ const styles = StyleSheet.create({
     marginVertical: 10,
   },
   searchInput: { flex: 1, height: 40, fontSize: 16, color: DARK_BLUE },
-  row: { paddingVertical: 12 },
+  row: { minHeight: MIN_TOUCH_TARGET, paddingVertical: 12, justifyContent: 'center' },
   rowText: { color: DARK_BLUE, fontSize: 15 },
 });

@@ -23,7 +23,7 @@ function Sheet({
 
   return (
     <View style={styles.backdrop}>
-      <View style={styles.dialog} role="dialog" aria-label={accessibilityLabel}>
+      <View style={styles.dialog}>
         <input
           type={mode}
           value={text}
@@ -55,11 +55,20 @@ function Sheet({
 // shown (12 or 24 hours) is the browser's choice; its value is always 24-hour.
 export const DateTimeDialog = function DateTimeDialog(props: DateTimeDialogProps) {
   return (
-    <Modal visible={props.visible} transparent onRequestClose={props.onDismiss}>
+    // The modal is the dialog the browser announces, named by what is being chosen.
+    <Modal
+      visible={props.visible}
+      transparent
+      onRequestClose={props.onDismiss}
+      {...{ 'aria-label': props.accessibilityLabel }}
+    >
       {props.visible ? <Sheet {...props} /> : null}
     </Modal>
   );
 } satisfies DateTimeDialogComponent;
+
+// A finger's size, as the app's own controls are.
+const MIN_TOUCH_TARGET = 44;
 
 const inputStyle = { fontSize: 18, padding: 8, margin: 16 } as const;
 
@@ -72,7 +81,13 @@ const styles = StyleSheet.create({
   },
   dialog: { backgroundColor: '#ffffff', borderRadius: 8, minWidth: 280 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
-  button: { paddingHorizontal: 16, paddingVertical: 12 },
+  button: {
+    minWidth: MIN_TOUCH_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   buttonText: { fontSize: 16, color: '#1a4f8b' },
   confirm: { fontWeight: '600' },
 });
