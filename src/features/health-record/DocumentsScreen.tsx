@@ -128,10 +128,9 @@ export function DocumentsScreen() {
       .then(() => mounted.current && loadSections())
       .catch((error: unknown) => {
         if (!mounted.current) return;
-        showError(error);
         setProfilesFailed(true);
         // Without profiles there is nobody to load for; each section says why instead of
-        // spinning for ever.
+        // spinning for ever, and the patient box offers another try (a flash would cover it).
         setAdministrative({ items: [], loading: false, error });
         setConsents({ items: [], loading: false, error });
       });

@@ -17,13 +17,21 @@ describe('the urgency of a triage', () => {
     expect([urgency?.level, urgency?.label, urgency?.minutes]).toEqual([level, label, minutes]);
   });
 
-  test.each([[undefined], [null], [-1], [2.5], ['2.5'], [''], ['five'], [true], [Number.NaN], [{}]])(
-    'a sum of %p has no level and no alarm',
-    (points) => {
-      expect(urgencyFor(points)).toBeUndefined();
-      expect(needsImmediateReaction(points)).toBe(false);
-    },
-  );
+  test.each([
+    [undefined],
+    [null],
+    [-1],
+    [2.5],
+    ['2.5'],
+    [''],
+    ['five'],
+    [true],
+    [Number.NaN],
+    [{}],
+  ])('a sum of %p has no level and no alarm', (points) => {
+    expect(urgencyFor(points)).toBeUndefined();
+    expect(needsImmediateReaction(points)).toBe(false);
+  });
 
   it('raises the alarm from 4 points', () => {
     expect([3, 4, 9].map(needsImmediateReaction)).toEqual([false, true, true]);

@@ -166,6 +166,20 @@ describe('operations', () => {
     expect(getHealthDossierProfiles(store.getState()).map((p) => p.id)).toEqual(['own', 'almost']);
   });
 
+  test.each([
+    ['an object', { profiles: [] }],
+    ['a text', 'own'],
+    ['entries without a text id', [{ id: 42, type: 'own' }, { type: 'own' }]],
+    ['no own profile to act for', [{ id: 'r1', type: 'son' }]],
+    ['an empty list', []],
+  ])('profiles answered as %s are a failed load that changes nothing', async (_name, data) => {
+    const store = storeWith([]);
+    jest.spyOn(http, 'get').mockResolvedValue({ data });
+    await expect(store.dispatch(fetchPatientProfiles())).rejects.toThrow('generic-server-error');
+    expect(store.getState().profile.allProfiles).toEqual([]);
+    expect(getSelectedPatient(store.getState())).toBeUndefined();
+  });
+
   test('setSelectedPatient selects the given record', () => {
     const store = storeWith([own, almostAdult]);
     store.dispatch(setSelectedPatient(almostAdult));
