@@ -20,7 +20,6 @@ import {
   setSelectedPatient,
   type PatientProfile,
 } from '@/features/profiles/state';
-import { links } from '@/platform/links';
 import { BLUE, DARK_BLUE, LIGHT_GREY } from '@/shared/constants';
 import { Button, TabHeaderLabel } from '@/shared/controls';
 import { showError } from '@/shared/helpers';
@@ -35,7 +34,7 @@ import {
   type CategoryListConfig,
   type CategoryListRoute,
 } from './categoryLists';
-import { LoadFailure, showCannotOpen } from './recordParts';
+import { LoadFailure, openWebPage, showCannotOpen } from './recordParts';
 import { shareRecord } from './shareRecord';
 
 interface RowProps {
@@ -185,7 +184,7 @@ function CategoryList({ route }: { route: CategoryListRoute }) {
     (item: CategoryItem) => {
       const target = config.target(item);
       if (target.kind === 'cannotOpen') showCannotOpen();
-      else links.openInBrowser(target.url).catch(showError);
+      else openWebPage(target.url);
     },
     [config],
   );

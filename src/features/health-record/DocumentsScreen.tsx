@@ -12,10 +12,9 @@ import {
   setSelectedPatient,
   type PatientProfile,
 } from '@/features/profiles/state';
-import { links } from '@/platform/links';
 import { BLUE, DARK_BLUE, LIGHT_GREY, RED } from '@/shared/constants';
 import { TabHeaderLabel, Heading } from '@/shared/controls';
-import { getFullName, showError, type PersonLike } from '@/shared/helpers';
+import { getFullName, type PersonLike } from '@/shared/helpers';
 import { t } from '@/shared/i18n';
 import {
   consentLabel,
@@ -30,6 +29,7 @@ import {
   type AdministrativeDocument,
   type InformedConsent,
 } from './documents';
+import { openWebPage } from './recordParts';
 
 const LOADING = { items: [], loading: true };
 
@@ -57,7 +57,7 @@ const EntryRow = memo(function EntryRow({ entry }: { entry: Entry }) {
         accessibilityLabel={`${t('Open')} ${entry.label}`}
         aria-disabled={!entry.uuid}
         disabled={!entry.uuid}
-        onPress={() => links.openInBrowser(DOSSIER_DOCUMENTS_URL(entry.uuid)).catch(showError)}
+        onPress={() => openWebPage(DOSSIER_DOCUMENTS_URL(entry.uuid))}
         style={[styles.open, !entry.uuid && styles.openDisabled]}
       >
         <MaterialCommunityIcons name="open-in-new" size={18} color="#fff" />

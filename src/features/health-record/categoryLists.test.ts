@@ -71,6 +71,27 @@ describe('the three record lists', () => {
     },
   );
 
+  test.each(
+    [
+      'javascript:alert(1)',
+      'file:///etc/hosts',
+      'intent://x#Intent;end',
+      ' java\tscript:x',
+    ].flatMap(
+      (url) =>
+        [
+          ['Prescriptions', { data: { id: 'p', data: { meta: { prescriptionLink: url } } } }],
+          ['LaboratoryResults', { data: { id: 'l', type: 'LAB', link: url, uuid: 'u1' } }],
+          ['OccupationalHealth', { data: { id: 'o', link: url } }],
+        ] as const,
+    ),
+  )('%s opens and shares no address that is not a web page: %j', (route, entry) => {
+    const list = CATEGORY_LISTS[route];
+    expect(list.target(entry)).toEqual({ kind: 'cannotOpen' });
+    const shared = sharePayloadFor(list, entry);
+    expect(shared?.kind === 'text' ? shared.url : undefined).toBeUndefined();
+  });
+
   it('keys rows by the record id, else by place', () => {
     expect([prescription, occupational, {}].map(categoryItemKey)).toEqual(['p1', 'o1', 'index-2']);
   });

@@ -6,6 +6,7 @@ import {
   getLaboratoryResultDescription,
   getPrescriptionDoctorName,
   getPrescriptionOrgName,
+  webPageUrl,
   type LaboratoryResultLike,
   type PrescriptionLike,
 } from '@/shared/helpers';
@@ -56,7 +57,9 @@ export function sharePayloadFor(
     config.category === 'prescriptions'
       ? text(fields(fields(data.data).meta).prescriptionLink)
       : text(data.link);
-  if (link) return { kind: 'text', title, text: title, url: link };
+  // Only a web page is passed on; another scheme is not a link to share.
+  const page = webPageUrl(link);
+  if (page) return { kind: 'text', title, text: title, url: page };
   const uuid = config.category === 'prescriptions' ? '' : text(data.uuid);
   if (!uuid) return undefined;
   const extension = /^\.[A-Za-z0-9]{1,8}$/.test(text(data.extension)) ? text(data.extension) : '';
@@ -78,10 +81,16 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 const CANNOT_OPEN: RowTarget = { kind: 'cannotOpen' };
 
+/** A record's own address opens only as a web page. */
+function webTarget(url: string): RowTarget {
+  const page = webPageUrl(url);
+  return page ? { kind: 'open', url: page } : CANNOT_OPEN;
+}
+
 /** A result's own link, else its stored document (behind the record-store token), else nothing. */
 function documentTarget(item: CategoryItem): RowTarget {
   const data = fields(item.data);
-  if (text(data.link)) return { kind: 'open', url: text(data.link) };
+  if (text(data.link)) return webTarget(text(data.link));
   if (text(data.uuid)) return { kind: 'open', url: DOSSIER_DOCUMENTS_URL(text(data.uuid)) };
   return CANNOT_OPEN;
 }
@@ -101,7 +110,7 @@ export const CATEGORY_LISTS: Record<CategoryListRoute, CategoryListConfig> = {
     rowDescription: (item) => getPrescriptionOrgName(fields(item.data) as PrescriptionLike),
     target: (item) => {
       const link = text(fields(fields(fields(item.data).data).meta).prescriptionLink);
-      return link ? { kind: 'open', url: link } : CANNOT_OPEN;
+      return link ? webTarget(link) : CANNOT_OPEN;
     },
   },
   LaboratoryResults: {

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { DARK_BLUE, LIGHT_GREY, RED } from '@/shared/constants';
 import { Button, showMessage, Heading } from '@/shared/controls';
-import { formatErrors } from '@/shared/helpers';
+import { links } from '@/platform/links';
+import { formatErrors, webPageUrl } from '@/shared/helpers';
 import { t } from '@/shared/i18n';
 
 /** A bold section title over a dark-blue line, with an optional text at its right. */
@@ -96,6 +97,25 @@ export function LoadFailure({
       <Button label={t('Try again')} onPress={onRetry} testID={`${testID}-retry`} />
     </View>
   );
+}
+
+function showCannotOpenLink() {
+  showMessage({
+    message: t('Error'),
+    description: t('Unable to open this link.'),
+    type: 'danger',
+    autoHide: false,
+  });
+}
+
+/**
+ * Every address the record, its documents and attachments open goes through here: only a web
+ * page (http, https) is handed to the browser; anything else says it cannot be opened.
+ */
+export function openWebPage(url: unknown): void {
+  const page = webPageUrl(url);
+  if (!page) return showCannotOpenLink();
+  links.openInBrowser(page).catch(showCannotOpenLink);
 }
 
 const styles = StyleSheet.create({
