@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { UPLOADS_URL } from '@/app/endpoints';
 import { BLUE, DARK_BLUE } from '@/shared/constants';
 import { t } from '@/shared/i18n';
-import { textOf, wellFormed } from '@/shared/helpers/coerce';
+import { displayTextOf, textOf, wellFormed } from '@/shared/helpers/coerce';
 import { openWebPage } from './recordParts';
 import type { Attachment } from './types';
 import { Heading, MIN_TOUCH_TARGET } from '@/shared/controls';
@@ -61,7 +61,7 @@ export function AttachmentList({
   return (
     <Field label={label}>
       {list.map((attachment, index) => {
-        const name = attachment.originalname ?? attachment.name ?? '';
+        const name = displayTextOf(attachment.originalname) || displayTextOf(attachment.name);
         return (
           <Pressable
             key={`${attachment.name ?? ''}-${index}`}

@@ -10,6 +10,7 @@ import {
   type LaboratoryResultLike,
   type PrescriptionLike,
 } from '@/shared/helpers';
+import { withoutBidiControls } from '@/shared/helpers/coerce';
 import { t, type TranslationKey } from '@/shared/i18n';
 import { getMimeType } from '@/platform/mime';
 import { fetchHealthDossier } from './operations';
@@ -97,7 +98,7 @@ function documentTarget(item: CategoryItem): RowTarget {
 
 const typeTitle = (item: CategoryItem) => {
   const type = text(fields(item.data).type);
-  return type ? t(type, { defaultValue: type }) : '';
+  return type ? withoutBidiControls(t(type, { defaultValue: type })) : '';
 };
 
 export const CATEGORY_LISTS: Record<CategoryListRoute, CategoryListConfig> = {

@@ -10,6 +10,7 @@ import { http } from '@/app/http';
 import type { AppThunk, RootState } from '@/app/store';
 import { getSelectedPatient, type PatientProfile } from '@/features/profiles/state';
 import { getErrorMessage } from '@/shared/helpers';
+import { withoutBidiControls } from '@/shared/helpers/coerce';
 import { t, type TranslationKey } from '@/shared/i18n';
 
 export interface AdministrativeDocument {
@@ -117,7 +118,7 @@ export const withoutConsents = (documents: readonly AdministrativeDocument[]) =>
 export function documentLabel(document: AdministrativeDocument): string {
   const code = typeof document.type === 'string' ? document.type : '';
   const key = DOCUMENT_LABELS.get(code);
-  return key ? t(key) : code && t(code, { defaultValue: code });
+  return key ? t(key) : code && withoutBidiControls(t(code, { defaultValue: code }));
 }
 
 export function consentLabel(consent: InformedConsent): string {

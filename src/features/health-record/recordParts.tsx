@@ -5,6 +5,7 @@ import { DARK_BLUE, LIGHT_GREY, RED } from '@/shared/constants';
 import { Button, showMessage, Heading } from '@/shared/controls';
 import { links } from '@/platform/links';
 import { formatErrors, webPageUrl } from '@/shared/helpers';
+import { withoutBidiControls } from '@/shared/helpers/coerce';
 import { t } from '@/shared/i18n';
 
 /** A bold section title over a dark-blue line, with an optional text at its right. */
@@ -60,9 +61,8 @@ export function ValueRow({
 
 /** Server text fields shown as they are; anything that is not text or a number shows nothing. */
 export function shown(value: unknown): string {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
-    ? String(value)
-    : '';
+  if (typeof value === 'string') return withoutBidiControls(value);
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
 /** For a record entry this version of the app has nothing to open with. */

@@ -1,6 +1,7 @@
 import type { AxiosResponse } from 'axios';
 
 import { webPageUrl } from '@/shared/helpers';
+import { withoutBidiControls } from '@/shared/helpers/coerce';
 import { t } from '@/shared/i18n';
 import { localDateText } from './dates';
 import type { HealthRecordData, HealthRecordItem } from './types';
@@ -35,7 +36,7 @@ export function isRecordFile(item: HealthRecordItem): boolean {
 
 /** A text looked up in the tables (standing for itself when missing), first letter capital. */
 export function capitalised(key: string): string {
-  const translated = t(key, { defaultValue: key });
+  const translated = withoutBidiControls(t(key, { defaultValue: key }));
   return translated.charAt(0).toUpperCase() + translated.slice(1).toLowerCase();
 }
 

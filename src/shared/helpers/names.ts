@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 
 import { getLocale, t } from '@/shared/i18n/translate';
 import { transliterate } from '@/shared/i18n/transliterate';
-import { listOf, recordOf, textOf } from './coerce';
+import { displayTextOf, listOf, recordOf, textOf } from './coerce';
 import type { DoctorProfileLike, PersonLike, UserLike } from './types';
 
 export type AgeUnit = 'years' | 'months' | 'days';
@@ -14,7 +14,7 @@ export function getFullName(person: PersonLike | null | undefined): string {
   if (!hasIdentity(person)) {
     return t('deleted user');
   }
-  let name = `${textOf(person.first_name)} ${textOf(person.last_name)}`.trim();
+  let name = `${displayTextOf(person.first_name)} ${displayTextOf(person.last_name)}`.trim();
   if (person.role === 'doctor') {
     if (getLocale() === 'en') {
       name = transliterate(name);
