@@ -358,6 +358,8 @@ describe('account operations', () => {
     ['null', { id: null, token: null, tokenDossier: null }],
     ['missing', { id: undefined, token: undefined, tokenDossier: undefined }],
     ['empty or wrong-typed', { id: '', token: {}, tokenDossier: 0 }],
+    ['numbers', { id: 42, token: 7, tokenDossier: 8 }],
+    ['other types', { id: ['u2'], token: true, tokenDossier: { value: 'd' } }],
   ])('a user answer with %s session fields keeps the session', async (_name, fields) => {
     await loggedIn();
     serve({

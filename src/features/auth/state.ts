@@ -59,12 +59,12 @@ const authSlice = createSlice({
   reducers: {
     SET_USER(state, action: PayloadAction<User>) {
       const update: Record<string, unknown> = { ...(action.payload ?? {}) };
-      // A user answer without them (`null`, missing, empty) must not end the session: every later
-      // request is addressed by `id` and authorised by `token`, and `tokenDossier` opens documents.
+      // A user answer without them (`null`, missing, empty, another type such as the number 42)
+      // must not end the session: every later request is addressed by `id` and authorised by
+      // `token`, and `tokenDossier` opens documents. Only a non-empty text replaces them.
       for (const field of SESSION_FIELDS) {
         const value = update[field];
-        const real = (typeof value === 'string' && value !== '') || typeof value === 'number';
-        if (!real || (field !== 'id' && typeof value !== 'string')) delete update[field];
+        if (typeof value !== 'string' || value === '') delete update[field];
       }
       state.user = { ...state.user, ...update } as User;
     },
