@@ -377,6 +377,33 @@ describe('account operations', () => {
     await expect(store.dispatch(updateUser({ lang: 'en' }))).resolves.toMatchObject({ lang: 'en' });
   });
 
+  test.each([
+    ['a text', 'saved'],
+    ['a list', [{ id: 'u1' }]],
+    ['a record without its id', { first_name: 'Ана' }],
+    ['an id that is a number', { id: 42, first_name: 'Ана' }],
+  ])('a user save answered with %s fails and keeps the user', async (_name, body) => {
+    await loggedIn();
+    const before = getUser(store.getState());
+    serve({ [`PUT ${USER_URL('u1')}`]: [200, body] });
+    await expect(store.dispatch(updateUser({ first_name: 'Ана' }))).rejects.toThrow(
+      'generic-server-error',
+    );
+    expect(getUser(store.getState())).toEqual(before);
+  });
+
+  test.each([
+    ['a text', 'user'],
+    ['a list', [patient()]],
+    ['nothing', null],
+  ])('a user refresh answered with %s fails and keeps the user', async (_name, body) => {
+    await loggedIn();
+    const before = getUser(store.getState());
+    serve({ [`GET ${USER_URL('u1')}`]: [200, body] });
+    await expect(store.dispatch(refreshUser())).rejects.toThrow('generic-server-error');
+    expect(getUser(store.getState())).toEqual(before);
+  });
+
   test('a user answer with new session values takes them', () => {
     store.dispatch(SET_USER(patient()));
     store.dispatch(SET_USER({ token: 'session-2', tokenDossier: 'dossier-2' }));

@@ -23,6 +23,7 @@ import { getLanguage } from '@/shared/settings/state';
 import { crashReports } from '@/platform/crashReports';
 import { imageResizer } from '@/platform/imageResizer';
 import { multipart } from '@/platform/multipart';
+import { recordOf } from '@/shared/helpers/coerce';
 import { askForPushPermission } from './pushNotificationsState';
 import type {
   AuthErrorState,
@@ -206,8 +207,14 @@ export function registerUser(record: RegistrationRequest): AppThunk<Promise<User
 export function updateUser(fields: Partial<User>): AppThunk<Promise<User>> {
   return async (dispatch, getState) => {
     const response = await http.put<User>(USER_URL(requireUserId(getState())), fields);
-    dispatch(actions.SET_USER(response.data ?? {}));
-    return response.data;
+    // The answer is the saved user; any other body (a text, a list, a record without its id) is
+    // a failed save, never a success, and leaves the stored user as it was.
+    const saved = recordOf<User>(response.data);
+    if (!saved || typeof saved.id !== 'string' || saved.id === '') {
+      throw new Error('generic-server-error');
+    }
+    dispatch(actions.SET_USER(saved));
+    return saved;
   };
 }
 
@@ -217,7 +224,9 @@ export function refreshUser(options: { signal?: AbortSignal } = {}): AppThunk<Pr
     const response = await http.get<User>(USER_URL(requireUserId(getState())), {
       signal: options.signal,
     });
-    const user = response.data ?? {};
+    // A body that is no record holds no user: a failed read that changes nothing.
+    const user = recordOf<User>(response.data);
+    if (!user) throw new Error('generic-server-error');
     dispatch(actions.SET_USER(user));
     const merged = getUser(getState());
     identifyUser(merged);

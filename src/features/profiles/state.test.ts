@@ -154,10 +154,17 @@ describe('operations', () => {
 
   test('answers without records change nothing and do not break the list', async () => {
     const store = storeWith([own, almostAdult], almostAdult);
-    jest.spyOn(http, 'put').mockResolvedValue({ data: undefined });
-    jest.spyOn(http, 'post').mockResolvedValue({ data: null });
-    await store.dispatch(updateProfile('almost', { first_name: 'Георги' }));
-    await store.dispatch(addRelative({ first_name: 'Мария' }));
+    for (const data of [undefined, null, 'saved', [almostAdult], { id: 42 }, {}]) {
+      jest.spyOn(http, 'put').mockResolvedValue({ data });
+      jest.spyOn(http, 'post').mockResolvedValue({ data });
+      // A save answered without the saved profile is a failure, never a success.
+      await expect(
+        store.dispatch(updateProfile('almost', { first_name: 'Георги' })),
+      ).rejects.toThrow('generic-server-error');
+      await expect(store.dispatch(addRelative({ first_name: 'Мария' }))).rejects.toThrow(
+        'generic-server-error',
+      );
+    }
     expect(store.getState().profile.allProfiles).toEqual([own, almostAdult]);
 
     jest.spyOn(http, 'get').mockResolvedValue({ data: [null, own, 'x', almostAdult] });

@@ -99,7 +99,9 @@ export function updateProfile(
 ): AppThunk<Promise<PatientProfile>> {
   return async (dispatch) => {
     const response = await http.put<PatientProfile>(PATIENT_PROFILE_URL(id), data);
-    if (isProfile(response.data)) dispatch(actions.UPDATE_PATIENT_PROFILE(response.data));
+    // The answer is the saved profile; any other body is a failed save, never a success.
+    if (!isProfile(response.data)) throw new Error('generic-server-error');
+    dispatch(actions.UPDATE_PATIENT_PROFILE(response.data));
     return response.data;
   };
 }
@@ -114,7 +116,8 @@ function familyOf(state: RootState): string {
 export function addRelative(data: Partial<PatientProfile>): AppThunk<Promise<PatientProfile>> {
   return async (dispatch, getState) => {
     const response = await http.post<PatientProfile>(ADD_RELATIVE_URL(familyOf(getState())), data);
-    if (isProfile(response.data)) dispatch(actions.ADD_PATIENT_PROFILE(response.data));
+    if (!isProfile(response.data)) throw new Error('generic-server-error');
+    dispatch(actions.ADD_PATIENT_PROFILE(response.data));
     return response.data;
   };
 }
