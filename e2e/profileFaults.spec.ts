@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { IDS } from '../sandbox/seed/users';
-import { failNext, logInInEnglish, resetSandbox, sandboxRequests } from './support';
+import { failNext, logInInEnglish, PATIENT, resetSandbox, sandboxRequests } from './support';
 
 const visible = (locator: Locator) => locator.filter({ visible: true }).first();
 const byTestId = (page: Page, testId: string) => visible(page.getByTestId(testId));
@@ -72,4 +72,53 @@ test('after deleting a relative the family list is drawn in place, nothing cut o
   const add = await byTestId(page, 'add-relative').boundingBox();
   expect(add!.x).toBeGreaterThanOrEqual(tabBar!.x);
   expect(add!.x + add!.width).toBeLessThanOrEqual(tabBar!.x + tabBar!.width);
+});
+
+test('a profile save answered 200 with a body of the wrong shape is an error beside "Save", then saves', async ({
+  page,
+  request,
+}) => {
+  await openProfileFamily(page);
+  await byTestId(page, 'profile-phone_number1').fill('0899123456');
+  for (const body of ['OK', [], { saved: true }]) {
+    await failNext(request, { path: '/api/users/', method: 'PUT', status: 200, body });
+    await byTestId(page, 'profile-save').click();
+    await expect(byTestId(page, 'profile-save-error')).toContainText(GENERIC);
+    await expect(flash(page)).toHaveCount(0);
+  }
+  // "Save" is not covered: a plain click reaches it, and this time the save goes through.
+  await byTestId(page, 'profile-save').click();
+  await expect(flash(page)).toContainText('Success');
+  await expect(byTestId(page, 'profile-save-error')).toHaveCount(0);
+  await expect(byTestId(page, 'profile-phone_number1')).toHaveValue('0899123456');
+});
+
+test('a relative deleted on another device is not saved as a new one: the form says so and goes back', async ({
+  page,
+  request,
+}) => {
+  await openProfileFamily(page);
+  await openFamilyTab(page);
+  await byTestId(page, `family-member-${IDS.elenaProfile}`).click();
+  const member = byTestId(page, 'family-member');
+  await expect(member.getByTestId('profile-first_name')).toHaveValue('Елена');
+
+  // Another device deletes her meanwhile.
+  const login = await request.post('/api/users/login', {
+    data: { email: PATIENT.email, password: PATIENT.password, mobile: true },
+  });
+  const { token } = (await login.json()) as { token: string };
+  const removed = await request.delete(
+    `/api/families/${IDS.mariaFamily}/patient-profiles/${IDS.elenaProfile}`,
+    { headers: { authtoken: token } },
+  );
+  expect(removed.ok()).toBe(true);
+
+  await member.getByTestId('profile-phone_number1').fill('0888777666');
+  await member.getByTestId('profile-save').click();
+  await expect(flash(page)).toContainText("This relative's profile no longer exists");
+  await expect(byTestId(page, 'family-list')).toBeVisible();
+  await expect(byTestId(page, `family-member-${IDS.elenaProfile}`)).toHaveCount(0);
+  // No new relative was posted in her place.
+  expect(await sandboxRequests(request, { method: 'POST', path: '/api/families/' })).toEqual([]);
 });
