@@ -299,6 +299,21 @@ test('a relative whose profile is gone is not saved as a new one: the form says 
   expect(sent('PUT')).toEqual([]);
 });
 
+test('a relative that leaves the profile list while its form is open is gone at once', async () => {
+  const onProfileGone = jest.fn();
+  renderForm({ kind: 'relative', profile: son, onProfileGone });
+  await type('phone_number1', '0888111222');
+  screen.rerender(
+    <>
+      <ProfileForm kind="relative" profile={undefined} onProfileGone={onProfileGone} />
+      <FlashMessageHost />
+    </>,
+  );
+  await waitFor(() => expect(onProfileGone).toHaveBeenCalledTimes(1));
+  expect(getShownMessage()).toMatchObject({ message: t('relative-profile-gone') });
+  expect(sent('POST')).toEqual([]);
+});
+
 test('a relative deleted on another device leaves the list when its save finds it gone', async () => {
   const onProfileGone = jest.fn();
   const { store } = renderForm(

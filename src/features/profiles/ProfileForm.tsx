@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { isAxiosError } from 'axios';
 import { useController } from 'react-hook-form';
@@ -206,6 +206,18 @@ export function ProfileForm({
     onProfileGone?.();
   };
 
+  // A relative that leaves the family list while its form is open (deleted on another device,
+  // the list loaded again without it) is gone; one deleted here is not.
+  const shownProfile = useRef(profile);
+  useEffect(() => {
+    if (profile) shownProfile.current = profile;
+    else if (kind === 'relative' && shownProfile.current && !deletingRef.current) {
+      shownProfile.current = undefined;
+      profileGone();
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [profile]);
+
   const save = useFormSave(
     form.validate,
     async () => {
@@ -249,9 +261,10 @@ export function ProfileForm({
       showMessage({ message: t('Success'), type: 'success' });
       onDeleted?.();
     } catch (error) {
+      // Kept set after a deletion: the profile leaving the list then is no surprise.
+      deletingRef.current = false;
       showError(error);
     } finally {
-      deletingRef.current = false;
       setDeleting(false);
     }
   };
