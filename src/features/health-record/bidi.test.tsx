@@ -4,6 +4,7 @@ import { AttachmentRow } from './AttachmentRow';
 import { CATEGORY_LISTS } from './categoryLists';
 import { documentLabel } from './documents';
 import { AttachmentList } from './PreviewParts';
+import { plainName } from './previews';
 import { shown } from './recordParts';
 import { recordTitle } from './records';
 
@@ -11,6 +12,7 @@ const SPOOF = 'Mariya\u202Egpj.exe';
 
 test.each([
   ['a triage or procedure text field', () => shown(SPOOF)],
+  ['a relative named on a consultation', () => plainName({ first_name: SPOOF })],
   ['a record title', () => recordTitle({ type: 'dossier-item', data: { type: SPOOF } })],
   ['a document type', () => documentLabel({ type: SPOOF })],
   [
