@@ -322,4 +322,27 @@ describe('pressing a row', () => {
       });
     }
   });
+
+  test.each([
+    ['javascript:alert(document.cookie)'],
+    ['file:///sdcard/Download/record.pdf'],
+    ['intent://scan/#Intent;scheme=zxing;end'],
+  ])('a record link %j never reaches the browser', async (link) => {
+    const items = [
+      file('ext', { type: 'dossier-item', data: { id: 'ext', link } }),
+      file('rx', {
+        type: 'prescription',
+        data: { id: 'rx', data: { meta: { prescriptionLink: link } } },
+      }),
+    ];
+    stubServer(() => ({ data: items, headers: { page: '1', pages: '1' } }));
+    jest.mocked(links.openInBrowser).mockClear();
+    await render();
+    for (const id of ['ext', 'rx']) {
+      hideMessage();
+      fireEvent.press(screen.getByTestId(`record-item-${id}`));
+      expect(getShownMessage()).toMatchObject({ type: 'danger' });
+    }
+    expect(links.openInBrowser).not.toHaveBeenCalled();
+  });
 });
