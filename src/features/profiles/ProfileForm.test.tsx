@@ -323,6 +323,8 @@ test('a relative deleted on another device leaves the list when its save finds i
   await type('phone_number1', '0888111222');
   await press(t('Save'));
   await waitFor(() => expect(onProfileGone).toHaveBeenCalled());
+  await settle();
+  expect(onProfileGone).toHaveBeenCalledTimes(1);
   expect(getShownMessage()).toMatchObject({ message: t('relative-profile-gone') });
   expect(store.getState().profile.allProfiles.map((profile) => profile.id)).not.toContain(son.id);
   expect(sent('POST')).toEqual([]);

@@ -238,7 +238,8 @@ export function ProfileForm({
           await dispatch(updateProfile(profile.id, model));
         } catch (error) {
           if (!isAxiosError(error) || error.response?.status !== 404) throw error;
-          // Deleted on another device: gone from this list too.
+          // Deleted on another device: gone from this list too, and told once.
+          shownProfile.current = undefined;
           dispatch(DELETE_PATIENT_PROFILE({ id: profile.id }));
           return profileGone();
         }
@@ -261,7 +262,8 @@ export function ProfileForm({
       showMessage({ message: t('Success'), type: 'success' });
       onDeleted?.();
     } catch (error) {
-      // Kept set after a deletion: the profile leaving the list then is no surprise.
+      // Cleared only here: after a deletion from this form its profile leaving the list is
+      // expected, not a profile gone elsewhere.
       deletingRef.current = false;
       showError(error);
     } finally {
