@@ -270,7 +270,7 @@ function CategoryList({ route }: { route: CategoryListRoute }) {
         refreshControl={
           <RefreshControl
             refreshing={loading === 'first'}
-            onRefresh={() => load(selectedPatient, 1, 'first')}
+            onRefresh={retry}
             colors={[BLUE]}
             tintColor={BLUE}
           />
