@@ -167,3 +167,25 @@ test.describe('triage sheets on a phone in New York', () => {
     await expect(visible(page, 'triage-immediate')).toHaveCount(0);
   });
 });
+
+test('a Documents section that fails to load, or loads in the wrong shape, offers another try', async ({
+  page,
+  request,
+}) => {
+  await logInInEnglish(page);
+  for (const [rule, text] of [
+    [{ status: 500, message: 'Consents are unavailable' }, 'Consents are unavailable'],
+    [{ status: 200, body: { consents: [] } }, GENERIC],
+  ] as const) {
+    await failNext(request, { path: '/api-dossier/informed-consents', ...rule });
+    await page.reload();
+    await openFromDrawer(page, 'Documents');
+    const consents = visible(page, 'documents-consents-status');
+    await expect(consents).toContainText(text);
+    await expect(consents.getByText('No such documents')).toHaveCount(0);
+    await consents.getByRole('button', { name: 'Try again' }).click();
+    await expect(
+      page.getByText('Informed consent for blood collection').filter({ visible: true }),
+    ).toBeVisible();
+  }
+});

@@ -13,7 +13,7 @@ import {
   type PatientProfile,
 } from '@/features/profiles/state';
 import { BLUE, DARK_BLUE, LIGHT_GREY, RED } from '@/shared/constants';
-import { TabHeaderLabel, Heading } from '@/shared/controls';
+import { Button, TabHeaderLabel, Heading } from '@/shared/controls';
 import { getFullName, type PersonLike } from '@/shared/helpers';
 import { t } from '@/shared/i18n';
 import {
@@ -67,7 +67,7 @@ const EntryRow = memo(function EntryRow({ entry }: { entry: Entry }) {
   );
 });
 
-function StatusRow({ status }: { status: SectionStatus }) {
+function StatusRow({ status, onRetry }: { status: SectionStatus; onRetry: () => void }) {
   switch (status.kind) {
     case 'loading':
       return (
@@ -80,9 +80,12 @@ function StatusRow({ status }: { status: SectionStatus }) {
       );
     case 'error':
       return (
-        <Text testID="documents-section-error" style={[styles.status, styles.error]}>
-          {status.text}
-        </Text>
+        <View style={styles.status}>
+          <Text testID="documents-section-error" style={styles.error}>
+            {status.text}
+          </Text>
+          <Button label={t('Try again')} onPress={onRetry} style={styles.retry} />
+        </View>
       );
     case 'empty':
       return <Text style={[styles.status, styles.empty]}>{t('No such documents')}</Text>;
@@ -213,7 +216,10 @@ export function DocumentsScreen() {
         renderSectionFooter={({ section }) =>
           section.status ? (
             <View testID={`documents-${section.key}-status`}>
-              <StatusRow status={section.status} />
+              <StatusRow
+                status={section.status}
+                onRetry={profilesFailed ? retryProfiles : loadSections}
+              />
             </View>
           ) : null
         }
@@ -226,6 +232,7 @@ export function DocumentsScreen() {
 
 const styles = StyleSheet.create({
   selector: { margin: 10 },
+  retry: { marginTop: 12 },
   sectionTitle: {
     fontWeight: 'bold',
     color: DARK_BLUE,

@@ -207,6 +207,20 @@ test.each([
   expect(server.itemRequests().at(-1)?.params).toEqual({ year: 2026 });
 });
 
+test('a first page answered with no list is a failed load with another try', async () => {
+  let pageAnswer: Answer = { data: { items: [] }, headers: { page: '1', pages: '1' } };
+  stubServer(() => pageAnswer);
+  await render();
+  expect(screen.getByTestId('dossier-failure')).toHaveTextContent(t('generic-server-error'), {
+    exact: false,
+  });
+  expect(screen.queryByTestId('dossier-loading')).toBeNull();
+  pageAnswer = threePages({ url: '', page: '1' });
+  fireEvent.press(screen.getByTestId('dossier-failure-retry'));
+  await settle();
+  expect(rows()).toEqual(['p1a', 'p1b']);
+});
+
 test('without the profiles the list offers another try, unreported, and then loads', async () => {
   let profilesDown = true;
   const server = stubServer(threePages);

@@ -86,6 +86,8 @@ export function DossierScreen() {
           ),
         );
         if (current !== generation.current) return;
+        // Anything but a list is a failed load, not a record without items.
+        if (!Array.isArray(response.data)) throw new Error('generic-server-error');
         const paging = pagingOf(response);
         setCurrentPage(paging.page);
         setPages(paging.pages);

@@ -152,3 +152,13 @@ describe('what a row shares', () => {
     ).toBeUndefined();
   });
 });
+
+test.each([[{ items: [] }], ['none'], [null]])(
+  'a page answered with %j is a failed load, not a patient without records',
+  async (data) => {
+    jest.spyOn(http, 'get').mockResolvedValue({ data, headers: { page: '1', pages: '1' } });
+    await expect(
+      makeStore().dispatch(fetchCategoryPage('pp-1', 'prescriptions', 1)),
+    ).rejects.toThrow('generic-server-error');
+  },
+);

@@ -172,9 +172,11 @@ export function fetchCategoryPage(
   return async (dispatch) => {
     const response = await dispatch(fetchHealthDossier(patientId, undefined, category, page));
     const data: unknown = response.data;
-    const items = Array.isArray(data)
-      ? data.filter((entry): entry is CategoryItem => typeof entry === 'object' && entry !== null)
-      : [];
+    // Anything but a list is a failed load, not a patient without records.
+    if (!Array.isArray(data)) throw new Error('generic-server-error');
+    const items = data.filter(
+      (entry): entry is CategoryItem => typeof entry === 'object' && entry !== null,
+    );
     return {
       items,
       page: headerNumber(response.headers?.page),

@@ -36,10 +36,11 @@ function selectedPatientOf(state: RootState): PatientProfile {
   return patient;
 }
 
-const records = <T>(data: unknown): T[] =>
-  Array.isArray(data)
-    ? (data.filter((entry) => typeof entry === 'object' && entry !== null) as T[])
-    : [];
+// A list answer that is no list is a failed load, never a list without documents.
+function records<T>(data: unknown): T[] {
+  if (!Array.isArray(data)) throw new Error('generic-server-error');
+  return data.filter((entry) => typeof entry === 'object' && entry !== null) as T[];
+}
 
 export function fetchDossierItems(): AppThunk<Promise<AdministrativeDocument[]>> {
   return async (_dispatch, getState) => {
