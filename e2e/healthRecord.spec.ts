@@ -211,7 +211,7 @@ test('a picture with a Cyrillic name is uploaded and shows in the record among "
   await expect(rows(page).first()).toContainText('JPG');
 });
 
-test('a failed years request is reported once and the filters still work', async ({
+test('a failed years request is reported in the list, and the filters still work', async ({
   page,
   request,
 }) => {
@@ -220,7 +220,10 @@ test('a failed years request is reported once and the filters still work', async
     data: { path: `${RECORD}/available-years`, status: 500 },
   });
   await openFromDrawer(page, 'HealthDossier');
-  await expect(flash(page)).toContainText('Error');
+  await expect(visible(page, 'dossier-failure')).toContainText(
+    'An error occurred while communicating with our servers',
+  );
+  await expect(flash(page)).toHaveCount(0);
   await expect(rows(page)).toHaveCount(0);
   await choose(page, 'dossier-category', 'Prescriptions');
   await expect(row(page, 'rx-2026-2')).toBeVisible();

@@ -192,7 +192,10 @@ test('a relative refused for a UCN already in the family keeps what was typed', 
   // Георги's UCN.
   await byTestId(page, 'profile-ucn').fill('1649030420');
   await byTestId(page, 'profile-save').click();
-  await expect(flash(page)).toContainText('This UCN is already used by another family member');
+  // Told beside "Save", not in a flash over it.
+  await expect(byTestId(page, 'profile-save-error')).toContainText(
+    'This UCN is already used by another family member',
+  );
   await expect(byTestId(page, 'profile-first_name')).toHaveValue('Петър');
   await expect(byTestId(page, 'profile-ucn')).toHaveValue('1649030420');
 });

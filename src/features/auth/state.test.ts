@@ -386,6 +386,8 @@ describe('account operations', () => {
     ['null', { id: null, token: null, tokenDossier: null }],
     ['missing', { id: undefined, token: undefined, tokenDossier: undefined }],
     ['empty or wrong-typed', { id: '', token: {}, tokenDossier: 0 }],
+    ['numbers', { id: 42, token: 7, tokenDossier: 8 }],
+    ['other types', { id: ['u2'], token: true, tokenDossier: { value: 'd' } }],
   ])('a user answer with %s session fields keeps the session', async (_name, fields) => {
     await loggedIn();
     serve({
@@ -401,6 +403,33 @@ describe('account operations', () => {
     });
     // Later requests are still addressed to the user.
     await expect(store.dispatch(updateUser({ lang: 'en' }))).resolves.toMatchObject({ lang: 'en' });
+  });
+
+  test.each([
+    ['a text', 'saved'],
+    ['a list', [{ id: 'u1' }]],
+    ['a record without its id', { first_name: 'Ана' }],
+    ['an id that is a number', { id: 42, first_name: 'Ана' }],
+  ])('a user save answered with %s fails and keeps the user', async (_name, body) => {
+    await loggedIn();
+    const before = getUser(store.getState());
+    serve({ [`PUT ${USER_URL('u1')}`]: [200, body] });
+    await expect(store.dispatch(updateUser({ first_name: 'Ана' }))).rejects.toThrow(
+      'generic-server-error',
+    );
+    expect(getUser(store.getState())).toEqual(before);
+  });
+
+  test.each([
+    ['a text', 'user'],
+    ['a list', [patient()]],
+    ['nothing', null],
+  ])('a user refresh answered with %s fails and keeps the user', async (_name, body) => {
+    await loggedIn();
+    const before = getUser(store.getState());
+    serve({ [`GET ${USER_URL('u1')}`]: [200, body] });
+    await expect(store.dispatch(refreshUser())).rejects.toThrow('generic-server-error');
+    expect(getUser(store.getState())).toEqual(before);
   });
 
   test('a user answer with new session values takes them', () => {

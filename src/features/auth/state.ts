@@ -24,6 +24,7 @@ import { getLanguage } from '@/shared/settings/state';
 import { crashReports } from '@/platform/crashReports';
 import { imageResizer } from '@/platform/imageResizer';
 import { multipart } from '@/platform/multipart';
+import { recordOf } from '@/shared/helpers/coerce';
 import { askForPushPermission } from './pushNotificationsState';
 import type {
   AuthErrorState,
@@ -60,12 +61,12 @@ const authSlice = createSlice({
   reducers: {
     SET_USER(state, action: PayloadAction<User>) {
       const update: Record<string, unknown> = { ...(action.payload ?? {}) };
-      // A user answer without them (`null`, missing, empty) must not end the session: every later
-      // request is addressed by `id` and authorised by `token`, and `tokenDossier` opens documents.
+      // A user answer without them (`null`, missing, empty, another type such as the number 42)
+      // must not end the session: every later request is addressed by `id` and authorised by
+      // `token`, and `tokenDossier` opens documents. Only a non-empty text replaces them.
       for (const field of SESSION_FIELDS) {
         const value = update[field];
-        const real = (typeof value === 'string' && value !== '') || typeof value === 'number';
-        if (!real || (field !== 'id' && typeof value !== 'string')) delete update[field];
+        if (typeof value !== 'string' || value === '') delete update[field];
       }
       state.user = { ...state.user, ...update } as User;
     },
@@ -208,8 +209,14 @@ export function registerUser(record: RegistrationRequest): AppThunk<Promise<User
 export function updateUser(fields: Partial<User>): AppThunk<Promise<User>> {
   return async (dispatch, getState) => {
     const response = await http.put<User>(USER_URL(requireUserId(getState())), fields);
-    dispatch(actions.SET_USER(response.data ?? {}));
-    return response.data;
+    // The answer is the saved user; any other body (a text, a list, a record without its id) is
+    // a failed save, never a success, and leaves the stored user as it was.
+    const saved = recordOf<User>(response.data);
+    if (!saved || typeof saved.id !== 'string' || saved.id === '') {
+      throw new Error('generic-server-error');
+    }
+    dispatch(actions.SET_USER(saved));
+    return saved;
   };
 }
 
@@ -219,7 +226,9 @@ export function refreshUser(options: { signal?: AbortSignal } = {}): AppThunk<Pr
     const response = await http.get<User>(USER_URL(requireUserId(getState())), {
       signal: options.signal,
     });
-    const user = response.data ?? {};
+    // A body that is no record holds no user: a failed read that changes nothing.
+    const user = recordOf<User>(response.data);
+    if (!user) throw new Error('generic-server-error');
     dispatch(actions.SET_USER(user));
     const merged = getUser(getState());
     identifyUser(merged);

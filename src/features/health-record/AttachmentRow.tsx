@@ -3,18 +3,21 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BLUE } from '@/shared/constants';
 import { ICON_TARGET } from '@/shared/controls';
+import { withoutBidiControls } from '@/shared/helpers/coerce';
 import { t } from '@/shared/i18n';
 
 /** A picked file about to be sent: its name and a cross that takes it away. */
 export function AttachmentRow({ fileName, onRemove }: { fileName: string; onRemove: () => void }) {
+  // A picked file's name is drawn like a server's: its bidirectional controls could spoof it.
+  const name = withoutBidiControls(fileName);
   return (
     <View style={styles.row} testID="attachment-row">
       <Text style={styles.name} numberOfLines={2}>
-        {fileName}
+        {name}
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${t('Remove')} ${fileName}`}
+        accessibilityLabel={`${t('Remove')} ${name}`}
         onPress={onRemove}
         style={styles.remove}
       >

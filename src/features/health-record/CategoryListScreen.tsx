@@ -20,7 +20,6 @@ import {
   setSelectedPatient,
   type PatientProfile,
 } from '@/features/profiles/state';
-import { links } from '@/platform/links';
 import { BLUE, DARK_BLUE, LIGHT_GREY } from '@/shared/constants';
 import { Button, TabHeaderLabel } from '@/shared/controls';
 import { showError } from '@/shared/helpers';
@@ -35,7 +34,7 @@ import {
   type CategoryListConfig,
   type CategoryListRoute,
 } from './categoryLists';
-import { showCannotOpen } from './recordParts';
+import { LoadFailure, openWebPage, showCannotOpen } from './recordParts';
 import { shareRecord } from './shareRecord';
 
 interface RowProps {
@@ -94,6 +93,8 @@ function CategoryList({ route }: { route: CategoryListRoute }) {
   const [currentPage, setCurrentPage] = useState(0);
   const [pages, setPages] = useState(0);
   const [loading, setLoading] = useState<Loading>('first');
+  // A failed first load (the profiles or the first page) takes the list's place with another try.
+  const [failure, setFailure] = useState<{ error: unknown } | undefined>(undefined);
   // Every load gets a number; an answer for an older one (another patient, a refresh since) is
   // dropped, so the list never mixes two patients.
   const latest = useRef(0);
@@ -103,6 +104,7 @@ function CategoryList({ route }: { route: CategoryListRoute }) {
       const request = ++latest.current;
       setLoading(kind);
       if (kind === 'first') {
+        setFailure(undefined);
         setItems([]);
         setCurrentPage(0);
         setPages(0);
@@ -119,7 +121,9 @@ function CategoryList({ route }: { route: CategoryListRoute }) {
           setItems((shown) => (kind === 'more' ? [...shown, ...answer.items] : answer.items));
         })
         .catch((error: unknown) => {
-          if (request === latest.current) showError(error);
+          if (request !== latest.current) return;
+          if (kind === 'first') setFailure({ error });
+          else showError(error);
         })
         .finally(() => {
           if (request === latest.current) setLoading('none');
@@ -146,7 +150,7 @@ function CategoryList({ route }: { route: CategoryListRoute }) {
         if (!mounted.current) return;
         setLoading('none');
         setProfilesFailed(true);
-        showError(error);
+        setFailure({ error });
       });
   }, [dispatch, load]);
 
@@ -161,8 +165,14 @@ function CategoryList({ route }: { route: CategoryListRoute }) {
 
   const retryProfiles = () => {
     setProfilesFailed(false);
+    setFailure(undefined);
     setLoading('first');
     start();
+  };
+
+  const retry = () => {
+    if (profilesFailed) retryProfiles();
+    else load(selectedPatient, 1, 'first');
   };
 
   const choosePatient = (patient: PatientProfile) => {
@@ -174,7 +184,7 @@ function CategoryList({ route }: { route: CategoryListRoute }) {
     (item: CategoryItem) => {
       const target = config.target(item);
       if (target.kind === 'cannotOpen') showCannotOpen();
-      else links.openInBrowser(target.url).catch(showError);
+      else openWebPage(target.url);
     },
     [config],
   );
@@ -235,7 +245,15 @@ function CategoryList({ route }: { route: CategoryListRoute }) {
         ItemSeparatorComponent={Separator}
         ListFooterComponent={footer}
         ListEmptyComponent={
-          loading === 'none' ? <Text style={styles.empty}>{t(config.emptyText)}</Text> : undefined
+          failure ? (
+            <LoadFailure
+              error={failure.error}
+              onRetry={retry}
+              testID={`${config.testID}-failure`}
+            />
+          ) : loading === 'none' ? (
+            <Text style={styles.empty}>{t(config.emptyText)}</Text>
+          ) : undefined
         }
         // Browsers draw no pull-to-refresh indicator, so the wait is shown above the list there.
         ListHeaderComponent={
@@ -252,7 +270,7 @@ function CategoryList({ route }: { route: CategoryListRoute }) {
         refreshControl={
           <RefreshControl
             refreshing={loading === 'first'}
-            onRefresh={() => load(selectedPatient, 1, 'first')}
+            onRefresh={retry}
             colors={[BLUE]}
             tintColor={BLUE}
           />

@@ -12,10 +12,9 @@ import {
   setSelectedPatient,
   type PatientProfile,
 } from '@/features/profiles/state';
-import { links } from '@/platform/links';
 import { BLUE, DARK_BLUE, LIGHT_GREY, RED } from '@/shared/constants';
-import { TabHeaderLabel, Heading } from '@/shared/controls';
-import { getFullName, showError, type PersonLike } from '@/shared/helpers';
+import { Button, TabHeaderLabel, Heading } from '@/shared/controls';
+import { getFullName, type PersonLike } from '@/shared/helpers';
 import { t } from '@/shared/i18n';
 import {
   consentLabel,
@@ -30,6 +29,7 @@ import {
   type AdministrativeDocument,
   type InformedConsent,
 } from './documents';
+import { openWebPage } from './recordParts';
 
 const LOADING = { items: [], loading: true };
 
@@ -57,7 +57,7 @@ const EntryRow = memo(function EntryRow({ entry }: { entry: Entry }) {
         accessibilityLabel={`${t('Open')} ${entry.label}`}
         aria-disabled={!entry.uuid}
         disabled={!entry.uuid}
-        onPress={() => links.openInBrowser(DOSSIER_DOCUMENTS_URL(entry.uuid)).catch(showError)}
+        onPress={() => openWebPage(DOSSIER_DOCUMENTS_URL(entry.uuid))}
         style={[styles.open, !entry.uuid && styles.openDisabled]}
       >
         <MaterialCommunityIcons name="open-in-new" size={18} color="#fff" />
@@ -67,7 +67,7 @@ const EntryRow = memo(function EntryRow({ entry }: { entry: Entry }) {
   );
 });
 
-function StatusRow({ status }: { status: SectionStatus }) {
+function StatusRow({ status, onRetry }: { status: SectionStatus; onRetry: () => void }) {
   switch (status.kind) {
     case 'loading':
       return (
@@ -80,9 +80,12 @@ function StatusRow({ status }: { status: SectionStatus }) {
       );
     case 'error':
       return (
-        <Text testID="documents-section-error" style={[styles.status, styles.error]}>
-          {status.text}
-        </Text>
+        <View style={styles.status}>
+          <Text testID="documents-section-error" style={styles.error}>
+            {status.text}
+          </Text>
+          <Button label={t('Try again')} onPress={onRetry} style={styles.retry} />
+        </View>
       );
     case 'empty':
       return <Text style={[styles.status, styles.empty]}>{t('No such documents')}</Text>;
@@ -128,10 +131,9 @@ export function DocumentsScreen() {
       .then(() => mounted.current && loadSections())
       .catch((error: unknown) => {
         if (!mounted.current) return;
-        showError(error);
         setProfilesFailed(true);
         // Without profiles there is nobody to load for; each section says why instead of
-        // spinning for ever.
+        // spinning for ever, and the patient box offers another try (a flash would cover it).
         setAdministrative({ items: [], loading: false, error });
         setConsents({ items: [], loading: false, error });
       });
@@ -214,7 +216,10 @@ export function DocumentsScreen() {
         renderSectionFooter={({ section }) =>
           section.status ? (
             <View testID={`documents-${section.key}-status`}>
-              <StatusRow status={section.status} />
+              <StatusRow
+                status={section.status}
+                onRetry={profilesFailed ? retryProfiles : loadSections}
+              />
             </View>
           ) : null
         }
@@ -227,6 +232,7 @@ export function DocumentsScreen() {
 
 const styles = StyleSheet.create({
   selector: { margin: 10 },
+  retry: { marginTop: 12 },
   sectionTitle: {
     fontWeight: 'bold',
     color: DARK_BLUE,

@@ -4,7 +4,7 @@ import { http } from '@/app/http';
 import { links } from '@/platform/links';
 import { SET_USER } from '@/features/auth/state';
 import { getShownMessage, hideMessage } from '@/shared/controls/flashMessage';
-import { setLocale } from '@/shared/i18n';
+import { setLocale, t, type TranslationKey } from '@/shared/i18n';
 import { renderWithProviders } from '@/test-utils';
 import { DossierScreen } from './DossierScreen';
 import type { HealthRecordItem } from './types';
@@ -52,7 +52,10 @@ interface Request {
 }
 
 /** Answers by address; item pages come from `pageFor` unless a test queues its own answer. */
-function stubServer(pageFor: (request: Request) => Answer, years: Answer = { data: [2026, 2025] }) {
+function stubServer(
+  pageFor: (request: Request) => Answer,
+  years: Answer | (() => Answer) = { data: [2026, 2025] },
+) {
   const requests: Request[] = [];
   const queued: Answer[] = [];
   jest.spyOn(http, 'get').mockImplementation(async (url: string, config) => {
@@ -64,7 +67,8 @@ function stubServer(pageFor: (request: Request) => Answer, years: Answer = { dat
     requests.push(request);
     let answer: Answer;
     if (url.endsWith('/patient-profiles')) answer = { data: [OWN, CHILD] };
-    else if (url.endsWith('/available-years')) answer = years;
+    else if (url.endsWith('/available-years'))
+      answer = typeof years === 'function' ? years() : years;
     else answer = queued.shift() ?? pageFor(request);
     if (answer instanceof Error) throw answer;
     return answer as never;
@@ -178,17 +182,42 @@ test('an answer for an earlier filter is dropped, so the list never mixes two', 
   expect(loadMore()).toBeNull();
 });
 
-test('a failed years request is shown once and the filters still work', async () => {
-  const server = stubServer(threePages, new Error('No internet connection'));
+test.each([
+  ['a failure', new Error('No internet connection'), 'No internet connection'],
+  ['an answer that is no list', { data: { years: [2026] } }, 'generic-server-error'],
+])('years answered with %s are a failed load with another try', async (_name, answer, text) => {
+  let yearsAnswer: Answer = answer;
+  const server = stubServer(threePages, () => yearsAnswer);
   await render();
-  expect(getShownMessage()).toMatchObject({
-    message: 'Error',
-    description: 'No internet connection',
+  // In the screen, not as a flash over the patient box; no spinner waits for good.
+  expect(getShownMessage()).toBeNull();
+  expect(screen.getByTestId('dossier-failure')).toHaveTextContent(t(text as TranslationKey), {
+    exact: false,
   });
-  expect(server.itemRequests()).toHaveLength(0);
   expect(screen.queryByTestId('dossier-loading')).toBeNull();
-  await choose('dossier-category', 'Others');
-  expect(server.itemRequests()[0].params).toEqual({ category: 'others' });
+  expect(screen.getByTestId('dossier-year')).not.toHaveProp('aria-busy', true);
+  expect(server.itemRequests()).toHaveLength(0);
+
+  yearsAnswer = { data: [2026, 2025] };
+  fireEvent.press(screen.getByTestId('dossier-failure-retry'));
+  await settle();
+  expect(screen.queryByTestId('dossier-failure')).toBeNull();
+  expect(rows()).toEqual(['p1a', 'p1b']);
+  await choose('dossier-year', '2026');
+  expect(server.itemRequests().at(-1)?.params).toEqual({ year: 2026 });
+});
+
+test('a first page answered with no list is a failed load with another try', async () => {
+  let pageAnswer: Answer = { data: { items: [] }, headers: { page: '1', pages: '1' } };
+  stubServer(() => pageAnswer);
+  await render();
+  expect(screen.getByTestId('dossier-failure')).toHaveTextContent(t('generic-server-error'), {
+    exact: false,
+  });
+  expect(screen.queryByTestId('dossier-loading')).toBeNull();
+  pageAnswer = threePages({ url: '', page: '1' });
+  fireEvent.press(screen.getByTestId('dossier-failure-retry'));
+  await settle();
   expect(rows()).toEqual(['p1a', 'p1b']);
 });
 
@@ -306,5 +335,28 @@ describe('pressing a row', () => {
         autoHide: false,
       });
     }
+  });
+
+  test.each([
+    ['javascript:alert(document.cookie)'],
+    ['file:///sdcard/Download/record.pdf'],
+    ['intent://scan/#Intent;scheme=zxing;end'],
+  ])('a record link %j never reaches the browser', async (link) => {
+    const items = [
+      file('ext', { type: 'dossier-item', data: { id: 'ext', link } }),
+      file('rx', {
+        type: 'prescription',
+        data: { id: 'rx', data: { meta: { prescriptionLink: link } } },
+      }),
+    ];
+    stubServer(() => ({ data: items, headers: { page: '1', pages: '1' } }));
+    jest.mocked(links.openInBrowser).mockClear();
+    await render();
+    for (const id of ['ext', 'rx']) {
+      hideMessage();
+      fireEvent.press(screen.getByTestId(`record-item-${id}`));
+      expect(getShownMessage()).toMatchObject({ type: 'danger' });
+    }
+    expect(links.openInBrowser).not.toHaveBeenCalled();
   });
 });

@@ -21,6 +21,7 @@ import { RecordRow } from './RecordRow';
 import type { HealthRecordItem } from './types';
 import { recordFilePayload, shareRecord } from './shareRecord';
 import { useOpenRecordItem } from './useOpenRecordItem';
+import { LoadFailure } from './recordParts';
 
 export const ALL_YEARS = 'All years';
 const ALL_CATEGORIES = CATEGORIES[0];
@@ -57,6 +58,8 @@ export function DossierScreen() {
   const [pages, setPages] = useState(0);
   const [loading, setLoading] = useState(true);
   const [loadingYears, setLoadingYears] = useState(false);
+  // A failed load of the years or of the first page stands in the list's place with another try.
+  const [failure, setFailure] = useState<{ error: unknown; stage: 'years' | 'items' }>();
 
   // The filters of the list shown. Answers to requests made for other filters or another
   // patient are dropped, so the list never mixes two of them.
@@ -83,6 +86,8 @@ export function DossierScreen() {
           ),
         );
         if (current !== generation.current) return;
+        // Anything but a list is a failed load, not a record without items.
+        if (!Array.isArray(response.data)) throw new Error('generic-server-error');
         const paging = pagingOf(response);
         setCurrentPage(paging.page);
         setPages(paging.pages);
@@ -91,7 +96,8 @@ export function DossierScreen() {
       } catch (error) {
         if (current !== generation.current) return;
         setLoading(false);
-        showError(error);
+        if (page === 1) setFailure({ error, stage: 'items' });
+        else showError(error);
       } finally {
         itemRequests.current -= 1;
       }
@@ -102,6 +108,7 @@ export function DossierScreen() {
   /** Empties the list and asks for its first page again; older answers no longer count. */
   const clearList = useCallback(() => {
     generation.current += 1;
+    setFailure(undefined);
     setLoading(true);
     setCurrentPage(0);
     setPages(0);
@@ -127,19 +134,21 @@ export function DossierScreen() {
         // Only another patient makes the years stale; a reset of the list meanwhile (coming
         // back to the tab) has already asked for the first page.
         if (shownPatientId.current !== patient.id) return;
-        const years = Array.isArray(response.data)
-          ? response.data.filter(
-              (year): year is Year => typeof year === 'number' || typeof year === 'string',
-            )
-          : [];
+        // Anything but a list of years is a failed load, not a record without years.
+        if (!Array.isArray(response.data)) throw new Error('generic-server-error');
+        const years = response.data.filter(
+          (year): year is Year => typeof year === 'number' || typeof year === 'string',
+        );
         setAvailableYears([ALL_YEARS, ...years]);
         setLoadingYears(false);
         if (current === generation.current) void loadItems(1);
       } catch (error) {
         if (shownPatientId.current !== patient.id) return;
         setLoadingYears(false);
-        if (current === generation.current) setLoading(false);
-        showError(error);
+        if (current === generation.current) {
+          setLoading(false);
+          setFailure({ error, stage: 'years' });
+        }
       }
     },
     [clearList, dispatch, loadItems],
@@ -235,6 +244,16 @@ export function DossierScreen() {
     [openItem, shareFile, locale],
   );
 
+  const retryFailedLoad = useCallback(() => {
+    if (failure?.stage === 'years') {
+      // Asks for the years again as for a newly chosen patient.
+      shownPatientId.current = undefined;
+      void followPatient(getSelectedPatient(store.getState()));
+    } else {
+      resetList();
+    }
+  }, [failure, followPatient, resetList, store]);
+
   const waiting = loading || !selectedPatient;
 
   return (
@@ -282,8 +301,13 @@ export function DossierScreen() {
           <View style={styles.headerLine} />
         </View>
       }
+      ListEmptyComponent={
+        failure ? (
+          <LoadFailure error={failure.error} onRetry={retryFailedLoad} testID="dossier-failure" />
+        ) : null
+      }
       ListFooterComponent={
-        profilesFailed && !selectedPatient ? undefined : waiting ? (
+        (profilesFailed && !selectedPatient) || failure ? undefined : waiting ? (
           <ActivityIndicator
             testID="dossier-loading"
             size="large"

@@ -3,9 +3,10 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { UPLOADS_URL } from '@/app/endpoints';
-import { links } from '@/platform/links';
 import { BLUE, DARK_BLUE } from '@/shared/constants';
 import { t } from '@/shared/i18n';
+import { displayTextOf, textOf, wellFormed } from '@/shared/helpers/coerce';
+import { openWebPage } from './recordParts';
 import type { Attachment } from './types';
 import { Heading, MIN_TOUCH_TARGET } from '@/shared/controls';
 
@@ -40,7 +41,9 @@ export function Field({ label, children }: { label?: string; children: ReactNode
 }
 
 function openAttachment(attachment: Attachment) {
-  if (attachment.name) void links.openInBrowser(`${UPLOADS_URL}/${attachment.name}`);
+  const name = textOf(attachment.name);
+  // The stored name is one path segment of the uploads folder, whatever it holds.
+  if (name) openWebPage(`${UPLOADS_URL}/${encodeURIComponent(wellFormed(name))}`);
 }
 
 /** A list of attached files under its label; nothing at all when the list is empty. */
@@ -58,7 +61,7 @@ export function AttachmentList({
   return (
     <Field label={label}>
       {list.map((attachment, index) => {
-        const name = attachment.originalname ?? attachment.name ?? '';
+        const name = displayTextOf(attachment.originalname) || displayTextOf(attachment.name);
         return (
           <Pressable
             key={`${attachment.name ?? ''}-${index}`}

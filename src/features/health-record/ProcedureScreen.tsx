@@ -14,13 +14,13 @@ import {
 import { IMG_URL, UPLOADS_URL } from '@/app/endpoints';
 import { useAppDispatch } from '@/app/hooks';
 import type { AppParamList } from '@/app/navigation/routes';
-import { links } from '@/platform/links';
 import { BLUE, DARK_BLUE, LIGHT_GREY, RED } from '@/shared/constants';
 import { showError } from '@/shared/helpers';
+import { wellFormed } from '@/shared/helpers/coerce';
 import { t } from '@/shared/i18n';
 import { fetchProcedureServices } from './operations';
 import { photoSections, serviceNames } from './procedure';
-import { SectionHeader, shown } from './recordParts';
+import { SectionHeader, openWebPage, shown } from './recordParts';
 import { Heading } from '@/shared/controls';
 
 type Record = { [field: string]: unknown };
@@ -122,9 +122,7 @@ export function ProcedureScreen() {
                     accessibilityRole="button"
                     accessibilityLabel={`${t(section.category === 'before' ? 'Before' : 'After')} ${index + 1}`}
                     onPress={() =>
-                      links
-                        .openInBrowser(`${UPLOADS_URL}/${encodeURIComponent(photo.name)}`)
-                        .catch(showError)
+                      openWebPage(`${UPLOADS_URL}/${encodeURIComponent(wellFormed(photo.name))}`)
                     }
                   >
                     <Image source={{ uri: IMG_URL(photo.name, 140, 200) }} style={styles.thumb} />

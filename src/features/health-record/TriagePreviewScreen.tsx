@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppParamList } from '@/app/navigation/routes';
 import { DARK_BLUE, LIGHT_GREY, RED } from '@/shared/constants';
-import { getNameAndAgeFromProfile, type PersonLike } from '@/shared/helpers';
+import { formatBirthDate, getNameAndAgeFromProfile, type PersonLike } from '@/shared/helpers';
 import { t } from '@/shared/i18n';
 import { LabelledValue, SectionHeader, ValueRow, shown } from './recordParts';
 import { TRIAGE_CRITERIA, criterionLabel, needsImmediateReaction, urgencyFor } from './triage';
@@ -43,10 +43,7 @@ export function TriagePreviewScreen() {
         </View>
         <View style={styles.column}>
           <LabelledValue label={t('Time')} value={localTime(triage.created, 'HH:mm')} />
-          <LabelledValue
-            label={t('Birth date')}
-            value={localTime(patient.birth_date, 'dd.MM.yyyy')}
-          />
+          <LabelledValue label={t('Birth date')} value={formatBirthDate(patient.birth_date)} />
           <LabelledValue label={t('User')} value={personName(triage.user)} />
         </View>
       </View>

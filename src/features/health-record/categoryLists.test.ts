@@ -71,6 +71,27 @@ describe('the three record lists', () => {
     },
   );
 
+  test.each(
+    [
+      'javascript:alert(1)',
+      'file:///etc/hosts',
+      'intent://x#Intent;end',
+      ' java\tscript:x',
+    ].flatMap(
+      (url) =>
+        [
+          ['Prescriptions', { data: { id: 'p', data: { meta: { prescriptionLink: url } } } }],
+          ['LaboratoryResults', { data: { id: 'l', type: 'LAB', link: url, uuid: 'u1' } }],
+          ['OccupationalHealth', { data: { id: 'o', link: url } }],
+        ] as const,
+    ),
+  )('%s opens and shares no address that is not a web page: %j', (route, entry) => {
+    const list = CATEGORY_LISTS[route];
+    expect(list.target(entry)).toEqual({ kind: 'cannotOpen' });
+    const shared = sharePayloadFor(list, entry);
+    expect(shared?.kind === 'text' ? shared.url : undefined).toBeUndefined();
+  });
+
   it('keys rows by the record id, else by place', () => {
     expect([prescription, occupational, {}].map(categoryItemKey)).toEqual(['p1', 'o1', 'index-2']);
   });
@@ -131,3 +152,13 @@ describe('what a row shares', () => {
     ).toBeUndefined();
   });
 });
+
+test.each([[{ items: [] }], ['none'], [null]])(
+  'a page answered with %j is a failed load, not a patient without records',
+  async (data) => {
+    jest.spyOn(http, 'get').mockResolvedValue({ data, headers: { page: '1', pages: '1' } });
+    await expect(
+      makeStore().dispatch(fetchCategoryPage('pp-1', 'prescriptions', 1)),
+    ).rejects.toThrow('generic-server-error');
+  },
+);

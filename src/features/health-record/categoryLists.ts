@@ -6,9 +6,11 @@ import {
   getLaboratoryResultDescription,
   getPrescriptionDoctorName,
   getPrescriptionOrgName,
+  webPageUrl,
   type LaboratoryResultLike,
   type PrescriptionLike,
 } from '@/shared/helpers';
+import { withoutBidiControls } from '@/shared/helpers/coerce';
 import { t, type TranslationKey } from '@/shared/i18n';
 import { getMimeType } from '@/platform/mime';
 import { fetchHealthDossier } from './operations';
@@ -56,7 +58,9 @@ export function sharePayloadFor(
     config.category === 'prescriptions'
       ? text(fields(fields(data.data).meta).prescriptionLink)
       : text(data.link);
-  if (link) return { kind: 'text', title, text: title, url: link };
+  // Only a web page is passed on; another scheme is not a link to share.
+  const page = webPageUrl(link);
+  if (page) return { kind: 'text', title, text: title, url: page };
   const uuid = config.category === 'prescriptions' ? '' : text(data.uuid);
   if (!uuid) return undefined;
   const extension = /^\.[A-Za-z0-9]{1,8}$/.test(text(data.extension)) ? text(data.extension) : '';
@@ -78,17 +82,23 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 const CANNOT_OPEN: RowTarget = { kind: 'cannotOpen' };
 
+/** A record's own address opens only as a web page. */
+function webTarget(url: string): RowTarget {
+  const page = webPageUrl(url);
+  return page ? { kind: 'open', url: page } : CANNOT_OPEN;
+}
+
 /** A result's own link, else its stored document (behind the record-store token), else nothing. */
 function documentTarget(item: CategoryItem): RowTarget {
   const data = fields(item.data);
-  if (text(data.link)) return { kind: 'open', url: text(data.link) };
+  if (text(data.link)) return webTarget(text(data.link));
   if (text(data.uuid)) return { kind: 'open', url: DOSSIER_DOCUMENTS_URL(text(data.uuid)) };
   return CANNOT_OPEN;
 }
 
 const typeTitle = (item: CategoryItem) => {
   const type = text(fields(item.data).type);
-  return type ? t(type, { defaultValue: type }) : '';
+  return type ? withoutBidiControls(t(type, { defaultValue: type })) : '';
 };
 
 export const CATEGORY_LISTS: Record<CategoryListRoute, CategoryListConfig> = {
@@ -101,7 +111,7 @@ export const CATEGORY_LISTS: Record<CategoryListRoute, CategoryListConfig> = {
     rowDescription: (item) => getPrescriptionOrgName(fields(item.data) as PrescriptionLike),
     target: (item) => {
       const link = text(fields(fields(fields(item.data).data).meta).prescriptionLink);
-      return link ? { kind: 'open', url: link } : CANNOT_OPEN;
+      return link ? webTarget(link) : CANNOT_OPEN;
     },
   },
   LaboratoryResults: {
@@ -162,9 +172,11 @@ export function fetchCategoryPage(
   return async (dispatch) => {
     const response = await dispatch(fetchHealthDossier(patientId, undefined, category, page));
     const data: unknown = response.data;
-    const items = Array.isArray(data)
-      ? data.filter((entry): entry is CategoryItem => typeof entry === 'object' && entry !== null)
-      : [];
+    // Anything but a list is a failed load, not a patient without records.
+    if (!Array.isArray(data)) throw new Error('generic-server-error');
+    const items = data.filter(
+      (entry): entry is CategoryItem => typeof entry === 'object' && entry !== null,
+    );
     return {
       items,
       page: headerNumber(response.headers?.page),

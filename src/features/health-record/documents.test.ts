@@ -72,6 +72,15 @@ describe('document operations', () => {
       expect(get).not.toHaveBeenCalled();
     },
   );
+
+  test.each(
+    [fetchDossierItems, fetchInformedConsents, fetchRequestsForGP, fetchNordaContracts].flatMap(
+      (operation) => [{ documents: [] }, 'none', null].map((data) => [operation, data] as const),
+    ),
+  )('%p answered with %j is a failed load, not an empty list', async (operation, data) => {
+    jest.spyOn(http, 'get').mockResolvedValue({ data });
+    await expect(storeWith(child).dispatch(operation())).rejects.toThrow('generic-server-error');
+  });
 });
 
 describe('document labels', () => {

@@ -10,6 +10,7 @@ import { http } from '@/app/http';
 import type { AppThunk, RootState } from '@/app/store';
 import { getSelectedPatient, type PatientProfile } from '@/features/profiles/state';
 import { getErrorMessage } from '@/shared/helpers';
+import { withoutBidiControls } from '@/shared/helpers/coerce';
 import { t, type TranslationKey } from '@/shared/i18n';
 
 export interface AdministrativeDocument {
@@ -35,10 +36,11 @@ function selectedPatientOf(state: RootState): PatientProfile {
   return patient;
 }
 
-const records = <T>(data: unknown): T[] =>
-  Array.isArray(data)
-    ? (data.filter((entry) => typeof entry === 'object' && entry !== null) as T[])
-    : [];
+// A list answer that is no list is a failed load, never a list without documents.
+function records<T>(data: unknown): T[] {
+  if (!Array.isArray(data)) throw new Error('generic-server-error');
+  return data.filter((entry) => typeof entry === 'object' && entry !== null) as T[];
+}
 
 export function fetchDossierItems(): AppThunk<Promise<AdministrativeDocument[]>> {
   return async (_dispatch, getState) => {
@@ -117,7 +119,7 @@ export const withoutConsents = (documents: readonly AdministrativeDocument[]) =>
 export function documentLabel(document: AdministrativeDocument): string {
   const code = typeof document.type === 'string' ? document.type : '';
   const key = DOCUMENT_LABELS.get(code);
-  return key ? t(key) : code && t(code, { defaultValue: code });
+  return key ? t(key) : code && withoutBidiControls(t(code, { defaultValue: code }));
 }
 
 export function consentLabel(consent: InformedConsent): string {

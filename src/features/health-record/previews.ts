@@ -4,6 +4,7 @@ import { t } from '@/shared/i18n';
 import type { AppThunk } from '@/app/store';
 import { markWrittenConsultationAsSeen } from './operations';
 import type { PersonName, WrittenConsultation } from './types';
+import { displayTextOf } from '@/shared/helpers/coerce';
 
 /** An answer the patient has not opened yet; unanswered questions have nothing to acknowledge. */
 export function needsSeenMark(consultation: WrittenConsultation | null | undefined): boolean {
@@ -47,5 +48,7 @@ export function applySeenRule(
 
 /** First and last name joined, as the phone preview and the question's relative show them. */
 export function plainName(person: PersonName | null | undefined): string {
-  return [person?.first_name, person?.last_name].filter(Boolean).join(' ');
+  return [displayTextOf(person?.first_name), displayTextOf(person?.last_name)]
+    .filter(Boolean)
+    .join(' ');
 }

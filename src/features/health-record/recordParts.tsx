@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DARK_BLUE, LIGHT_GREY } from '@/shared/constants';
-import { showMessage, Heading } from '@/shared/controls';
+import { DARK_BLUE, LIGHT_GREY, RED } from '@/shared/constants';
+import { Button, showMessage, Heading } from '@/shared/controls';
+import { links } from '@/platform/links';
+import { formatErrors, webPageUrl } from '@/shared/helpers';
+import { withoutBidiControls } from '@/shared/helpers/coerce';
 import { t } from '@/shared/i18n';
 
 /** A bold section title over a dark-blue line, with an optional text at its right. */
@@ -58,9 +61,8 @@ export function ValueRow({
 
 /** Server text fields shown as they are; anything that is not text or a number shows nothing. */
 export function shown(value: unknown): string {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
-    ? String(value)
-    : '';
+  if (typeof value === 'string') return withoutBidiControls(value);
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
 /** For a record entry this version of the app has nothing to open with. */
@@ -73,7 +75,52 @@ export function showCannotOpen() {
   });
 }
 
+/**
+ * A load that failed, in the place of what it would have shown: the error's texts (the server's
+ * words, else the generic text) and another try. Shown in the screen, never as a flash that
+ * would cover the patient box.
+ */
+export function LoadFailure({
+  error,
+  onRetry,
+  testID,
+}: {
+  error: unknown;
+  onRetry: () => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.failure} testID={testID}>
+      <Text style={styles.failureText} accessibilityRole="alert">
+        {formatErrors(error).join('\n')}
+      </Text>
+      <Button label={t('Try again')} onPress={onRetry} testID={`${testID}-retry`} />
+    </View>
+  );
+}
+
+function showCannotOpenLink() {
+  showMessage({
+    message: t('Error'),
+    description: t('Unable to open this link.'),
+    type: 'danger',
+    autoHide: false,
+  });
+}
+
+/**
+ * Every address the record, its documents and attachments open goes through here: only a web
+ * page (http, https) is handed to the browser; anything else says it cannot be opened.
+ */
+export function openWebPage(url: unknown): void {
+  const page = webPageUrl(url);
+  if (!page) return showCannotOpenLink();
+  links.openInBrowser(page).catch(showCannotOpenLink);
+}
+
 const styles = StyleSheet.create({
+  failure: { padding: 20, gap: 12, alignItems: 'stretch' },
+  failureText: { color: RED, textAlign: 'center' },
   header: { marginTop: 20 },
   headerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
   headerTitle: { flex: 1, fontWeight: 'bold', color: DARK_BLUE, fontSize: 15 },

@@ -166,6 +166,26 @@ describe('what an item opens', () => {
   ])('%s cannot be opened', (_name, fields) => {
     expect(recordTarget(item(fields))).toEqual({ kind: 'cannot-open' });
   });
+
+  const HOSTILE = [
+    'javascript:alert(document.cookie)',
+    'file:///sdcard/record.pdf',
+    'intent://open#Intent;package=x.y;end',
+    'data:text/html,<script>alert(1)</script>',
+  ];
+  test.each(
+    HOSTILE.flatMap((url) => [
+      [
+        'prescription',
+        { type: 'prescription', data: { data: { meta: { prescriptionLink: url } } } },
+      ],
+      ['dossier item', { type: 'dossier-item', data: { link: url } }],
+    ]),
+  )('a %s whose address is not a web page cannot be opened (%j)', (_name, fields) => {
+    expect(recordTarget(item(fields as Partial<HealthRecordItem>))).toEqual({
+      kind: 'cannot-open',
+    });
+  });
 });
 
 test.each([

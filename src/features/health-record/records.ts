@@ -1,5 +1,7 @@
 import type { AxiosResponse } from 'axios';
 
+import { webPageUrl } from '@/shared/helpers';
+import { withoutBidiControls } from '@/shared/helpers/coerce';
 import { t } from '@/shared/i18n';
 import { localDateText } from './dates';
 import type { HealthRecordData, HealthRecordItem } from './types';
@@ -34,7 +36,7 @@ export function isRecordFile(item: HealthRecordItem): boolean {
 
 /** A text looked up in the tables (standing for itself when missing), first letter capital. */
 export function capitalised(key: string): string {
-  const translated = t(key, { defaultValue: key });
+  const translated = withoutBidiControls(t(key, { defaultValue: key }));
   return translated.charAt(0).toUpperCase() + translated.slice(1).toLowerCase();
 }
 
@@ -105,8 +107,12 @@ const PREVIEWS: Partial<Record<string, RecordRoute>> = {
   appointment: 'VideoConsultationPreview',
 };
 
-const link = (url: string | undefined): RecordTarget =>
-  url ? { kind: 'link', url } : { kind: 'missing-link' };
+// A record's own address leaves the app only as a web page; any other scheme cannot be opened.
+function link(url: string | undefined): RecordTarget {
+  if (!url) return { kind: 'missing-link' };
+  const page = webPageUrl(url);
+  return page ? { kind: 'link', url: page } : { kind: 'cannot-open' };
+}
 
 /**
  * The type decides first, whatever the category; types without a target of their own fall back

@@ -44,14 +44,28 @@ export const URGENCY_LEVELS: readonly UrgencyLevel[] = [
   { level: 4, label: 'Immediately', background: RED, color: '#fff' },
 ];
 
+/** The sum as a number: a number as it is, a numeric text ("5") read; anything else none. */
+function pointsOf(points: unknown): number | undefined {
+  if (typeof points === 'number') return Number.isFinite(points) ? points : undefined;
+  if (typeof points === 'string' && /^\s*[-+]?(\d+(\.\d*)?|\.\d+)\s*$/.test(points)) {
+    return Number(points);
+  }
+  return undefined;
+}
+
 /**
  * The urgency for a triage's points: the points themselves below the threshold, "Immediately"
- * from it. A sum that is not a whole number from 0 up has no level: guessing one could tell a
- * parent to wait when they should not.
+ * from it, whatever form the sum takes (4.5, "5"). Below the threshold a sum that is not a
+ * whole number from 0 up has no level: guessing one could tell a parent to wait when they
+ * should not.
  */
 export function urgencyFor(points: unknown): UrgencyLevel | undefined {
-  if (typeof points !== 'number' || !Number.isInteger(points) || points < 0) return undefined;
-  return URGENCY_LEVELS[Math.min(points, MIN_REQUIRED_POINTS_FOR_IMMEDIATE_REACTION)];
+  const sum = pointsOf(points);
+  if (sum === undefined) return undefined;
+  if (sum >= MIN_REQUIRED_POINTS_FOR_IMMEDIATE_REACTION) {
+    return URGENCY_LEVELS[MIN_REQUIRED_POINTS_FOR_IMMEDIATE_REACTION];
+  }
+  return Number.isInteger(sum) && sum >= 0 ? URGENCY_LEVELS[sum] : undefined;
 }
 
 /** The red "notify the duty doctor" box goes with the highest level only. */

@@ -4,10 +4,10 @@ import { useCallback } from 'react';
 import { AMBULATORY_SHEET_URL, DOSSIER_DOCUMENTS_URL } from '@/app/endpoints';
 import { useAppSelector } from '@/app/hooks';
 import type { AppParamList } from '@/app/navigation/routes';
-import { links } from '@/platform/links';
 import { getUser } from '@/features/auth/state';
 import { showMessage } from '@/shared/controls';
 import { t } from '@/shared/i18n';
+import { openWebPage } from './recordParts';
 import { recordTarget } from './records';
 import type { HealthRecordItem } from './types';
 
@@ -15,9 +15,7 @@ function showCannotOpen(description: string) {
   showMessage({ message: t('Error'), description, type: 'danger', autoHide: false });
 }
 
-function openOutside(url: string) {
-  links.openInBrowser(url).catch(() => showCannotOpen(t('Unable to open this link.')));
-}
+const openOutside = openWebPage;
 
 /** Opens what an item's type calls for: a screen of the app, or an address outside it. */
 export function useOpenRecordItem() {

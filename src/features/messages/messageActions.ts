@@ -1,4 +1,5 @@
 import { DOSSIER_DOCUMENTS_URL } from '@/app/endpoints';
+import { webPageUrl } from '@/shared/helpers';
 import type { TranslationKey } from '@/shared/i18n';
 import type { Message } from './types';
 
@@ -37,12 +38,10 @@ function writtenConsultation(message: Message): MessageActionTarget {
       };
 }
 
-// Links come from message records; only web pages are handed to the browser, never another
-// scheme (javascript:, file:, app links) that a record might carry.
-const WEB_PAGE = /^https?:\/\//i;
-
+// Links come from message records; only web pages are handed to the browser.
 function browser(url: string | undefined): MessageActionTarget {
-  return url && WEB_PAGE.test(url.trim()) ? { kind: 'browser', url: url.trim() } : NOTHING;
+  const page = webPageUrl(url);
+  return page ? { kind: 'browser', url: page } : NOTHING;
 }
 
 const ACTIONS: Record<string, (message: Message) => MessageAction> = {

@@ -1,5 +1,5 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { memo, useCallback } from 'react';
+import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { memo, useCallback, useRef } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppSelector } from '@/app/hooks';
@@ -8,6 +8,7 @@ import { DARK_BLUE, LIGHT_GREY } from '@/shared/constants';
 import { Button, Card } from '@/shared/controls';
 import { getAvatar, getNameAndAgeFromProfile } from '@/shared/helpers';
 import { t } from '@/shared/i18n';
+import { keepPagerInPlace } from './pagerOffset';
 import { getFamilyProfiles } from './state';
 import type { PatientProfile } from './types';
 
@@ -44,8 +45,11 @@ export function FamilyListScreen() {
     (profileId: string) => navigation.navigate('FamilyMember', { profileId }),
     [navigation],
   );
+  const list = useRef<FlatList<PatientProfile>>(null);
+  useFocusEffect(useCallback(() => keepPagerInPlace(list.current?.getScrollableNode()), []));
   return (
     <FlatList
+      ref={list}
       testID="family-list"
       data={relatives}
       keyExtractor={(profile) => profile.id}

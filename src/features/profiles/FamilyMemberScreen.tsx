@@ -45,7 +45,13 @@ export function FamilyMemberScreen() {
       >
         <FontAwesome name="angle-left" size={30} color={DARK_BLUE} />
       </Pressable>
-      <ProfileForm key={profileId} kind="relative" profile={profile} onDeleted={backToList} />
+      <ProfileForm
+        key={profileId}
+        kind="relative"
+        profile={profile}
+        onDeleted={backToList}
+        onProfileGone={backToList}
+      />
     </View>
   );
 }

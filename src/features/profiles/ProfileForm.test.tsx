@@ -252,15 +252,82 @@ test('a refusal with per-field errors shows its texts and keeps what was typed',
   );
   await type('phone_number1', '0888111222');
   await press(t('Save'));
+  // Beside "Save", never in a flash over it.
   await waitFor(() =>
-    expect(getShownMessage()).toEqual({
-      message: t('Error'),
-      description: 'ucn already used in the family',
-      type: 'danger',
-      autoHide: false,
-    }),
+    expect(screen.getByTestId('profile-save-error')).toHaveTextContent(
+      'ucn already used in the family',
+    ),
   );
+  expect(getShownMessage()).toBeNull();
   expect(field('phone_number1').props.value).toBe('0888111222');
+});
+
+test.each([
+  ['own', { kind: 'own', profile: own } as const, `PUT ${USER_URL('user-1')}`],
+  ['relative', { kind: 'relative', profile: son } as const, `PUT ${PATIENT_PROFILE_URL(son.id)}`],
+  ['new', { kind: 'new' } as const, `POST ${ADD_RELATIVE_URL(FAMILY)}`],
+])(
+  'a %s save answered 200 without the saved record is a failure, not "Success"',
+  async (_kind, props, route) => {
+    for (const body of ['OK', [], { saved: true }]) {
+      renderForm(props, { [route]: [200, body] });
+      await type('first_name', 'Ана');
+      await type('last_name', 'Петрова');
+      if (props.kind !== 'own') await type('ucn', '2242180318');
+      await press(t('Save'));
+      await waitFor(() =>
+        expect(screen.getByTestId('profile-save-error')).toHaveTextContent(
+          t('generic-server-error'),
+        ),
+      );
+      expect(getShownMessage()).toBeNull();
+      screen.unmount();
+    }
+  },
+);
+
+test('a relative whose profile is gone is not saved as a new one: the form says so and leaves', async () => {
+  const onProfileGone = jest.fn();
+  renderForm({ kind: 'relative', profile: undefined, onProfileGone });
+  await type('first_name', 'Ана');
+  await type('last_name', 'Петрова');
+  await type('ucn', '2242180318');
+  await press(t('Save'));
+  await waitFor(() => expect(onProfileGone).toHaveBeenCalled());
+  expect(getShownMessage()).toMatchObject({ message: t('relative-profile-gone') });
+  expect(sent('POST')).toEqual([]);
+  expect(sent('PUT')).toEqual([]);
+});
+
+test('a relative that leaves the profile list while its form is open is gone at once', async () => {
+  const onProfileGone = jest.fn();
+  renderForm({ kind: 'relative', profile: son, onProfileGone });
+  await type('phone_number1', '0888111222');
+  screen.rerender(
+    <>
+      <ProfileForm kind="relative" profile={undefined} onProfileGone={onProfileGone} />
+      <FlashMessageHost />
+    </>,
+  );
+  await waitFor(() => expect(onProfileGone).toHaveBeenCalledTimes(1));
+  expect(getShownMessage()).toMatchObject({ message: t('relative-profile-gone') });
+  expect(sent('POST')).toEqual([]);
+});
+
+test('a relative deleted on another device leaves the list when its save finds it gone', async () => {
+  const onProfileGone = jest.fn();
+  const { store } = renderForm(
+    { kind: 'relative', profile: son, onProfileGone },
+    { [`PUT ${PATIENT_PROFILE_URL(son.id)}`]: [404, { message: 'patient profile not found' }] },
+  );
+  await type('phone_number1', '0888111222');
+  await press(t('Save'));
+  await waitFor(() => expect(onProfileGone).toHaveBeenCalled());
+  await settle();
+  expect(onProfileGone).toHaveBeenCalledTimes(1);
+  expect(getShownMessage()).toMatchObject({ message: t('relative-profile-gone') });
+  expect(store.getState().profile.allProfiles.map((profile) => profile.id)).not.toContain(son.id);
+  expect(sent('POST')).toEqual([]);
 });
 
 test('a double tap on "Save" sends one request', async () => {
@@ -362,10 +429,7 @@ describe('the avatar', () => {
     await choosePicture();
     await press(t('Save'));
     await waitFor(() =>
-      expect(getShownMessage()).toMatchObject({
-        description: 'avatar must be an image',
-        type: 'danger',
-      }),
+      expect(screen.getByTestId('profile-save-error')).toHaveTextContent('avatar must be an image'),
     );
     expect(sent('PUT')).toEqual([]);
   });

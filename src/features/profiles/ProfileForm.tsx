@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { isAxiosError } from 'axios';
 import { useController } from 'react-hook-form';
 
 import { getOrganizationByName } from '@/app/common';
@@ -39,6 +40,7 @@ import {
   getAvatar,
   getFullName,
   getNameAndAgeFromProfile,
+  formatErrors,
   isGroupPracticOrganization,
   showError,
 } from '@/shared/helpers';
@@ -57,7 +59,7 @@ import {
   type ProfileFormKind,
   type ProfileFormValues,
 } from './profileForm';
-import { addRelative, deleteRelative, updateProfile } from './state';
+import { addRelative, DELETE_PATIENT_PROFILE, deleteRelative, updateProfile } from './state';
 import type { PatientProfile } from './types';
 
 export interface ProfileFormProps {
@@ -68,6 +70,8 @@ export interface ProfileFormProps {
   onSaved?: () => void;
   /** After a successful deletion of a relative. */
   onDeleted?: () => void;
+  /** A relative's profile that is no longer there (deleted elsewhere): the screen leaves. */
+  onProfileGone?: () => void;
 }
 
 const RELATION_CHOICES: readonly ('' | RelationType)[] = [
@@ -157,7 +161,13 @@ function BirthDateField({ form, locked }: { form: Form; locked: boolean }) {
  * The patient profile form for the own profile, a relative and a new relative. Another user's
  * own profile listed in the family is shown with every field locked and no buttons.
  */
-export function ProfileForm({ kind, profile, onSaved, onDeleted }: ProfileFormProps) {
+export function ProfileForm({
+  kind,
+  profile,
+  onSaved,
+  onDeleted,
+  onProfileGone,
+}: ProfileFormProps) {
   const dispatch = useAppDispatch();
   const readOnly = kind === 'relative' && isReadOnlyProfile(profile);
   const schema = useMemo(() => profileSchema(kind), [kind]);
@@ -198,25 +208,63 @@ export function ProfileForm({ kind, profile, onSaved, onDeleted }: ProfileFormPr
     findGpDoctor(profile, (name) => getOrganizationByName(state, name), isGroupPracticOrganization),
   );
 
-  const save = useFormSave(form.validate, async () => {
-    Keyboard.dismiss();
-    const model = buildProfileModel(kind, form.getValues());
-    if (kind === 'own') {
-      // A new picture is uploaded first: if that fails nothing is saved.
-      const avatar = picture ? (await dispatch(uploadAvatar(picture))).id : undefined;
-      await dispatch(updateUser(buildUserUpdate(model, avatar)));
-      setPicture(undefined);
-    } else if (kind === 'relative' && profile) {
-      await dispatch(updateProfile(profile.id, model));
-    } else {
-      await dispatch(addRelative(model));
-    }
-    // What the form shows is stored now; a screen that closes on saving leaves without asking.
+  // A failed save is told beside the button, not in a flash that would cover it.
+  const [saveErrors, setSaveErrors] = useState<string[]>([]);
+  const profileGone = () => {
+    // Nothing left to keep editing: the form goes without asking.
     guard.release();
-    form.reset(form.getValues());
-    showMessage({ message: t('Success'), type: 'success' });
-    onSaved?.();
-  });
+    showMessage({ message: t('relative-profile-gone'), type: 'warning' });
+    onProfileGone?.();
+  };
+
+  // A relative that leaves the family list while its form is open (deleted on another device,
+  // the list loaded again without it) is gone; one deleted here is not.
+  const shownProfile = useRef(profile);
+  useEffect(() => {
+    if (profile) shownProfile.current = profile;
+    else if (kind === 'relative' && shownProfile.current && !deletingRef.current) {
+      shownProfile.current = undefined;
+      profileGone();
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [profile]);
+
+  const save = useFormSave(
+    form.validate,
+    async () => {
+      Keyboard.dismiss();
+      setSaveErrors([]);
+      const model = buildProfileModel(kind, form.getValues());
+      if (kind === 'relative' && !profile) {
+        // The relative left the family list meanwhile: saving now would add a new one.
+        return profileGone();
+      }
+      if (kind === 'own') {
+        // A new picture is uploaded first: if that fails nothing is saved.
+        const avatar = picture ? (await dispatch(uploadAvatar(picture))).id : undefined;
+        await dispatch(updateUser(buildUserUpdate(model, avatar)));
+        setPicture(undefined);
+      } else if (kind === 'relative' && profile) {
+        try {
+          await dispatch(updateProfile(profile.id, model));
+        } catch (error) {
+          if (!isAxiosError(error) || error.response?.status !== 404) throw error;
+          // Deleted on another device: gone from this list too, and told once.
+          shownProfile.current = undefined;
+          dispatch(DELETE_PATIENT_PROFILE({ id: profile.id }));
+          return profileGone();
+        }
+      } else {
+        await dispatch(addRelative(model));
+      }
+      // What the form shows is stored now; a screen that closes on saving leaves without asking.
+      guard.release();
+      form.reset(form.getValues());
+      showMessage({ message: t('Success'), type: 'success' });
+      onSaved?.();
+    },
+    { onError: (error) => setSaveErrors(formatErrors(error)) },
+  );
 
   const confirmDelete = async () => {
     if (!profile || deletingRef.current) return;
@@ -229,9 +277,11 @@ export function ProfileForm({ kind, profile, onSaved, onDeleted }: ProfileFormPr
       guard.release();
       onDeleted?.();
     } catch (error) {
+      // Cleared only here: after a deletion from this form its profile leaving the list is
+      // expected, not a profile gone elsewhere.
+      deletingRef.current = false;
       showError(error);
     } finally {
-      deletingRef.current = false;
       setDeleting(false);
     }
   };
@@ -423,6 +473,11 @@ export function ProfileForm({ kind, profile, onSaved, onDeleted }: ProfileFormPr
         </>
       ) : null}
 
+      {saveErrors.length > 0 ? (
+        <Text testID="profile-save-error" accessibilityRole="alert" style={styles.saveError}>
+          {saveErrors.join('\n')}
+        </Text>
+      ) : null}
       {!readOnly ? (
         <Button
           testID="profile-save"
@@ -454,4 +509,5 @@ const styles = StyleSheet.create({
   locked: { opacity: 0.6 },
   button: { marginTop: 20 },
   danger: { backgroundColor: RED },
+  saveError: { color: RED, marginTop: 20, fontSize: 15 },
 });

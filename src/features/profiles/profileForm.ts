@@ -16,7 +16,12 @@ import {
   type GenderValue,
   type NationalityValue,
 } from '@/shared/forms';
-import { computeBirthDateFromUCN, getGenderFromUCN, type PersonLike } from '@/shared/helpers';
+import {
+  birthDayOf,
+  computeBirthDateFromUCN,
+  getGenderFromUCN,
+  type PersonLike,
+} from '@/shared/helpers';
 import { transliterate } from '@/shared/i18n';
 import type { PatientProfile } from './types';
 
@@ -78,9 +83,8 @@ export function utcMidnightOf(day: Date): Date {
 }
 
 function birthDateOf(value: unknown): Date | null {
-  if (typeof value !== 'string' || value === '') return null;
-  const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? null : localDay(date);
+  if (typeof value !== 'string') return null;
+  return birthDayOf(value)?.toJSDate() ?? null;
 }
 
 /** The form's starting values; a profile with missing or null fields gives empty ones. */

@@ -154,16 +154,37 @@ describe('operations', () => {
 
   test('answers without records change nothing and do not break the list', async () => {
     const store = storeWith([own, almostAdult], almostAdult);
-    jest.spyOn(http, 'put').mockResolvedValue({ data: undefined });
-    jest.spyOn(http, 'post').mockResolvedValue({ data: null });
-    await store.dispatch(updateProfile('almost', { first_name: 'Георги' }));
-    await store.dispatch(addRelative({ first_name: 'Мария' }));
+    for (const data of [undefined, null, 'saved', [almostAdult], { id: 42 }, {}]) {
+      jest.spyOn(http, 'put').mockResolvedValue({ data });
+      jest.spyOn(http, 'post').mockResolvedValue({ data });
+      // A save answered without the saved profile is a failure, never a success.
+      await expect(
+        store.dispatch(updateProfile('almost', { first_name: 'Георги' })),
+      ).rejects.toThrow('generic-server-error');
+      await expect(store.dispatch(addRelative({ first_name: 'Мария' }))).rejects.toThrow(
+        'generic-server-error',
+      );
+    }
     expect(store.getState().profile.allProfiles).toEqual([own, almostAdult]);
 
     jest.spyOn(http, 'get').mockResolvedValue({ data: [null, own, 'x', almostAdult] });
     await store.dispatch(fetchPatientProfiles());
     expect(store.getState().profile.allProfiles).toEqual([own, almostAdult]);
     expect(getHealthDossierProfiles(store.getState()).map((p) => p.id)).toEqual(['own', 'almost']);
+  });
+
+  test.each([
+    ['an object', { profiles: [] }],
+    ['a text', 'own'],
+    ['entries without a text id', [{ id: 42, type: 'own' }, { type: 'own' }]],
+    ['no own profile to act for', [{ id: 'r1', type: 'son' }]],
+    ['an empty list', []],
+  ])('profiles answered as %s are a failed load that changes nothing', async (_name, data) => {
+    const store = storeWith([]);
+    jest.spyOn(http, 'get').mockResolvedValue({ data });
+    await expect(store.dispatch(fetchPatientProfiles())).rejects.toThrow('generic-server-error');
+    expect(store.getState().profile.allProfiles).toEqual([]);
+    expect(getSelectedPatient(store.getState())).toBeUndefined();
   });
 
   test('setSelectedPatient selects the given record', () => {

@@ -10,6 +10,7 @@ import {
 import { http } from '@/app/http';
 import type { AppThunk, RootState } from '@/app/store';
 import { getMyProfile } from '@/features/auth/state';
+import { birthDayOf } from '@/shared/helpers';
 import { recordOf, recordsOf } from '@/shared/helpers/coerce';
 import type { PatientProfile } from './types';
 
@@ -66,19 +67,27 @@ function isOwn(profile: PatientProfile | undefined): boolean {
   return profile?.type === 'own';
 }
 
-// Every screen reads these records' fields; an answer that is not one (an empty body, a null
-// entry) must not reach the list.
+// Every screen reads these records' fields and addresses them by id; an answer that is not one
+// (an empty body, a null entry, an id that is no text) must not reach the list.
 const isProfile = (value: unknown): value is PatientProfile =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+  recordOf(value) !== undefined &&
+  typeof (value as { id?: unknown }).id === 'string' &&
+  (value as { id: string }).id !== '';
 
 export function fetchPatientProfiles(): AppThunk<Promise<PatientProfile[]>> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
     const response = await http.get<PatientProfile[]>(PATIENT_PROFILES_URL);
     // Without a list there is no patient to act for: a failure, not an empty family.
     if (!Array.isArray(response.data)) throw new Error('generic-server-error');
     const profiles = response.data.filter(isProfile);
-    dispatch(actions.SET_ALL_PROFILES(profiles));
     const own = profiles.find(isOwn);
+    // A list of nothing but wrong-typed entries, or one that leaves nobody to act for, is a
+    // failed load: the screens would otherwise wait for a patient that never comes.
+    const unusable = response.data.length > 0 && profiles.length === 0;
+    if (unusable || (!own && !getState().profile.selectedPatient)) {
+      throw new Error('generic-server-error');
+    }
+    dispatch(actions.SET_ALL_PROFILES(profiles));
     if (own) dispatch(actions.SET_SELECTED_PATIENT(own));
     return profiles;
   };
@@ -90,7 +99,9 @@ export function updateProfile(
 ): AppThunk<Promise<PatientProfile>> {
   return async (dispatch) => {
     const response = await http.put<PatientProfile>(PATIENT_PROFILE_URL(id), data);
-    if (isProfile(response.data)) dispatch(actions.UPDATE_PATIENT_PROFILE(response.data));
+    // The answer is the saved profile; any other body is a failed save, never a success.
+    if (!isProfile(response.data)) throw new Error('generic-server-error');
+    dispatch(actions.UPDATE_PATIENT_PROFILE(response.data));
     return response.data;
   };
 }
@@ -105,7 +116,8 @@ function familyOf(state: RootState): string {
 export function addRelative(data: Partial<PatientProfile>): AppThunk<Promise<PatientProfile>> {
   return async (dispatch, getState) => {
     const response = await http.post<PatientProfile>(ADD_RELATIVE_URL(familyOf(getState())), data);
-    if (isProfile(response.data)) dispatch(actions.ADD_PATIENT_PROFILE(response.data));
+    if (!isProfile(response.data)) throw new Error('generic-server-error');
+    dispatch(actions.ADD_PATIENT_PROFILE(response.data));
     return response.data;
   };
 }
@@ -135,14 +147,10 @@ export const getFamilyProfileById = (
   id: string | undefined,
 ): PatientProfile | undefined => getFamilyProfiles(state).find((profile) => profile.id === id);
 
-/**
- * Completed years from the birth day to today. The app stores birth days as UTC midnights, so
- * the calendar date is read in the stored offset and compared with the phone's own today;
- * reading the instant in a zone west of UTC would otherwise shift the birthday a day back.
- */
+/** Completed years from the birth day (its calendar date, as written) to the phone's today. */
 export function completedYears(birthDate: string, today: DateTime = DateTime.local()): number {
-  const born = DateTime.fromISO(birthDate, { setZone: true });
-  if (!born.isValid) return 0;
+  const born = birthDayOf(birthDate);
+  if (!born) return 0;
   const birthday = DateTime.fromObject(
     { year: born.year, month: born.month, day: born.day },
     { zone: today.zone },

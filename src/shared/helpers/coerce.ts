@@ -44,3 +44,14 @@ export function wellFormed(text: string): string {
 export function recordsOf<T extends object>(value: unknown): T[] {
   return listOf<unknown>(value).filter((entry) => recordOf(entry) !== undefined) as T[];
 }
+
+// Embedding, override and isolate controls (LRE, RLE, PDF, LRO, RLO; LRI, RLI, FSI, PDI) in a
+// name from the server reorder what is drawn: "Mariya\u202Egpj.exe" is drawn as "Mariyaexe.jpg".
+// Names and file names are drawn without them; the marks (LRM, RLM) stay, they reorder nothing.
+const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
+
+/** A text as it may be drawn: without the bidirectional controls that could spoof it. */
+export const withoutBidiControls = (text: string): string => text.replace(BIDI_CONTROLS, '');
+
+/** A server text field to draw: `textOf` without bidirectional controls. */
+export const displayTextOf = (value: unknown): string => withoutBidiControls(textOf(value));

@@ -86,7 +86,7 @@ describe('prescriptions and laboratory results', () => {
   });
 
   test.each([
-    [{ type: 'COV19', meta: { type: 'PCR', result: 'negative' } }, 'PCR negative'],
+    [{ type: 'COV19', meta: { type: 'PCR', result: 'negative' } }, 'PCR Negative'],
     [{ type: 'COV19' }, undefined],
     [{ type: 'LAB', extension: '.pdf' }, 'PDF'],
     [{ type: 'LAB' }, undefined],
@@ -94,6 +94,16 @@ describe('prescriptions and laboratory results', () => {
     [undefined, undefined],
   ])('description of %j: %j', (result, text) => {
     expect(getLaboratoryResultDescription(result)).toBe(text);
+  });
+
+  test.each([
+    ['en', 'antigen', 'negative', 'Antigen Negative'],
+    ['en', 'antigen', 'positive', 'Antigen Positive'],
+    ['bg', 'antigen', 'negative', 'Антиген Отрицателен'],
+    ['bg', 'antigen', 'positive', 'Антиген Положителен'],
+  ] as const)('a COVID-19 result in %s: %s %s reads %j', (locale, type, result, text) => {
+    setLocale(locale);
+    expect(getLaboratoryResultDescription({ type: 'COV19', meta: { type, result } })).toBe(text);
   });
 });
 

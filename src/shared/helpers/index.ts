@@ -2,6 +2,7 @@ export * from './avatars';
 export * from './doctors';
 export * from './errors';
 export * from './labels';
+export * from './links';
 export * from './messages';
 export * from './names';
 export * from './organizations';

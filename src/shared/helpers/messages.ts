@@ -1,5 +1,5 @@
 import { APP_NAME } from '@/shared/constants';
-import { textOf } from './coerce';
+import { displayTextOf } from './coerce';
 import { getFullName } from './names';
 import type { MessageLike } from './types';
 
@@ -19,11 +19,11 @@ export function getMessageFrom(message: MessageLike | null | undefined): string 
 export function getMessageContent(message: MessageLike | null | undefined): string {
   switch (message?.communication_model) {
     case 'email':
-      return textOf(message.subject);
+      return displayTextOf(message.subject);
     case 'patient-message':
-      return textOf(message.content);
+      return displayTextOf(message.content);
     case 'sms-message':
-      return textOf(message.text);
+      return displayTextOf(message.text);
     default:
       return '';
   }

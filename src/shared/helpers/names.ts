@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 
 import { getLocale, t } from '@/shared/i18n/translate';
 import { transliterate } from '@/shared/i18n/transliterate';
-import { listOf, recordOf, textOf } from './coerce';
+import { displayTextOf, listOf, recordOf, textOf } from './coerce';
 import type { DoctorProfileLike, PersonLike, UserLike } from './types';
 
 export type AgeUnit = 'years' | 'months' | 'days';
@@ -14,7 +14,7 @@ export function getFullName(person: PersonLike | null | undefined): string {
   if (!hasIdentity(person)) {
     return t('deleted user');
   }
-  let name = `${textOf(person.first_name)} ${textOf(person.last_name)}`.trim();
+  let name = `${displayTextOf(person.first_name)} ${displayTextOf(person.last_name)}`.trim();
   if (person.role === 'doctor') {
     if (getLocale() === 'en') {
       name = transliterate(name);
@@ -75,23 +75,31 @@ export function getGenderFromUCN(ucn: string | null | undefined): 'male' | 'fema
   return Number(ucn[8]) % 2 === 0 ? 'male' : 'female';
 }
 
-function parseBirthDate(value: PersonLike['birth_date']): DateTime | undefined {
-  if (value === null || value === undefined || value === '') {
-    return undefined;
+/**
+ * A birth date is a calendar date. The server keeps it as an instant (the app writes the UTC
+ * midnight of the day), so the day is the date part as written, never the instant read in the
+ * phone's zone: west of UTC that would be the evening before.
+ */
+export function birthDayOf(value: unknown): DateTime | undefined {
+  let written: DateTime | undefined;
+  if (value instanceof Date) written = DateTime.fromJSDate(value, { zone: 'utc' });
+  else if (typeof value === 'number' && Number.isFinite(value)) {
+    written = DateTime.fromMillis(value, { zone: 'utc' });
+  } else if (typeof value === 'string' && value !== '') {
+    written = DateTime.fromISO(value, { setZone: true });
   }
-  const date =
-    value instanceof Date
-      ? DateTime.fromJSDate(value)
-      : typeof value === 'number' && Number.isFinite(value)
-        ? DateTime.fromMillis(value)
-        : typeof value === 'string'
-          ? DateTime.fromISO(value)
-          : undefined;
-  return date?.isValid ? date : undefined;
+  if (!written?.isValid) return undefined;
+  const day = DateTime.local(written.year, written.month, written.day);
+  return day.isValid ? day : undefined;
+}
+
+/** A birth date as "DD.MM.YYYY"; the empty text when missing or unreadable. */
+export function formatBirthDate(value: unknown): string {
+  return birthDayOf(value)?.toFormat('dd.MM.yyyy') ?? '';
 }
 
 function getBirthDate(person: PersonLike): DateTime | undefined {
-  const fromField = parseBirthDate(person.birth_date);
+  const fromField = birthDayOf(person.birth_date);
   if (fromField) {
     return fromField;
   }

@@ -1,5 +1,5 @@
 import { t } from '@/shared/i18n/translate';
-import { recordOf, textOf } from './coerce';
+import { displayTextOf, recordOf, withoutBidiControls } from './coerce';
 import { getFullName } from './names';
 import type { PersonLike } from './types';
 
@@ -29,7 +29,7 @@ export function getPrescriptionDoctorName(item: PrescriptionLike | null | undefi
   if (!written) {
     return '';
   }
-  return [t('title-doctor'), textOf(written.first_name), textOf(written.last_name)]
+  return [t('title-doctor'), displayTextOf(written.first_name), displayTextOf(written.last_name)]
     .filter(Boolean)
     .join(' ');
 }
@@ -37,8 +37,8 @@ export function getPrescriptionDoctorName(item: PrescriptionLike | null | undefi
 export function getPrescriptionOrgName(item: PrescriptionLike | null | undefined): string {
   const data = recordOf<{ organization?: unknown }>(item?.data);
   return (
-    textOf(recordOf<{ label?: unknown }>(item?.organization)?.label) ||
-    textOf(recordOf<{ name?: unknown }>(data?.organization)?.name)
+    displayTextOf(recordOf<{ label?: unknown }>(item?.organization)?.label) ||
+    displayTextOf(recordOf<{ name?: unknown }>(data?.organization)?.name)
   );
 }
 
@@ -49,7 +49,7 @@ export interface LaboratoryResultLike {
 }
 
 const translated = (value: unknown) =>
-  typeof value === 'string' && value ? t(value, { defaultValue: value }) : '';
+  typeof value === 'string' && value ? withoutBidiControls(t(value, { defaultValue: value })) : '';
 
 /** "COV19": its test type and result; "LAB": its file kind (".pdf" gives "PDF"). */
 export function getLaboratoryResultDescription(
@@ -64,7 +64,7 @@ export function getLaboratoryResultDescription(
       return [translated(meta.type), translated(meta.result)].filter(Boolean).join(' ');
     }
     case 'LAB': {
-      const extension = textOf(result.extension);
+      const extension = displayTextOf(result.extension);
       return extension ? extension.slice(1).toUpperCase() : undefined;
     }
     default:
