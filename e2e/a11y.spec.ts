@@ -6,6 +6,7 @@ import en from '../src/shared/i18n/en.json';
 import { choose } from './bookingSteps';
 import {
   checkA11y,
+  JPEG,
   logIn,
   logInWithLanguage,
   logOut,
@@ -394,7 +395,7 @@ for (const language of LANGUAGES) {
       await shown(page, 'upload-pick-library').click();
       await (
         await chooser
-      ).setFiles({ name: 'x.jpg', mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8]) });
+      ).setFiles({ name: 'x.jpg', mimeType: 'image/jpeg', buffer: JPEG });
       await expect(shown(page, 'upload-dialog')).toBeVisible();
       await checkA11y(page);
     });

@@ -1,11 +1,7 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import { expect, test } from '@playwright/test';
 
-import { resetSandbox } from './support';
+import { JPEG, resetSandbox } from './support';
 
-const JPEG = fs.readFileSync(path.join(__dirname, 'fixtures', 'picture.jpg'));
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);

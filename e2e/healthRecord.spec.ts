@@ -1,13 +1,9 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import { expect, test, type Page } from '@playwright/test';
 
 import { IDS } from '../sandbox/seed/users';
-import { logInInEnglish, openFromDrawer, resetSandbox, sandboxRequests } from './support';
+import { JPEG, logInInEnglish, openFromDrawer, resetSandbox, sandboxRequests } from './support';
 
 const RECORD = `/api/patients/${IDS.mariaProfile}/dossier/medical`;
-const JPEG = fs.readFileSync(path.join(__dirname, 'fixtures', 'picture.jpg'));
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 // The header's way back; its label names the screen it returns to, or says "Go back".

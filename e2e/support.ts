@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
@@ -5,6 +8,9 @@ import { SEEDED_ACCOUNTS, type SeededAccount } from '../sandbox/seed/accounts';
 import type { FailureRule, LoggedRequest } from '../sandbox/testRoutes';
 
 export { SEEDED_ACCOUNTS, type SeededAccount, type FailureRule, type LoggedRequest };
+
+/** A small real JPEG, for every picture a test picks (the app refuses bytes that are none). */
+export const JPEG = fs.readFileSync(path.join(__dirname, 'fixtures', 'picture.jpg'));
 
 /** The main seeded patient (a family, credits, an avatar). */
 export const PATIENT = SEEDED_ACCOUNTS.patient;

@@ -3,6 +3,7 @@ import {
   createDrawerNavigator,
   type DrawerContentComponentProps,
   type DrawerHeaderProps,
+  useDrawerStatus,
 } from '@react-navigation/drawer';
 import type { NavigationAction } from '@react-navigation/native';
 import { useRef } from 'react';
@@ -35,6 +36,7 @@ import {
   MIN_TOUCH_TARGET,
   OfflineBanner,
   ReadableColumn,
+  ScreenReaderText,
 } from '@/shared/controls';
 import { useConfirmLeave, useGuardedBackRouter } from '@/shared/forms/discardGuard';
 import { t } from '@/shared/i18n';
@@ -72,11 +74,14 @@ function DrawerMenu({ state, navigation }: DrawerContentComponentProps) {
   const summary = useAppSelector(getDashboardData);
   const confirmLeave = useConfirmLeave();
   const current = state.routes[state.index]?.name;
+  // While open the menu is all a screen reader reaches, so it carries the one title then.
+  const open = useDrawerStatus() === 'open';
   return (
     <ScrollView
       testID="drawer-menu"
       contentContainerStyle={{ paddingTop: insets.top + 10, paddingBottom: insets.bottom + 10 }}
     >
+      {open ? <ScreenReaderText heading={1}>{t('Menu')}</ScreenReaderText> : null}
       {getDrawerItems(summary).map((item) => {
         const focused = item.route === current;
         const tint = focused ? '#fff' : BLUE;
