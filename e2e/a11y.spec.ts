@@ -393,9 +393,7 @@ for (const language of LANGUAGES) {
       await checkA11y(page);
       const chooser = page.waitForEvent('filechooser');
       await shown(page, 'upload-pick-library').click();
-      await (
-        await chooser
-      ).setFiles({ name: 'x.jpg', mimeType: 'image/jpeg', buffer: JPEG });
+      await (await chooser).setFiles({ name: 'x.jpg', mimeType: 'image/jpeg', buffer: JPEG });
       await expect(shown(page, 'upload-dialog')).toBeVisible();
       await checkA11y(page);
     });

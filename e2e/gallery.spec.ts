@@ -2,7 +2,6 @@ import { expect, test } from '@playwright/test';
 
 import { JPEG, resetSandbox } from './support';
 
-
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
 });
