@@ -58,7 +58,7 @@ afterEach(() => {
   hideMessage();
 });
 
-test('free times come sorted in clinic time; a chosen one is booked with its sector', async () => {
+test('free times come sorted in clinic time, each once; a chosen one is booked with its first free room', async () => {
   jest.spyOn(http, 'post').mockResolvedValue({
     data: {
       'room-3': ['2026-01-05T12:15:00.000Z', '2026-01-05T07:30:00.000Z'],
@@ -72,15 +72,15 @@ test('free times come sorted in clinic time; a chosen one is booked with its sec
     screen
       .getAllByRole('button', { name: /^\d\d:\d\d$/ })
       .map((cell) => cell.props.accessibilityLabel),
-  ).toEqual(['08:00', '09:30', '09:30', '14:15']);
+  ).toEqual(['08:00', '09:30', '14:15']);
   expect(bookButton().props.accessibilityState.disabled).toBe(true);
 
-  fireEvent.press(screen.getAllByText('09:30')[0]);
+  fireEvent.press(screen.getByText('09:30'));
   expect(bookButton().props.accessibilityState.disabled).toBe(false);
   fireEvent.press(bookButton());
   expect(store.getState().booking.selectedSlot.time).toEqual({
     time: '2026-01-05T07:30:00.000Z',
-    sector: 'room-5',
+    sector: 'room-3',
   });
   expect(navigation.navigate).toHaveBeenCalledWith('AppointmentConfirmation');
 });

@@ -394,12 +394,17 @@ describe('slot times', () => {
     d: [],
   };
 
-  test('all sectors in one list sorted by the clinic clock, shared times twice', () => {
+  test('all sectors in one list sorted by the clinic clock, a shared time once', () => {
     const store = setUp();
-    store.dispatch(bookingActions.SET_SCHEDULE_SLOTS(slots));
+    store.dispatch(
+      bookingActions.SET_SCHEDULE_SLOTS({
+        ...slots,
+        // The same instant written in the clinic's offset is the same free time.
+        e: ['2026-01-05T09:30:00.000+02:00'],
+      }),
+    );
     expect(getAvailableSlotTimes(store.getState())).toEqual([
       '2026-01-05T08:00:00.000+02:00',
-      '2026-01-05T07:30:00.000Z',
       '2026-01-05T07:30:00.000Z',
       '2026-01-05T12:15:00.000Z',
     ]);
@@ -434,7 +439,10 @@ describe('slot times', () => {
   });
 
   test.each([
-    ['2026-01-05T07:30:00.000Z', 'b'],
+    // Both rooms are free at 09:30: the first one listed takes it.
+    ['2026-01-05T07:30:00.000Z', 'a'],
+    ['2026-01-05T09:30:00.000+02:00', 'a'],
+    ['2026-01-05T08:00:00.000+02:00', 'b'],
     ['2026-01-05T12:15:00.000Z', 'a'],
     ['2026-01-05T09:00:00.000Z', null],
   ])('time %s is booked with sector %s', (time, sector) => {
