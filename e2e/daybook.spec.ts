@@ -249,3 +249,30 @@ test('a condition made visible appears in the health record and opens read-only'
   await expect(view.getByTestId('note-photo')).toHaveCount(1);
   await expect(view.getByTestId('delete-note')).toHaveCount(0);
 });
+
+test('a current list that failed to load says so, offers "Try again" and loads on coming back', async ({
+  page,
+  request,
+}) => {
+  await logInInEnglish(page);
+  const list = `/api/conditions?patientId=${IDS.mariaProfile}&completed=false`;
+  await failNext(request, { method: 'GET', path: list, status: 500, times: 2 });
+  await openFromDrawer(page, 'Daybook');
+  const tab = page.getByTestId('conditions-current');
+  const failed = tab.getByTestId('conditions-failed');
+  await expect(failed).toContainText('An error occurred while communicating with our servers');
+  await expect(tab.getByText('No current conditions yet')).toHaveCount(0);
+  await expect(tab.getByTestId('patient-selector')).toContainText('Мария Георгиева');
+  await expect(tab.getByTestId('conditions-loading')).toHaveCount(0);
+
+  // "Try again" fails once more; leaving and coming back asks again, and this time it loads.
+  await failed.getByRole('button', { name: 'Try again' }).click();
+  await expect(failed).toBeVisible();
+  await expect
+    .poll(async () => (await sandboxRequests(request, { method: 'GET', path: list })).length)
+    .toBe(2);
+  await openFromDrawer(page, 'Messages');
+  await openFromDrawer(page, 'Daybook');
+  await expect(currentCards(page).first()).toContainText('Обрив по ръцете');
+  await expect(failed).toHaveCount(0);
+});

@@ -100,10 +100,11 @@ export function fetchUserCommunication(more = false): AppThunk<Promise<MessagesP
         headers: { page: String(requested) },
       },
     );
+    // A body that is no list is a failed load, never an empty log; the list stays as it was.
+    if (!Array.isArray(response.data)) throw new Error('generic-server-error');
     const answered = Number.parseInt(headerOf(response, 'page') ?? '', 10);
     const page: MessagesPage = {
-      // A body that is not a list (an error page behind a proxy) must not break the list.
-      items: Array.isArray(response.data) ? response.data.filter((item) => item != null) : [],
+      items: recordsOf<Message>(response.data),
       // Without the header the next "load more" still has to ask for the page after this one.
       page: Number.isNaN(answered) ? requested : answered,
       hasMore: headerOf(response, 'hasmore') === 'true',
