@@ -276,3 +276,35 @@ test('a current list that failed to load says so, offers "Try again" and loads o
   await expect(currentCards(page).first()).toContainText('Обрив по ръцете');
   await expect(failed).toHaveCount(0);
 });
+
+const WRONG_CONDITIONS: readonly [string, unknown][] = [
+  ['an id that is a number', { id: 42, title: 'Evening fever', notes: [] }],
+  ['no id and notes that are text', { title: ['Evening fever'], notes: 'none' }],
+];
+
+for (const [kind, answer] of WRONG_CONDITIONS) {
+  test(`a new condition answered with ${kind} fails: the form stays, without a spinner`, async ({
+    page,
+    request,
+  }) => {
+    await openDaybook(page);
+    await page.getByTestId('conditions-current').getByTestId('daybook-add').click();
+    await page.getByTestId('condition-category').click();
+    await page
+      .getByTestId('condition-category-options')
+      .getByRole('button', { name: 'Fever' })
+      .click();
+    await page.getByTestId('condition-title').fill('Evening fever');
+    await failNext(request, { method: 'POST', path: '/api/conditions', status: 200, body: answer });
+    await page.getByTestId('condition-submit').click();
+
+    await expect(page.getByTestId('flash-message')).toContainText(
+      'An error occurred while communicating with our servers',
+    );
+    const submit = page.getByTestId('condition-submit');
+    await expect(submit).toBeVisible();
+    await expect(submit.getByRole('progressbar')).toHaveCount(0);
+    await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
+    await expect(page.getByTestId('condition-title')).toHaveValue('Evening fever');
+  });
+}

@@ -49,6 +49,8 @@ interface DataScreen {
   load: Pick<FailureRule, 'method' | 'path' | 'times'>;
   /** A valid JSON answer of the wrong shape: an object where a list is due, by default. */
   wrongTypes?: unknown;
+  /** The load is the one logging in starts. */
+  atLogin?: true;
   /** Steps before the load, after logging in. */
   prepare?: (page: Page) => Promise<void>;
   /** What starts the load. */
@@ -217,9 +219,8 @@ const SCREENS: readonly DataScreen[] = [
     name: 'dashboard',
     load: { method: 'GET', path: '/api/patients/mobile-app-dashboard-data' },
     wrongTypes: ['not a summary'],
-    // The dashboard is what logging in opens; it is left and opened again.
-    prepare: (page) => openFromDrawer(page, 'Settings'),
-    open: (page) => openFromDrawer(page, 'Dashboard'),
+    atLogin: true,
+    open: async () => undefined,
     loaded: (page) => visible(page.getByTestId('dashboard-card-Messages')),
   },
 ];
@@ -233,14 +234,17 @@ for (const screen of SCREENS) {
   for (const fault of FAULTS) {
     test(`${screen.name} survives ${fault.name}`, async ({ page, request }) => {
       if (screen.knownFault) test.fail(true, screen.knownFault);
+      const { wrongTypes, ...rule } = fault.rule;
+      const failLoad = () =>
+        failNext(request, {
+          ...screen.load,
+          ...rule,
+          ...(wrongTypes ? { body: screen.wrongTypes ?? { items: 'none' } } : {}),
+        });
+      if (screen.atLogin) await failLoad();
       await logIn(page);
       await screen.prepare?.(page);
-      const { wrongTypes, ...rule } = fault.rule;
-      await failNext(request, {
-        ...screen.load,
-        ...rule,
-        ...(wrongTypes ? { body: screen.wrongTypes ?? { items: 'none' } } : {}),
-      });
+      if (!screen.atLogin) await failLoad();
       await screen.open(page);
 
       await expect(visible(page.getByText(fault.shows))).toBeVisible();
