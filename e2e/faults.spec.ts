@@ -199,14 +199,24 @@ const SCREENS: readonly DataScreen[] = [
     name: 'past conditions',
     load: {
       method: 'GET',
-      path: `/api/conditions?patientId=${IDS.mariaProfile}&completed=true`,
+      path: `/api/conditions?patientId=${IDS.georgiProfile}&completed=true`,
     },
-    open: async (page) => {
+    // Both lists load when the Daybook opens; the past one is loaded again for another patient.
+    prepare: async (page) => {
       await openFromDrawer(page, 'Daybook');
       await page.getByRole('tab', { name: 'Минали състояния' }).click();
     },
+    open: async (page) => {
+      await page.getByTestId('conditions-past').getByTestId('patient-selector').click();
+      await page
+        .getByTestId('patient-selector-popup')
+        .getByRole('button', { name: /^Георги Георгиев/ })
+        .click();
+    },
     loaded: (page) =>
-      visible(page.getByTestId('conditions-past-list').getByTestId('condition-card')),
+      visible(page.getByTestId('conditions-past-list').getByTestId('condition-card')).getByText(
+        'Ухапване от комар',
+      ),
     empty: ['Все още нямате минали състояния'],
   },
   {

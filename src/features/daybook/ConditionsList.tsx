@@ -149,7 +149,6 @@ export function ConditionsList({ completed }: ConditionsListProps) {
     void fetchFirstPage(selectedId);
   }, [fetchFirstPage, selectedId]);
 
-
   const choosePatient = (profile: PatientProfile) => {
     dispatch(setSelectedPatient(profile));
     trackEvent(EVENTS.DaybookSelectPatient, {
