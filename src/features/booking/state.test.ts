@@ -6,7 +6,7 @@ import { makeStore } from '@/app/store';
 import { trackWithProperties } from '@/shared/analytics';
 import { CALL_CENTER_PHONES, DOCTOR_LANGUAGES_FILTER } from '@/shared/constants';
 import { getShownMessage, hideMessage } from '@/shared/controls/flashMessage';
-import { setLocale } from '@/shared/i18n';
+import { setLocale, t } from '@/shared/i18n';
 import { SET_USER, type User } from '@/features/auth/state';
 import { SET_ALL_PROFILES, SET_SELECTED_PATIENT } from '@/features/profiles/state';
 import type { PatientProfile } from '@/features/profiles/types';
@@ -312,6 +312,20 @@ describe('slots and booking requests', () => {
       'Appointment Date': '2026-01-05T08:00:00.000Z',
     });
   });
+
+  test.each([[[]], [null], [42]])(
+    'a booking answered with %p is an error, not a success',
+    async (data) => {
+      const store = setUp();
+      jest.spyOn(http, 'post').mockResolvedValue({ data });
+      await store.dispatch(createConsultation(''));
+      expect(store.getState().booking.createConsultationSuccess).toBeUndefined();
+      expect(getCreateConsultationErrorTexts(store.getState())).toEqual([
+        t('generic-server-error'),
+      ]);
+      expect(trackWithProperties).not.toHaveBeenCalled();
+    },
+  );
 
   test('a refused booking is stored as an error, not thrown', async () => {
     const store = setUp();

@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { AxiosResponse } from 'axios';
 
-import { recordsOf } from '@/shared/helpers/coerce';
+import { recordOf, recordsOf } from '@/shared/helpers/coerce';
 
 import {
   PATIENT_MESSAGES_COUNT,
@@ -126,7 +126,9 @@ export function markAsRead(message: Message, index: number): AppThunk<Promise<vo
       const response = await http.post<Message>(
         PATIENT_MESSAGE_MARK_AS_READ_URL(requireUserId(getState()), String(message.id)),
       );
-      const updated = response.data && typeof response.data === 'object' ? response.data : {};
+      // An answer that is no message record is a failed marking: the row keeps its mark.
+      const updated = recordOf<Message>(response.data);
+      if (!updated) throw new Error('generic-server-error');
       dispatch(
         actions.MARK_AS_READ({ message: { id: message.id, read: true, ...updated }, index }),
       );

@@ -130,8 +130,11 @@ export function createConsultation(description: string): AppThunk<Promise<void>>
     dispatch(a.SET_REQUEST_PENDING(true));
     let booking: OnsiteConsultation;
     try {
-      const response = await http.post<OnsiteConsultation>(CREATE_ONSITE_CONSULTATION_URL, body);
-      booking = response.data ?? ({} as OnsiteConsultation);
+      const response = await http.post<unknown>(CREATE_ONSITE_CONSULTATION_URL, body);
+      // An answer that is no booking record is no confirmation: the patient is told it failed.
+      const answered = recordOf<OnsiteConsultation>(response.data);
+      if (!answered) throw new Error('generic-server-error');
+      booking = answered;
     } catch (error) {
       dispatch(a.SET_CREATE_CONSULTATION_ERROR(storedError(error)));
       return;
