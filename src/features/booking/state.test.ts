@@ -317,6 +317,7 @@ describe('slots and booking requests', () => {
     'a booking answered with %p is an error, not a success',
     async (data) => {
       const store = setUp();
+      jest.mocked(trackWithProperties).mockClear();
       jest.spyOn(http, 'post').mockResolvedValue({ data });
       await store.dispatch(createConsultation(''));
       expect(store.getState().booking.createConsultationSuccess).toBeUndefined();
