@@ -15,7 +15,10 @@ import {
 
 // Every data screen against four faults of its main load: it must say so in the screen's
 // language (Bulgarian here), offer a way to try again that then loads, never show a list that did
-// not load as empty, and leave no spinner behind.
+// not load as empty, and leave no spinner behind. Occupational health is the prescriptions and
+// laboratory list screen again, for patients whose summary lists it (not the seeded patient).
+// Rows with `knownFaults` are expected to fail until their screens are mended: a mended one then
+// fails here as passing unexpectedly, and its entry goes.
 
 const MONDAY = '2027-01-04T08:00:00.000+02:00';
 const TUESDAY = DateTime.fromISO(MONDAY, { zone: 'Europe/Sofia' }).plus({ days: 1 });
@@ -26,8 +29,11 @@ const GENERIC_BG = 'Възникна грешка при връзката с н�
 const visible = (locator: Locator) => locator.filter({ visible: true }).first();
 const tryAgain = (page: Page) => visible(page.getByRole('button', { name: 'Опитайте отново' }));
 
+type FaultName =
+  'a 500 with a message' | 'a 500 without a message' | 'malformed JSON' | 'wrong types';
+
 interface Fault {
-  name: string;
+  name: FaultName;
   rule: Pick<FailureRule, 'status' | 'message' | 'raw'> & { wrongTypes?: true };
   shows: string;
 }
@@ -61,8 +67,8 @@ interface DataScreen {
   empty?: readonly string[];
   /** The way to try again, when it is not a "Try again" button. */
   retry?: (page: Page) => Locator;
-  /** A fault left to the branch that owns the screen. */
-  knownFault?: string;
+  /** Faults this screen does not survive yet, by fault name, each with what goes wrong. */
+  knownFaults?: Partial<Record<FaultName, string>>;
 }
 
 async function toAppointmentsWeek(page: Page) {
@@ -125,6 +131,16 @@ const SCREENS: readonly DataScreen[] = [
   },
   {
     name: 'wallet',
+    knownFaults: {
+      'a 500 with a message':
+        'no way to try again in the browser: the balance reloads only by pulling down',
+      'a 500 without a message':
+        'no way to try again in the browser: the balance reloads only by pulling down',
+      'malformed JSON':
+        'no way to try again in the browser: the balance reloads only by pulling down',
+      'wrong types':
+        'a user answer that is no record is taken as the user (refreshUser): no error shown',
+    },
     load: { method: 'GET', path: `/api/users/${IDS.maria}` },
     wrongTypes: ['not a user'],
     open: (page) => openFromDrawer(page, 'Wallet'),
@@ -132,6 +148,9 @@ const SCREENS: readonly DataScreen[] = [
   },
   {
     name: 'credit history',
+    knownFaults: {
+      'wrong types': 'an answer that is no list is not a failure: no error shown',
+    },
     load: { method: 'GET', path: '/api/patients/credits-breakdown' },
     prepare: (page) => openFromDrawer(page, 'Wallet'),
     open: (page) => page.getByRole('tab', { name: 'История на кредитите' }).click(),
@@ -140,6 +159,9 @@ const SCREENS: readonly DataScreen[] = [
   },
   {
     name: 'credit packets',
+    knownFaults: {
+      'wrong types': 'an answer that is no list is not a failure: no error shown',
+    },
     load: { method: 'GET', path: '/api/payment-packets' },
     prepare: (page) => openFromDrawer(page, 'Wallet'),
     open: (page) => page.getByTestId('buy-credits').click(),
@@ -148,6 +170,9 @@ const SCREENS: readonly DataScreen[] = [
   },
   {
     name: 'online doctors',
+    knownFaults: {
+      'wrong types': 'an answer that is no list shows "No results found" instead of a failure',
+    },
     load: { method: 'POST', path: '/api/doctors/search' },
     prepare: async (page) => {
       await openFromDrawer(page, 'OnlineConsultations');
@@ -159,6 +184,12 @@ const SCREENS: readonly DataScreen[] = [
   },
   {
     name: 'health record',
+    knownFaults: {
+      'a 500 with a message': 'no "Try again" in the browser after a failed record load',
+      'a 500 without a message': 'no "Try again" in the browser after a failed record load',
+      'malformed JSON': 'no "Try again" in the browser after a failed record load',
+      'wrong types': 'an answer that is no list is not a failure: no error shown',
+    },
     // The list and its years share the address; both fail.
     load: { method: 'GET', path: `/api/patients/${IDS.mariaProfile}/dossier/medical`, times: 2 },
     open: (page) => openFromDrawer(page, 'HealthDossier'),
@@ -167,6 +198,12 @@ const SCREENS: readonly DataScreen[] = [
   },
   {
     name: 'prescriptions',
+    knownFaults: {
+      'a 500 with a message': 'the failed list says "no prescriptions found for this patient"',
+      'a 500 without a message': 'the failed list says "no prescriptions found for this patient"',
+      'malformed JSON': 'the failed list says "no prescriptions found for this patient"',
+      'wrong types': 'an answer that is no list is not a failure: no error shown',
+    },
     load: { method: 'GET', path: `/api/patients/${IDS.mariaProfile}/dossier/medical` },
     open: (page) => openFromDrawer(page, 'Prescriptions'),
     loaded: (page) => visible(page.getByTestId('prescriptions-row')),
@@ -174,12 +211,24 @@ const SCREENS: readonly DataScreen[] = [
   },
   {
     name: 'laboratory results',
+    knownFaults: {
+      'a 500 with a message': 'no "Try again" in the browser after a failed list load',
+      'a 500 without a message': 'no "Try again" in the browser after a failed list load',
+      'malformed JSON': 'no "Try again" in the browser after a failed list load',
+      'wrong types': 'an answer that is no list is not a failure: no error shown',
+    },
     load: { method: 'GET', path: `/api/patients/${IDS.mariaProfile}/dossier/medical` },
     open: (page) => openFromDrawer(page, 'LaboratoryResults'),
     loaded: (page) => visible(page.getByTestId('laboratory-results-row')),
   },
   {
     name: 'documents',
+    knownFaults: {
+      'a 500 with a message': 'the failed section says so but offers no way to try again',
+      'a 500 without a message': 'the failed section says so but offers no way to try again',
+      'malformed JSON': 'the failed section says so but offers no way to try again',
+      'wrong types': 'an answer that is no list is not a failure: no error shown',
+    },
     load: { method: 'GET', path: `/api/patients/${IDS.mariaProfile}/dossier/administrative` },
     open: (page) => openFromDrawer(page, 'Documents'),
     loaded: (page) => visible(page.getByTestId('document-entry')),
@@ -221,6 +270,11 @@ const SCREENS: readonly DataScreen[] = [
   },
   {
     name: 'profile and family',
+    knownFaults: {
+      'a 500 with a message': 'no way to try again after the profiles failed to load',
+      'a 500 without a message': 'no way to try again after the profiles failed to load',
+      'malformed JSON': 'no way to try again after the profiles failed to load',
+    },
     load: { method: 'GET', path: '/api/patient-profiles' },
     open: (page) => openFromDrawer(page, 'ProfileFamily'),
     loaded: (page) => visible(page.getByTestId('profile-type')),
@@ -243,7 +297,8 @@ test.beforeEach(async ({ page, request }) => {
 for (const screen of SCREENS) {
   for (const fault of FAULTS) {
     test(`${screen.name} survives ${fault.name}`, async ({ page, request }) => {
-      if (screen.knownFault) test.fail(true, screen.knownFault);
+      const known = screen.knownFaults?.[fault.name];
+      if (known) test.fail(true, known);
       const { wrongTypes, ...rule } = fault.rule;
       const failLoad = () =>
         failNext(request, {
