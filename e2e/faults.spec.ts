@@ -274,6 +274,7 @@ const SCREENS: readonly DataScreen[] = [
       'a 500 with a message': 'no way to try again after the profiles failed to load',
       'a 500 without a message': 'no way to try again after the profiles failed to load',
       'malformed JSON': 'no way to try again after the profiles failed to load',
+      'wrong types': 'no way to try again after the profiles failed to load',
     },
     load: { method: 'GET', path: '/api/patient-profiles' },
     open: (page) => openFromDrawer(page, 'ProfileFamily'),
@@ -319,7 +320,8 @@ for (const screen of SCREENS) {
       await expect(visible(page.getByRole('progressbar'))).toHaveCount(0);
       await expect(visible(page.getByText('Зареждане...'))).toHaveCount(0);
 
-      await (screen.retry ?? tryAgain)(page).click();
+      // Bounded, so that a screen without a way to retry fails rather than runs out of time.
+      await (screen.retry ?? tryAgain)(page).click({ timeout: 10_000 });
       await expect(screen.loaded(page)).toBeVisible();
     });
   }
