@@ -1,4 +1,5 @@
 // https://docs.expo.dev/guides/customizing-metro/
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
@@ -10,6 +11,9 @@ const config = getDefaultConfig(__dirname);
 // A cache of this checkout's own: the shared one in the system's temporary folder is also written
 // by builds of other checkouts, and an export must only ever hold this checkout's code.
 const cacheRoot = path.join(__dirname, 'node_modules', '.cache', 'metro');
+// Metro writes its file map there without creating the folder: a fresh clone's first build would
+// print a stack trace for it.
+fs.mkdirSync(cacheRoot, { recursive: true });
 config.cacheStores = [new FileStore({ root: cacheRoot })];
 config.fileMapCacheDirectory = cacheRoot;
 

@@ -249,3 +249,62 @@ test('a condition made visible appears in the health record and opens read-only'
   await expect(view.getByTestId('note-photo')).toHaveCount(1);
   await expect(view.getByTestId('delete-note')).toHaveCount(0);
 });
+
+test('a current list that failed to load says so, offers "Try again" and loads on coming back', async ({
+  page,
+  request,
+}) => {
+  await logInInEnglish(page);
+  const list = `/api/conditions?patientId=${IDS.mariaProfile}&completed=false`;
+  await failNext(request, { method: 'GET', path: list, status: 500, times: 2 });
+  await openFromDrawer(page, 'Daybook');
+  const tab = page.getByTestId('conditions-current');
+  const failed = tab.getByTestId('conditions-failed');
+  await expect(failed).toContainText('An error occurred while communicating with our servers');
+  await expect(tab.getByText('No current conditions yet')).toHaveCount(0);
+  await expect(tab.getByTestId('patient-selector')).toContainText('Мария Георгиева');
+  await expect(tab.getByTestId('conditions-loading')).toHaveCount(0);
+
+  // "Try again" fails once more; leaving and coming back asks again, and this time it loads.
+  await failed.getByRole('button', { name: 'Try again' }).click();
+  await expect(failed).toBeVisible();
+  await expect
+    .poll(async () => (await sandboxRequests(request, { method: 'GET', path: list })).length)
+    .toBe(2);
+  await openFromDrawer(page, 'Messages');
+  await openFromDrawer(page, 'Daybook');
+  await expect(currentCards(page).first()).toContainText('Обрив по ръцете');
+  await expect(failed).toHaveCount(0);
+});
+
+const WRONG_CONDITIONS: readonly [string, unknown][] = [
+  ['an id that is a number', { id: 42, title: 'Evening fever', notes: [] }],
+  ['no id and notes that are text', { title: ['Evening fever'], notes: 'none' }],
+];
+
+for (const [kind, answer] of WRONG_CONDITIONS) {
+  test(`a new condition answered with ${kind} fails: the form stays, without a spinner`, async ({
+    page,
+    request,
+  }) => {
+    await openDaybook(page);
+    await page.getByTestId('conditions-current').getByTestId('daybook-add').click();
+    await page.getByTestId('condition-category').click();
+    await page
+      .getByTestId('condition-category-options')
+      .getByRole('button', { name: 'Fever' })
+      .click();
+    await page.getByTestId('condition-title').fill('Evening fever');
+    await failNext(request, { method: 'POST', path: '/api/conditions', status: 200, body: answer });
+    await page.getByTestId('condition-submit').click();
+
+    await expect(page.getByTestId('flash-message')).toContainText(
+      'An error occurred while communicating with our servers',
+    );
+    const submit = page.getByTestId('condition-submit');
+    await expect(submit).toBeVisible();
+    await expect(submit.getByRole('progressbar')).toHaveCount(0);
+    await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
+    await expect(page.getByTestId('condition-title')).toHaveValue('Evening fever');
+  });
+}

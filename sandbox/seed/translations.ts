@@ -60,6 +60,8 @@ export const SERVER_TRANSLATIONS: Record<'bg' | 'en', TranslationTable> = {
     'jwt expired': 'Сесията ви изтече',
     'booking limit exceeded for patient': 'Пациентът е достигнал максималния брой записани часове',
     'doctor temporarily busy': 'Лекарят е временно зает. Моля, опитайте отново след малко.',
+    'service temporarily unavailable':
+      'Услугата временно не е достъпна. Моля, опитайте отново след малко.',
     'message not found': 'Съобщението не е намерено',
     'only patient messages can be marked as read':
       'Само съобщенията до пациента се отбелязват като прочетени',
@@ -142,6 +144,8 @@ export const SERVER_TRANSLATIONS: Record<'bg' | 'en', TranslationTable> = {
     'jwt expired': 'Your session has expired',
     'booking limit exceeded for patient': 'The patient has reached the maximum number of bookings',
     'doctor temporarily busy': 'The doctor is temporarily busy. Please try again shortly.',
+    'service temporarily unavailable':
+      'The service is temporarily unavailable. Please try again shortly.',
     'message not found': 'The message was not found',
     'only patient messages can be marked as read': 'Only patient messages can be marked as read',
     'the chosen hour is no longer free':

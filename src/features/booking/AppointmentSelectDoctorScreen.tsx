@@ -8,8 +8,8 @@ import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import type { AppParamList } from '@/app/navigation/routes';
 import { EVENTS, PROPERTIES, trackWithProperties } from '@/shared/analytics';
 import { BLUE, CLINIC_TZ, DARK_BLUE } from '@/shared/constants';
-import { Button } from '@/shared/controls';
-import { getAge, showError } from '@/shared/helpers';
+import { Button, LoadFailed } from '@/shared/controls';
+import { formatErrors, getAge, showError } from '@/shared/helpers';
 import { t } from '@/shared/i18n';
 import { getSelectedPatient } from '@/features/profiles/state';
 import { DoctorWeekBlock, isEntry } from './DoctorWeekBlock';
@@ -29,26 +29,45 @@ export function AppointmentSelectDoctorScreen() {
   const shown = useRef(reference);
   const [minimum] = useState(() => weekStart(nowIn(CLINIC_TZ), CLINIC_TZ).toISO() ?? undefined);
   const [loading, setLoading] = useState(true);
+  // Why the shown week could not be loaded; the week is then never shown as one without doctors.
+  const [failure, setFailure] = useState<string>();
   const mounted = useRef(true);
+  // Only the latest search (the week shown now) ends the wait and says how it went.
+  const attempt = useRef(0);
+  // Asked for once; a failed list is asked for again by the next search.
+  const organizations = useRef<Promise<unknown>>(undefined);
 
   const search = useCallback(
     async (value: string) => {
+      const mine = ++attempt.current;
+      const latest = () => mounted.current && mine === attempt.current;
       setLoading(true);
-      await dispatch(fetchOnsiteDoctors(value));
-      if (mounted.current) setLoading(false);
+      setFailure(undefined);
+      try {
+        // The organisation list tells which schedules belong to GP practices.
+        organizations.current ??= dispatch(fetchOrganizations()).catch((error: unknown) => {
+          organizations.current = undefined;
+          throw error;
+        });
+        await organizations.current;
+        // The patient may have moved on to another week, or left, meanwhile.
+        if (!latest()) return;
+        const { failure: failed } = await dispatch(fetchOnsiteDoctors(value));
+        if (latest() && failed !== undefined) setFailure(formatErrors(failed).join('\n'));
+      } catch (error) {
+        if (!latest()) return;
+        showError(error);
+        setFailure(formatErrors(error).join('\n'));
+      } finally {
+        if (latest()) setLoading(false);
+      }
     },
     [dispatch],
   );
 
   useEffect(() => {
     mounted.current = true;
-    // The organisation list tells which schedules belong to GP practices.
-    dispatch(fetchOrganizations())
-      .then(() => (mounted.current ? search(shown.current) : undefined))
-      .catch((error: unknown) => {
-        if (mounted.current) setLoading(false);
-        showError(error);
-      });
+    void search(shown.current);
     return () => {
       mounted.current = false;
       dispatch(clearDoctorResults());
@@ -77,6 +96,12 @@ export function AppointmentSelectDoctorScreen() {
       <WeekBar value={reference} zone={CLINIC_TZ} minimum={minimum} onChange={changeWeek} />
       {loading ? (
         <ActivityIndicator size="large" color={BLUE} style={styles.spinner} testID="week-loading" />
+      ) : failure !== undefined ? (
+        <LoadFailed
+          message={failure}
+          onRetry={() => void search(shown.current)}
+          testID="week-failed"
+        />
       ) : results.length > 0 ? (
         <ScrollView contentContainerStyle={styles.list}>
           {results.map((result, index) => (

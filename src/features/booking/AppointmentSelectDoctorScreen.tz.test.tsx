@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { http } from '@/app/http';
 import { makeStore } from '@/app/store';
 import { getShownMessage, hideMessage } from '@/shared/controls/flashMessage';
-import { setLocale } from '@/shared/i18n';
+import { setLocale, t } from '@/shared/i18n';
 import { renderWithProviders } from '@/test-utils';
 import { SET_ALL_PROFILES, SET_SELECTED_PATIENT } from '@/features/profiles/state';
 import { AppointmentSelectDoctorScreen } from './AppointmentSelectDoctorScreen';
@@ -207,14 +207,30 @@ test('an empty week offers the next week and the filters', async () => {
   expect(searchedDates(post)).toHaveLength(2);
 });
 
-test('a failed search shows the error and keeps the results it had', async () => {
-  stubRequests([{ data: results }, new Error('No internet connection')]);
-  renderScreen();
-  await screen.findAllByTestId('doctor-week-block');
-  fireEvent.press(screen.getByRole('button', { name: 'Next week' }));
-  await waitFor(() => expect(getShownMessage()?.description).toBe('No internet connection'));
-  expect(await screen.findAllByTestId('doctor-week-block')).toHaveLength(2);
-});
+test.each([
+  ['a refusal', new Error('No internet connection'), 'No internet connection'],
+  ['an answer that is no list', { data: { doctors: [] } }, 'generic-server-error'],
+])(
+  'a search that fails with %s says so instead of an empty week; "Try again" asks again',
+  async (_case, failure, message) => {
+    const post = stubRequests([{ data: results }, failure, { data: results }]);
+    renderScreen();
+    await screen.findAllByTestId('doctor-week-block');
+    fireEvent.press(screen.getByRole('button', { name: 'Next week' }));
+    const failed = await screen.findByTestId('week-failed');
+    expect(within(failed).getByText(t(message))).toBeTruthy();
+    expect(screen.queryByText(/No available doctors/)).toBeNull();
+    expect(screen.queryAllByTestId('doctor-week-block')).toHaveLength(0);
+    expect(getShownMessage()?.type).toBe('danger');
+
+    fireEvent.press(screen.getByTestId('week-failed-retry'));
+    expect(await screen.findAllByTestId('doctor-week-block')).toHaveLength(2);
+    const weeks = searchedDates(post).map((date) =>
+      DateTime.fromISO(date, { zone: SOFIA }).startOf('week').toISODate(),
+    );
+    expect(weeks.slice(1)).toEqual([dayOf(7).toISODate(), dayOf(7).toISODate()]);
+  },
+);
 
 test('without the organisation list nothing is searched and the error is shown', async () => {
   const post = stubRequests([{ data: results }], new Error('No internet connection'));

@@ -16,8 +16,9 @@ import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import type { AppParamList } from '@/app/navigation/routes';
 import { EVENTS, PROPERTIES, trackWithProperties } from '@/shared/analytics';
 import { BLUE, CLINIC_TZ, DARK_BLUE, LIGHT_GREY } from '@/shared/constants';
-import { Button, MIN_TOUCH_TARGET, selectedState } from '@/shared/controls';
+import { Button, LoadFailed, MIN_TOUCH_TARGET, selectedState } from '@/shared/controls';
 import {
+  formatErrors,
   getAge,
   getDoctorAvatar,
   getDoctorSpecialityLabels,
@@ -56,21 +57,30 @@ export function AppointmentSelectHourScreen() {
   const times = useAppSelector(getAvailableSlotTimes);
   const pending = useAppSelector(isRequestPending);
   const patient = useAppSelector(getSelectedPatient);
-  // An index, as one time offered by two sectors is listed twice.
   // Kept with its day: a time chosen for another day is no choice for this one.
   const [choice, setChoice] = useState<{ day: unknown; index: number }>();
   const chosen = choice && choice.day === day ? choice.index : undefined;
+  // Why the day's times could not be loaded, with the day they were asked for.
+  const [failure, setFailure] = useState<{ day: unknown; message: string }>();
+  const failed = failure && failure.day === day ? failure.message : undefined;
+  const [attempt, setAttempt] = useState(0);
 
   // Asked again whenever the chosen doctor's day changes, also while the screen is being pushed
-  // (a second day tapped during the transition).
+  // (a second day tapped during the transition), and on "Try again".
   useEffect(() => {
+    let alive = true;
     // Times of another day may have landed after its screen closed; they are not this day's.
     dispatch(clearScheduleSlots());
-    void dispatch(fetchScheduleSlots());
+    void dispatch(fetchScheduleSlots()).then(({ failure: error }) => {
+      if (alive && error !== undefined) {
+        setFailure({ day, message: formatErrors(error).join('\n') });
+      }
+    });
     return () => {
+      alive = false;
       dispatch(clearScheduleSlots());
     };
-  }, [dispatch, doctor, day]);
+  }, [dispatch, doctor, day, attempt]);
 
   const price = isPaidClinic(filters?.organization)
     ? getOnsiteConsultationPrices(doctor, day?.date)
@@ -102,6 +112,16 @@ export function AppointmentSelectHourScreen() {
           <ActivityIndicator color={BLUE} style={styles.spinner} testID="slots-loading" />
         ) : null}
       </View>
+      {failed !== undefined && !pending ? (
+        <LoadFailed
+          message={failed}
+          onRetry={() => {
+            setFailure(undefined);
+            setAttempt((count) => count + 1);
+          }}
+          testID="slots-failed"
+        />
+      ) : null}
       <View style={styles.grid}>
         {times.map((time, index) => {
           const selected = index === chosen;

@@ -1,9 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { http } from '@/app/http';
 import { makeStore } from '@/app/store';
-import { getShownMessage, hideMessage } from '@/shared/controls/flashMessage';
-import { setLocale } from '@/shared/i18n';
+import { hideMessage } from '@/shared/controls/flashMessage';
+import { setLocale, t } from '@/shared/i18n';
 import { renderWithProviders } from '@/test-utils';
 import { SET_SELECTED_PATIENT } from '@/features/profiles/state';
 import { AppointmentSelectHourScreen } from './AppointmentSelectHourScreen';
@@ -58,7 +58,7 @@ afterEach(() => {
   hideMessage();
 });
 
-test('free times come sorted in clinic time; a chosen one is booked with its sector', async () => {
+test('free times come sorted in clinic time, each once; a chosen one is booked with its first free room', async () => {
   jest.spyOn(http, 'post').mockResolvedValue({
     data: {
       'room-3': ['2026-01-05T12:15:00.000Z', '2026-01-05T07:30:00.000Z'],
@@ -72,30 +72,48 @@ test('free times come sorted in clinic time; a chosen one is booked with its sec
     screen
       .getAllByRole('button', { name: /^\d\d:\d\d$/ })
       .map((cell) => cell.props.accessibilityLabel),
-  ).toEqual(['08:00', '09:30', '09:30', '14:15']);
+  ).toEqual(['08:00', '09:30', '14:15']);
   expect(bookButton().props.accessibilityState.disabled).toBe(true);
 
-  fireEvent.press(screen.getAllByText('09:30')[0]);
+  fireEvent.press(screen.getByText('09:30'));
   expect(bookButton().props.accessibilityState.disabled).toBe(false);
   fireEvent.press(bookButton());
   expect(store.getState().booking.selectedSlot.time).toEqual({
     time: '2026-01-05T07:30:00.000Z',
-    sector: 'room-5',
+    sector: 'room-3',
   });
   expect(navigation.navigate).toHaveBeenCalledWith('AppointmentConfirmation');
 });
 
-test('a failed slot request leaves the grid empty and the button disabled', async () => {
-  jest.spyOn(http, 'post').mockRejectedValue(new Error('boom'));
-  renderScreen();
-  await settle();
-  expect(screen.queryByTestId('slots-loading')).toBeNull();
-  expect(screen.queryAllByRole('button', { name: /^\d\d:\d\d$/ })).toHaveLength(0);
-  expect(bookButton().props.accessibilityState.disabled).toBe(true);
-  fireEvent.press(bookButton());
-  expect(navigation.navigate).not.toHaveBeenCalled();
-  expect(getShownMessage()).toBeNull();
-});
+test.each([
+  [
+    'a refusal',
+    () => Promise.reject(new Error('No internet connection')),
+    'No internet connection',
+  ],
+  ['a list', () => Promise.resolve({ data: ['2026-01-05T07:30:00.000Z'] }), 'generic-server-error'],
+])(
+  'a slot request that fails with %s says so; "Try again" asks again',
+  async (_case, failure, message) => {
+    const post = jest
+      .spyOn(http, 'post')
+      .mockImplementationOnce(failure as never)
+      .mockResolvedValueOnce({ data: { 'room-3': ['2026-01-05T07:30:00.000Z'] } });
+    renderScreen();
+    await settle();
+    expect(screen.queryByTestId('slots-loading')).toBeNull();
+    expect(within(screen.getByTestId('slots-failed')).getByText(t(message))).toBeTruthy();
+    expect(screen.queryAllByRole('button', { name: /^\d\d:\d\d$/ })).toHaveLength(0);
+    expect(bookButton().props.accessibilityState.disabled).toBe(true);
+    fireEvent.press(bookButton());
+    expect(navigation.navigate).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('slots-failed-retry'));
+    expect(await screen.findByText('09:30')).toBeTruthy();
+    expect(screen.queryByTestId('slots-failed')).toBeNull();
+    expect(post).toHaveBeenCalledTimes(2);
+  },
+);
 
 test.each([
   ['a weekday at a paid clinic', clinic, MONDAY, 'Consultation price: Examination 90 BGN'],

@@ -5,8 +5,15 @@ import { ActivityIndicator, Alert, FlatList, StyleSheet, Text, View } from 'reac
 
 import { useAppDispatch } from '@/app/hooks';
 import { BLUE, DARK_BLUE, LIGHT_GREY, RED } from '@/shared/constants';
-import { Button, ConfirmationModal, LONG_LIST_PROPS, showMessage } from '@/shared/controls';
-import { showError } from '@/shared/helpers';
+import {
+  Button,
+  ConfirmationModal,
+  LoadFailed,
+  LONG_LIST_PROPS,
+  showMessage,
+} from '@/shared/controls';
+import { formatErrors, showError } from '@/shared/helpers';
+import { recordsOf } from '@/shared/helpers/coerce';
 import { t } from '@/shared/i18n';
 import { AddToCalendarButton } from './AddToCalendarButton';
 import { bookedRowTexts } from './bookedRow';
@@ -32,6 +39,8 @@ export function BookedConsultationsScreen() {
   const [page, setPage] = useState(0);
   const [pages, setPages] = useState(0);
   const [busy, setBusy] = useState(true);
+  // Why the last first-page load failed, shown with "Try again" instead of "No results found".
+  const [failure, setFailure] = useState<string>();
   // A newer first-page load makes the answers of older loads stale.
   const generation = useRef(0);
 
@@ -42,16 +51,20 @@ export function BookedConsultationsScreen() {
       try {
         const response = await dispatch(fetchBookedConsultations(pageNumber));
         if (current !== generation.current) return;
+        // A body that is no list is a failed load, never an empty history.
+        if (!Array.isArray(response.data)) throw new Error('generic-server-error');
         // A null entry in the answer is no examination; it would break the row.
-        const records = (Array.isArray(response.data) ? response.data : []).filter(
-          (record) => typeof record === 'object' && record !== null,
-        );
+        const records = recordsOf<OnsiteConsultation>(response.data);
         const paging = pagingOf(response);
         setItems((previous) => (pageNumber ? [...previous, ...records] : records));
         setPage(paging.page);
         setPages(paging.pages);
+        if (!pageNumber) setFailure(undefined);
       } catch (error) {
-        if (current === generation.current) showError(error);
+        if (current !== generation.current) return;
+        showError(error);
+        // A further page that failed keeps "Load More..." as the way to ask again.
+        if (!pageNumber) setFailure(formatErrors(error).join('\n'));
       } finally {
         if (current === generation.current) setBusy(false);
       }
@@ -64,6 +77,8 @@ export function BookedConsultationsScreen() {
       void load();
     }, [load]),
   );
+
+  const retry = useCallback(() => void load(), [load]);
 
   const remove = useCallback((id: string) => {
     setItems((previous) => previous.filter((item) => item.id !== id));
@@ -85,8 +100,17 @@ export function BookedConsultationsScreen() {
       keyExtractor={keyOf}
       renderItem={renderItem}
       ItemSeparatorComponent={Separator}
+      ListHeaderComponent={
+        failure !== undefined && items.length > 0 && !busy ? (
+          <LoadFailed message={failure} onRetry={retry} testID="booked-failed" />
+        ) : undefined
+      }
       ListEmptyComponent={
-        busy ? undefined : <Text style={styles.empty}>{t('No results found')}</Text>
+        busy ? undefined : failure !== undefined ? (
+          <LoadFailed message={failure} onRetry={retry} testID="booked-failed" />
+        ) : (
+          <Text style={styles.empty}>{t('No results found')}</Text>
+        )
       }
       ListFooterComponent={
         busy ? (

@@ -4,7 +4,12 @@ import { deviceCalendar } from '@/platform/calendar';
 import { clearStorage } from '@/platform/storage/testDouble';
 import { setLocale } from '@/shared/i18n';
 import { calendarEventFor, icsFor, icsText } from './calendarEvent';
-import { addExamToCalendar, addedCalendarEvent, removeExamFromCalendar } from './examCalendar';
+import {
+  addExamToCalendar,
+  addedCalendarEvent,
+  canAddToCalendar,
+  removeExamFromCalendar,
+} from './examCalendar';
 import type { OnsiteConsultation } from './types';
 
 beforeAll(() => setLocale('en'));
@@ -68,6 +73,22 @@ describe('calendarEventFor', () => {
       expect(calendarEventFor(exam({ startDate }))).toBeUndefined();
     },
   );
+});
+
+test.each([
+  [undefined, true],
+  ['online-booked', true],
+  ['scheduled', true],
+  ['confirmed', true],
+  ['waitingroom', true],
+  ['patientCanceled', false],
+  ['clinicCanceled', false],
+  ['completed', false],
+  ['missed', false],
+])('an exam with the status %p is offered to the calendar: %p', async (status, offered) => {
+  const booking = exam({ status });
+  expect(canAddToCalendar(booking)).toBe(offered);
+  expect((await addExamToCalendar(booking))?.kind).toBe(offered ? 'added' : undefined);
 });
 
 describe('icsFor', () => {

@@ -22,14 +22,25 @@ async function writeAdded(added: Record<string, string>): Promise<void> {
   await storage.setItem(STORAGE_KEY, JSON.stringify(added));
 }
 
-/** Whether the exam can go into a calendar: it needs a readable start. */
+// Exams that no longer take place: cancelled by either side, or already over.
+const NOT_GOING_AHEAD: readonly unknown[] = [
+  'patientCanceled',
+  'clinicCanceled',
+  'completed',
+  'missed',
+];
+
+/**
+ * Whether the exam can go into a calendar: it needs a readable start and must still be going
+ * ahead. A fresh booking may come without a status; it is going ahead.
+ */
 export const canAddToCalendar = (booking: Partial<OnsiteConsultation>) =>
-  calendarEventFor(booking) !== undefined;
+  !NOT_GOING_AHEAD.includes(booking.status) && calendarEventFor(booking) !== undefined;
 
 export async function addExamToCalendar(
   booking: Partial<OnsiteConsultation>,
 ): Promise<CalendarResult | undefined> {
-  const event = calendarEventFor(booking);
+  const event = canAddToCalendar(booking) ? calendarEventFor(booking) : undefined;
   if (!event) return undefined;
   const result = await deviceCalendar.add({
     title: event.title,

@@ -6,7 +6,7 @@ import { makeStore } from '@/app/store';
 import { trackWithProperties } from '@/shared/analytics';
 import { CALL_CENTER_PHONES, DOCTOR_LANGUAGES_FILTER } from '@/shared/constants';
 import { getShownMessage, hideMessage } from '@/shared/controls/flashMessage';
-import { setLocale } from '@/shared/i18n';
+import { setLocale, t } from '@/shared/i18n';
 import { SET_USER, type User } from '@/features/auth/state';
 import { SET_ALL_PROFILES, SET_SELECTED_PATIENT } from '@/features/profiles/state';
 import type { PatientProfile } from '@/features/profiles/types';
@@ -313,6 +313,21 @@ describe('slots and booking requests', () => {
     });
   });
 
+  test.each([[[]], [null], [42]])(
+    'a booking answered with %p is an error, not a success',
+    async (data) => {
+      const store = setUp();
+      jest.mocked(trackWithProperties).mockClear();
+      jest.spyOn(http, 'post').mockResolvedValue({ data });
+      await store.dispatch(createConsultation(''));
+      expect(store.getState().booking.createConsultationSuccess).toBeUndefined();
+      expect(getCreateConsultationErrorTexts(store.getState())).toEqual([
+        t('generic-server-error'),
+      ]);
+      expect(trackWithProperties).not.toHaveBeenCalled();
+    },
+  );
+
   test('a refused booking is stored as an error, not thrown', async () => {
     const store = setUp();
     const refusal = Object.assign(new Error('Request failed with status code 400'), {
@@ -394,12 +409,17 @@ describe('slot times', () => {
     d: [],
   };
 
-  test('all sectors in one list sorted by the clinic clock, shared times twice', () => {
+  test('all sectors in one list sorted by the clinic clock, a shared time once', () => {
     const store = setUp();
-    store.dispatch(bookingActions.SET_SCHEDULE_SLOTS(slots));
+    store.dispatch(
+      bookingActions.SET_SCHEDULE_SLOTS({
+        ...slots,
+        // The same instant written in the clinic's offset is the same free time.
+        e: ['2026-01-05T09:30:00.000+02:00'],
+      }),
+    );
     expect(getAvailableSlotTimes(store.getState())).toEqual([
       '2026-01-05T08:00:00.000+02:00',
-      '2026-01-05T07:30:00.000Z',
       '2026-01-05T07:30:00.000Z',
       '2026-01-05T12:15:00.000Z',
     ]);
@@ -434,7 +454,10 @@ describe('slot times', () => {
   });
 
   test.each([
-    ['2026-01-05T07:30:00.000Z', 'b'],
+    // Both rooms are free at 09:30: the first one listed takes it.
+    ['2026-01-05T07:30:00.000Z', 'a'],
+    ['2026-01-05T09:30:00.000+02:00', 'a'],
+    ['2026-01-05T08:00:00.000+02:00', 'b'],
     ['2026-01-05T12:15:00.000Z', 'a'],
     ['2026-01-05T09:00:00.000Z', null],
   ])('time %s is booked with sector %s', (time, sector) => {

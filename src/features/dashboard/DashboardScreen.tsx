@@ -7,7 +7,7 @@ import { useAppSelector } from '@/app/hooks';
 import type { DrawerParamList } from '@/app/navigation/routes';
 import { BLUE, DARK_BLUE, MAIN_BACKGROUND, RED } from '@/shared/constants';
 import { getLanguage } from '@/shared/settings/state';
-import { ScreenReaderText } from '@/shared/controls';
+import { LoadFailed, ScreenReaderText } from '@/shared/controls';
 import { t, useTranslationTables } from '@/shared/i18n';
 import { getUser } from '@/features/auth/state';
 import { getDashboardCards, type DashboardCard } from './cards';
@@ -46,7 +46,7 @@ function Card({ card, onPress }: { card: DashboardCard; onPress: () => void }) {
 
 export function DashboardScreen() {
   const navigation = useNavigation<NavigationProp<DrawerParamList>>();
-  const { loading, unread } = useDashboardLoad();
+  const { loading, unread, failure, retry } = useDashboardLoad();
   const summary = useAppSelector(getDashboardData);
   const credits = useAppSelector((state) => getUser(state).patientProfile?.credits);
   // Texts are looked up while drawing; reading the language redraws them when it changes, and
@@ -66,6 +66,15 @@ export function DashboardScreen() {
     <ScrollView testID="dashboard" style={styles.screen} contentContainerStyle={styles.content}>
       {/* The header shows the logo; the cards are what the screen is. */}
       <ScreenReaderText heading={1}>{t('Dashboard')}</ScreenReaderText>
+      {failure !== undefined ? (
+        // The cards stay, as the way on to every area; what they tell may be out of date.
+        <LoadFailed
+          message={failure}
+          onRetry={retry}
+          style={styles.failed}
+          testID="dashboard-failed"
+        />
+      ) : null}
       {cards.map((card) => (
         <Card key={card.route} card={card} onPress={() => navigation.navigate(card.route)} />
       ))}
@@ -76,6 +85,7 @@ export function DashboardScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: MAIN_BACKGROUND },
   content: { padding: 10 },
+  failed: { backgroundColor: '#fff', borderRadius: 8, marginBottom: 10 },
   spinner: {
     flex: 1,
     alignItems: 'center',

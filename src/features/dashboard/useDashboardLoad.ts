@@ -6,7 +6,8 @@ import { fetchDashboardData, fetchFeatureFlags } from '@/app/common';
 import { useAppDispatch } from '@/app/hooks';
 import { addMainStackResetListener } from '@/app/navigationService';
 import { pushNotifications } from '@/platform/pushNotifications';
-import { showError } from '@/shared/helpers';
+import { formatErrors, showError } from '@/shared/helpers';
+import { recordOf } from '@/shared/helpers/coerce';
 import { refreshUser } from '@/features/auth/state';
 import { fetchMessagesCount } from '@/features/messages/state';
 
@@ -15,6 +16,10 @@ export interface DashboardLoad {
   loading: boolean;
   /** The unread count fetched after a notification; until then the summary's count holds. */
   unread?: number;
+  /** Why the user or the summary could not be loaded, in the interface language. */
+  failure?: string;
+  /** Runs the whole sequence again. */
+  retry: () => void;
 }
 
 /**
@@ -31,11 +36,13 @@ export function useDashboardLoad(): DashboardLoad {
   const navigation = useNavigation();
   const [loading, setLoading] = useState(true);
   const [unread, setUnread] = useState<number>();
+  const [failure, setFailure] = useState<string>();
   const [round, setRound] = useState(0);
   const resetWhileAway = useRef(false);
 
   const startOver = useCallback(() => {
     setLoading(true);
+    setFailure(undefined);
     setUnread(undefined);
     setRound((previous) => previous + 1);
   }, []);
@@ -66,22 +73,30 @@ export function useDashboardLoad(): DashboardLoad {
       setLoading(false);
       showError(error);
     };
+    // The user and the summary are what the cards say; without them the screen offers to retry.
+    const failEssential = (error: unknown) => {
+      if (signal.aborted || isCancel(error)) return;
+      setFailure(formatErrors(error).join('\n'));
+      fail(error);
+    };
 
     (async () => {
       try {
         await dispatch(refreshUser({ signal }));
       } catch (error) {
-        fail(error);
+        failEssential(error);
         return;
       }
       if (signal.aborted) return;
       // The cards wait for the summary only; the flags may still be on their way.
       dispatch(fetchFeatureFlags({ signal })).catch(fail);
       try {
-        await dispatch(fetchDashboardData({ signal }));
+        const summary = await dispatch(fetchDashboardData({ signal }));
+        // A summary that is no record is a failed load, not a dashboard without news.
+        if (!recordOf(summary)) throw new Error('generic-server-error');
         if (!signal.aborted) setLoading(false);
       } catch (error) {
-        fail(error);
+        failEssential(error);
       }
     })();
 
@@ -109,5 +124,5 @@ export function useDashboardLoad(): DashboardLoad {
     };
   }, [dispatch]);
 
-  return { loading, unread };
+  return { loading, unread, failure, retry: startOver };
 }

@@ -23,8 +23,14 @@ import {
 } from '@/features/profiles/state';
 import { EVENTS, PROPERTIES, trackEvent } from '@/shared/analytics';
 import { BLUE, LIGHT_GREY, RED } from '@/shared/constants';
-import { AlertModal, Button, ConfirmationModal, LONG_LIST_PROPS } from '@/shared/controls';
-import { getAge, getPatientOrganizations, showError } from '@/shared/helpers';
+import {
+  AlertModal,
+  Button,
+  ConfirmationModal,
+  LoadFailed,
+  LONG_LIST_PROPS,
+} from '@/shared/controls';
+import { formatErrors, getAge, getPatientOrganizations, showError } from '@/shared/helpers';
 import { t } from '@/shared/i18n';
 import { ConditionCard } from './ConditionCard';
 import {
@@ -80,18 +86,31 @@ export function ConditionsList({ completed }: ConditionsListProps) {
   const [deleteLoading, setDeleteLoading] = useState(false);
   const [deleteNoteIds, setDeleteNoteIds] = useState<{ conditionId: string; noteId: string }>();
   const [deleteNoteLoading, setDeleteNoteLoading] = useState(false);
+  // Why the last first-page load failed, shown in place of the list with "Try again"; the list
+  // itself never says it is empty then.
+  const [failure, setFailure] = useState<string>();
+  const [profilesFailed, setProfilesFailed] = useState(false);
   // The patient whose list this tab last asked for; undefined until the first load is done.
   const fetchedFor = useRef<string>(undefined);
+  // Only the latest first-page load ends the wait and says how it went.
+  const attempt = useRef(0);
   const deleting = useRef(false);
 
   const fetchFirstPage = useCallback(
     (patientId: string) => {
       fetchedFor.current = patientId;
+      const mine = ++attempt.current;
+      const latest = () => mounted.current && mine === attempt.current;
       setLoading(true);
+      setFailure(undefined);
       return dispatch(fetchConditions(patientId, completed))
-        .catch(showError)
+        .catch((error: unknown) => {
+          if (!latest()) return;
+          setFailure(formatErrors(error).join('\n'));
+          showError(error);
+        })
         .finally(() => {
-          if (mounted.current) setLoading(false);
+          if (latest()) setLoading(false);
         });
     },
     [completed, dispatch],
@@ -100,7 +119,15 @@ export function ConditionsList({ completed }: ConditionsListProps) {
   const loadFromProfiles = useCallback(
     () =>
       loadProfiles()
-        .catch(showError)
+        .then(
+          () => {
+            if (mounted.current) setProfilesFailed(false);
+          },
+          (error: unknown) => {
+            if (mounted.current) setProfilesFailed(true);
+            showError(error);
+          },
+        )
         .then(() => {
           const patient = getSelectedPatient(store.getState());
           if (patient?.id) return fetchFirstPage(patient.id);
@@ -122,12 +149,6 @@ export function ConditionsList({ completed }: ConditionsListProps) {
     void fetchFirstPage(selectedId);
   }, [fetchFirstPage, selectedId]);
 
-  useFocusEffect(
-    useCallback(() => {
-      if (completed) trackEvent(EVENTS.DaybookOpenPastConditions);
-    }, [completed]),
-  );
-
   const choosePatient = (profile: PatientProfile) => {
     dispatch(setSelectedPatient(profile));
     trackEvent(EVENTS.DaybookSelectPatient, {
@@ -143,9 +164,23 @@ export function ConditionsList({ completed }: ConditionsListProps) {
     } else {
       // The profiles never came: without a patient there is no list to ask for.
       setLoading(true);
+      setProfilesFailed(false);
       void loadFromProfiles();
     }
   };
+
+  // Coming back to a tab whose list did not load asks again.
+  const failed = failure !== undefined || profilesFailed;
+  const retryOnFocus = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => {
+    retryOnFocus.current = failed ? refresh : undefined;
+  });
+  useFocusEffect(
+    useCallback(() => {
+      if (completed) trackEvent(EVENTS.DaybookOpenPastConditions);
+      retryOnFocus.current?.();
+    }, [completed]),
+  );
 
   const loadMore = () => {
     if (!selectedId || loadingMore) return;
@@ -238,6 +273,8 @@ export function ConditionsList({ completed }: ConditionsListProps) {
         patients={patients}
         selectedPatient={selectedPatient}
         onPatientSelect={choosePatient}
+        loadFailed={profilesFailed}
+        onRetry={refresh}
         style={styles.selector}
       />
       <FlatList
@@ -257,10 +294,15 @@ export function ConditionsList({ completed }: ConditionsListProps) {
               color={BLUE}
               style={styles.indicator}
             />
+          ) : failure !== undefined && conditions.length > 0 ? (
+            // The list of an earlier load stays, under the reason it was not renewed.
+            <LoadFailed message={failure} onRetry={refresh} testID="conditions-failed" />
           ) : undefined
         }
         ListEmptyComponent={
-          loading ? undefined : (
+          loading ? undefined : failure !== undefined ? (
+            <LoadFailed message={failure} onRetry={refresh} testID="conditions-failed" />
+          ) : profilesFailed && !selectedPatient ? undefined : (
             <Text style={styles.empty}>
               {completed ? t('No past conditions') : t('No current conditions')}
             </Text>

@@ -13,6 +13,7 @@ import { http } from '@/app/http';
 import type { AppThunk, RootState } from '@/app/store';
 import { imageResizer } from '@/platform/imageResizer';
 import { multipart } from '@/platform/multipart';
+import { recordOf, recordsOf, textOf } from '@/shared/helpers/coerce';
 
 export interface ConditionAttachment {
   uuid: string;
@@ -202,16 +203,24 @@ export function fetchConditions(
     const which = completed ? 'passed' : 'current';
     const fetchNumber = ++latestFetch[which];
     dispatch((completed ? FETCH_PASSED : FETCH_CURRENT)({ patientId }));
-    const response = await http.get<Condition[]>(
-      DAYBOOK_CONDITIONS_URL(patientId, completed),
-      page === undefined ? undefined : { headers: { page: String(page) } },
-    );
+    let response: AxiosResponse<unknown>;
+    try {
+      response = await http.get<unknown>(
+        DAYBOOK_CONDITIONS_URL(patientId, completed),
+        page === undefined ? undefined : { headers: { page: String(page) } },
+      );
+    } catch (error) {
+      // A newer fetch owns the list and its outcome.
+      if (fetchNumber !== latestFetch[which]) return;
+      throw error;
+    }
     if (fetchNumber !== latestFetch[which]) return;
+    // A body that is no list is a failed load, never an empty list.
+    if (!Array.isArray(response.data)) throw new Error('generic-server-error');
     const answeredPage = headerNumber(response, 'page');
     const pages = headerNumber(response, 'pages');
     const payload: ConditionsPage = {
-      // A body that is not a list (an error page behind a proxy) must not break the list.
-      items: Array.isArray(response.data) ? response.data.filter(isCondition) : [],
+      items: recordsOf<Condition>(response.data).filter(isCondition),
       // Without the header the next "Load More..." still has to ask for the page after this one.
       page: Number.isNaN(answeredPage) ? (page ?? 1) : answeredPage,
       hasMore: !Number.isNaN(answeredPage) && !Number.isNaN(pages) && answeredPage < pages,
@@ -250,9 +259,22 @@ export type ConditionAction = PayloadAction<Condition, string>;
 
 const MULTIPART = { headers: { 'Content-Type': 'multipart/form-data' } };
 
-function conditionOf(response: AxiosResponse<Condition>): Condition {
-  if (!isCondition(response.data)) throw new Error('generic-server-error');
-  return response.data;
+/**
+ * The condition a changing operation answered with. One without an id of text is a failure:
+ * nothing could show or change it. Its other fields are read as the screens draw them.
+ */
+function conditionOf(response: AxiosResponse<unknown>): Condition {
+  const record = recordOf<Record<string, unknown>>(response.data);
+  const id = textOf(record?.id);
+  if (!record || !id) throw new Error('generic-server-error');
+  return {
+    ...record,
+    id,
+    ...(record.title !== undefined ? { title: textOf(record.title) } : {}),
+    ...(record.category !== undefined ? { category: textOf(record.category) } : {}),
+    ...(record.datetime !== undefined ? { datetime: textOf(record.datetime) } : {}),
+    notes: recordsOf<ConditionNote>(record.notes),
+  };
 }
 
 export function createCondition(

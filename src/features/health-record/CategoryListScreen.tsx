@@ -21,8 +21,8 @@ import {
   type PatientProfile,
 } from '@/features/profiles/state';
 import { BLUE, DARK_BLUE, LIGHT_GREY } from '@/shared/constants';
-import { Button, TabHeaderLabel } from '@/shared/controls';
-import { showError } from '@/shared/helpers';
+import { Button, LoadFailed, TabHeaderLabel } from '@/shared/controls';
+import { formatErrors, showError } from '@/shared/helpers';
 import { t } from '@/shared/i18n';
 import {
   CATEGORY_LISTS,
@@ -34,7 +34,7 @@ import {
   type CategoryListConfig,
   type CategoryListRoute,
 } from './categoryLists';
-import { LoadFailure, openWebPage, showCannotOpen } from './recordParts';
+import { openWebPage, showCannotOpen } from './recordParts';
 import { shareRecord } from './shareRecord';
 
 interface RowProps {
@@ -246,8 +246,8 @@ function CategoryList({ route }: { route: CategoryListRoute }) {
         ListFooterComponent={footer}
         ListEmptyComponent={
           failure ? (
-            <LoadFailure
-              error={failure.error}
+            <LoadFailed
+              message={formatErrors(failure.error).join('\n')}
               onRetry={retry}
               testID={`${config.testID}-failure`}
             />

@@ -4,8 +4,8 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 
 import { useAppDispatch, useAppSelector, useAppStore } from '@/app/hooks';
 import { BLUE, CATEGORIES, LIGHT_GREY } from '@/shared/constants';
-import { Button, DropDownSelector, MIN_TOUCH_TARGET } from '@/shared/controls';
-import { showError } from '@/shared/helpers';
+import { Button, DropDownSelector, LoadFailed, MIN_TOUCH_TARGET } from '@/shared/controls';
+import { formatErrors, showError } from '@/shared/helpers';
 import { t, useTranslationTables } from '@/shared/i18n';
 import { PatientSelector } from '@/features/profiles/PatientSelector';
 import {
@@ -21,7 +21,6 @@ import { RecordRow } from './RecordRow';
 import type { HealthRecordItem } from './types';
 import { recordFilePayload, shareRecord } from './shareRecord';
 import { useOpenRecordItem } from './useOpenRecordItem';
-import { LoadFailure } from './recordParts';
 
 export const ALL_YEARS = 'All years';
 const ALL_CATEGORIES = CATEGORIES[0];
@@ -303,7 +302,11 @@ export function DossierScreen() {
       }
       ListEmptyComponent={
         failure ? (
-          <LoadFailure error={failure.error} onRetry={retryFailedLoad} testID="dossier-failure" />
+          <LoadFailed
+            message={formatErrors(failure.error).join('\n')}
+            onRetry={retryFailedLoad}
+            testID="dossier-failure"
+          />
         ) : null
       }
       ListFooterComponent={

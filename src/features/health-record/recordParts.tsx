@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DARK_BLUE, LIGHT_GREY, RED } from '@/shared/constants';
-import { Button, showMessage, Heading } from '@/shared/controls';
+import { DARK_BLUE, LIGHT_GREY } from '@/shared/constants';
+import { Heading, showMessage } from '@/shared/controls';
 import { links } from '@/platform/links';
-import { formatErrors, webPageUrl } from '@/shared/helpers';
+import { webPageUrl } from '@/shared/helpers';
 import { withoutBidiControls } from '@/shared/helpers/coerce';
 import { t } from '@/shared/i18n';
 
@@ -75,30 +75,6 @@ export function showCannotOpen() {
   });
 }
 
-/**
- * A load that failed, in the place of what it would have shown: the error's texts (the server's
- * words, else the generic text) and another try. Shown in the screen, never as a flash that
- * would cover the patient box.
- */
-export function LoadFailure({
-  error,
-  onRetry,
-  testID,
-}: {
-  error: unknown;
-  onRetry: () => void;
-  testID: string;
-}) {
-  return (
-    <View style={styles.failure} testID={testID}>
-      <Text style={styles.failureText} accessibilityRole="alert">
-        {formatErrors(error).join('\n')}
-      </Text>
-      <Button label={t('Try again')} onPress={onRetry} testID={`${testID}-retry`} />
-    </View>
-  );
-}
-
 function showCannotOpenLink() {
   showMessage({
     message: t('Error'),
@@ -119,8 +95,6 @@ export function openWebPage(url: unknown): void {
 }
 
 const styles = StyleSheet.create({
-  failure: { padding: 20, gap: 12, alignItems: 'stretch' },
-  failureText: { color: RED, textAlign: 'center' },
   header: { marginTop: 20 },
   headerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
   headerTitle: { flex: 1, fontWeight: 'bold', color: DARK_BLUE, fontSize: 15 },

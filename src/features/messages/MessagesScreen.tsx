@@ -20,8 +20,8 @@ import {
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import type { AppParamList, DrawerParamList } from '@/app/navigation/routes';
 import { BLUE, LIGHT_GREY } from '@/shared/constants';
-import { Button, LONG_LIST_PROPS, TabHeaderLabel } from '@/shared/controls';
-import { showError } from '@/shared/helpers';
+import { Button, LoadFailed, LONG_LIST_PROPS, TabHeaderLabel } from '@/shared/controls';
+import { formatErrors, showError } from '@/shared/helpers';
 import { t } from '@/shared/i18n';
 import { MessageRow } from './MessageRow';
 import { fetchUserCommunication, getUserCommunication, hasMore } from './state';
@@ -44,6 +44,8 @@ export function MessagesScreen() {
   const messages = useAppSelector(getUserCommunication);
   const more = useAppSelector(hasMore);
   const [loading, setLoading] = useState<Loading>('none');
+  // Why the last reload failed, shown in place of the list with "Try again".
+  const [failure, setFailure] = useState<string>();
   // A "load more" waits for nothing else to run; a reload always goes, and the newest load owns
   // the indicator and the error message (older answers are dropped by the operation).
   const busy = useRef(false);
@@ -64,8 +66,15 @@ export function MessagesScreen() {
       busy.current = true;
       setLoading(kind);
       dispatch(fetchUserCommunication(kind === 'more'))
+        .then(() => {
+          if (kind === 'first' && mine === generation.current && mounted.current) {
+            setFailure(undefined);
+          }
+        })
         .catch((error: unknown) => {
-          if (mine === generation.current) showError(error);
+          if (mine !== generation.current) return;
+          showError(error);
+          if (kind === 'first' && mounted.current) setFailure(formatErrors(error).join('\n'));
         })
         .finally(() => {
           if (mine !== generation.current) return;
@@ -119,6 +128,8 @@ export function MessagesScreen() {
     [openMessage],
   );
 
+  const retry = useCallback(() => load('first'), [load]);
+
   let footer: ReactElement | undefined;
   if (loading === 'more') {
     footer = (
@@ -152,7 +163,11 @@ export function MessagesScreen() {
         ItemSeparatorComponent={Separator}
         ListFooterComponent={footer}
         ListEmptyComponent={
-          loading === 'none' ? <Text style={styles.empty}>{t('No messages yet')}</Text> : undefined
+          loading !== 'none' ? undefined : failure !== undefined ? (
+            <LoadFailed message={failure} onRetry={retry} testID="messages-failed" />
+          ) : (
+            <Text style={styles.empty}>{t('No messages yet')}</Text>
+          )
         }
         // Browsers draw no pull-to-refresh indicator, so the wait is shown above the list there.
         ListHeaderComponent={
@@ -163,6 +178,9 @@ export function MessagesScreen() {
               color={BLUE}
               style={styles.footer}
             />
+          ) : failure !== undefined && messages.length > 0 ? (
+            // The rows of an earlier load stay, under the reason they were not renewed.
+            <LoadFailed message={failure} onRetry={retry} testID="messages-failed" />
           ) : undefined
         }
         refreshControl={

@@ -74,11 +74,24 @@ describe('fetchUserCommunication', () => {
     expect(hasMore(store.getState())).toBe(expected);
   });
 
-  test('an answer that is not a list, without a page header, leaves an empty list at the asked page', async () => {
+  test.each([
+    ['an object', { items: [] }],
+    ['a number', 3],
+    ['null', null],
+  ])('an answer that is %s instead of a list fails and keeps the list', async (_kind, body) => {
     const store = loggedInStore();
-    jest.spyOn(http, 'post').mockResolvedValue(answer('<html>' as unknown as Message[]));
+    const post = jest.spyOn(http, 'post');
+    post.mockResolvedValueOnce(answer([message()], { page: '1', hasmore: 'false' }));
     await store.dispatch(fetchUserCommunication());
-    expect(getUserCommunication(store.getState())).toEqual([]);
+    post.mockResolvedValueOnce(answer(body as unknown as Message[]));
+    await expect(store.dispatch(fetchUserCommunication())).rejects.toThrow('generic-server-error');
+    expect(getUserCommunication(store.getState())).toHaveLength(1);
+  });
+
+  test('an answer without a page header is taken as the page asked for', async () => {
+    const store = loggedInStore();
+    jest.spyOn(http, 'post').mockResolvedValue(answer([message()]));
+    await store.dispatch(fetchUserCommunication());
     expect(getMessagesPage(store.getState())).toBe(1);
   });
 

@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { AxiosResponse } from 'axios';
 
-import { recordsOf } from '@/shared/helpers/coerce';
+import { recordOf, recordsOf } from '@/shared/helpers/coerce';
 
 import {
   PATIENT_MESSAGES_COUNT,
@@ -100,10 +100,11 @@ export function fetchUserCommunication(more = false): AppThunk<Promise<MessagesP
         headers: { page: String(requested) },
       },
     );
+    // A body that is no list is a failed load, never an empty log; the list stays as it was.
+    if (!Array.isArray(response.data)) throw new Error('generic-server-error');
     const answered = Number.parseInt(headerOf(response, 'page') ?? '', 10);
     const page: MessagesPage = {
-      // A body that is not a list (an error page behind a proxy) must not break the list.
-      items: Array.isArray(response.data) ? response.data.filter((item) => item != null) : [],
+      items: recordsOf<Message>(response.data),
       // Without the header the next "load more" still has to ask for the page after this one.
       page: Number.isNaN(answered) ? requested : answered,
       hasMore: headerOf(response, 'hasmore') === 'true',
@@ -125,7 +126,9 @@ export function markAsRead(message: Message, index: number): AppThunk<Promise<vo
       const response = await http.post<Message>(
         PATIENT_MESSAGE_MARK_AS_READ_URL(requireUserId(getState()), String(message.id)),
       );
-      const updated = response.data && typeof response.data === 'object' ? response.data : {};
+      // An answer that is no message record is a failed marking: the row keeps its mark.
+      const updated = recordOf<Message>(response.data);
+      if (!updated) throw new Error('generic-server-error');
       dispatch(
         actions.MARK_AS_READ({ message: { id: message.id, read: true, ...updated }, index }),
       );

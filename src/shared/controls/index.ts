@@ -21,6 +21,8 @@ export type { FlashMessageRequest, FlashMessageType } from './flashMessage';
 export { Heading } from './Heading';
 export type { HeadingProps } from './Heading';
 export { ListSeparator } from './ListSeparator';
+export { LoadFailed } from './LoadFailed';
+export type { LoadFailedProps } from './LoadFailed';
 export { LONG_LIST_PROPS } from './longList';
 export { OptionSwitch } from './OptionSwitch';
 export { ReadableColumn, READABLE_WIDTH } from './ReadableColumn';

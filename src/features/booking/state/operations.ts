@@ -10,9 +10,10 @@ import {
   USER_SUGGESTIONS_URL,
 } from '@/app/endpoints';
 import { http } from '@/app/http';
-import type { AppThunk } from '@/app/store';
+import type { AppThunk, RootState } from '@/app/store';
 import { EVENTS, PROPERTIES, trackWithProperties } from '@/shared/analytics';
 import { getAge, getFullName, showError } from '@/shared/helpers';
+import { recordOf, recordsOf } from '@/shared/helpers/coerce';
 import { getSelectedPatient } from '@/features/profiles/state';
 import type {
   Doctor,
@@ -20,6 +21,7 @@ import type {
   OnsiteConsultation,
   OnsiteSearchResult,
   ScheduleSlots,
+  SelectedSlot,
 } from '@/features/booking/types';
 import { reminders } from '@/platform/reminders';
 import { cancelExamReminders, logFailure } from '../examReminderIds';
@@ -57,7 +59,12 @@ export function fetchFamilyBookingStatus(): AppThunk<Promise<void>> {
   };
 }
 
-export function fetchOnsiteDoctors(date: string): AppThunk<Promise<void>> {
+/** How a load the screens wait for ended: with the failure it showed, when it failed. */
+export interface LoadOutcome {
+  failure?: unknown;
+}
+
+export function fetchOnsiteDoctors(date: string): AppThunk<Promise<LoadOutcome>> {
   return async (dispatch, getState) => {
     const state = getState();
     const filters = searchFilters(getBookingFilters(state), {
@@ -67,19 +74,21 @@ export function fetchOnsiteDoctors(date: string): AppThunk<Promise<void>> {
     });
     dispatch(a.SET_REQUEST_PENDING(true));
     try {
-      const response = await http.post<OnsiteSearchResult[]>(SEARCH_ONSITE_DOCTORS_URL, {
-        filters,
-      });
+      const response = await http.post<unknown>(SEARCH_ONSITE_DOCTORS_URL, { filters });
+      // A body that is no list is a failed search, never a week without doctors.
+      if (!Array.isArray(response.data)) throw new Error('generic-server-error');
       dispatch(a.SET_REQUEST_PENDING(false));
-      dispatch(a.SET_ONSITE_DOCTORS(Array.isArray(response.data) ? response.data : []));
+      dispatch(a.SET_ONSITE_DOCTORS(recordsOf<OnsiteSearchResult>(response.data)));
+      return {};
     } catch (error) {
       dispatch(a.SET_REQUEST_PENDING(false));
       showError(error);
+      return { failure: error };
     }
   };
 }
 
-export function fetchScheduleSlots(): AppThunk<Promise<void>> {
+export function fetchScheduleSlots(): AppThunk<Promise<LoadOutcome>> {
   return async (dispatch, getState) => {
     const state = getState();
     const slot = getSelectedSlot(state);
@@ -90,21 +99,30 @@ export function fetchScheduleSlots(): AppThunk<Promise<void>> {
     });
     dispatch(a.SET_REQUEST_PENDING(true));
     try {
-      const response = await http.post<ScheduleSlots>(BOOKING_SCHEDULE_SLOTS_URL(doctorId), {
+      const response = await http.post<unknown>(BOOKING_SCHEDULE_SLOTS_URL(doctorId), {
         filters,
       });
       // A late answer for a day the patient has since left must not show as the new day's times;
       // the request for that day ends the busy state.
-      const now = getSelectedSlot(getState());
-      if (now.day !== slot.day || now.doctor !== slot.doctor) return;
+      if (!isStillSelected(getState(), slot)) return {};
+      const slots = recordOf<ScheduleSlots>(response.data);
+      // A body that is no record of sectors is a failed load, never a day without free times.
+      if (!slots) throw new Error('generic-server-error');
       dispatch(a.SET_REQUEST_PENDING(false));
-      const slots = response.data;
-      dispatch(a.SET_SCHEDULE_SLOTS(slots && typeof slots === 'object' ? slots : undefined));
-    } catch {
-      // No free times are shown; the patient can pick another day.
+      dispatch(a.SET_SCHEDULE_SLOTS(slots));
+      return {};
+    } catch (error) {
+      if (!isStillSelected(getState(), slot)) return {};
       dispatch(a.SET_REQUEST_PENDING(false));
+      // The screen says so, with a way to ask again.
+      return { failure: error };
     }
   };
+}
+
+function isStillSelected(state: RootState, slot: SelectedSlot): boolean {
+  const now = getSelectedSlot(state);
+  return now.day === slot.day && now.doctor === slot.doctor;
 }
 
 export function createConsultation(description: string): AppThunk<Promise<void>> {
@@ -115,8 +133,11 @@ export function createConsultation(description: string): AppThunk<Promise<void>>
     dispatch(a.SET_REQUEST_PENDING(true));
     let booking: OnsiteConsultation;
     try {
-      const response = await http.post<OnsiteConsultation>(CREATE_ONSITE_CONSULTATION_URL, body);
-      booking = response.data ?? ({} as OnsiteConsultation);
+      const response = await http.post<unknown>(CREATE_ONSITE_CONSULTATION_URL, body);
+      // An answer that is no booking record is no confirmation: the patient is told it failed.
+      const answered = recordOf<OnsiteConsultation>(response.data);
+      if (!answered) throw new Error('generic-server-error');
+      booking = answered;
     } catch (error) {
       dispatch(a.SET_CREATE_CONSULTATION_ERROR(storedError(error)));
       return;

@@ -17,7 +17,7 @@ import { getUser } from '@/features/auth/state';
 import { getSelectedPatient } from '@/features/profiles/state';
 import type { PatientProfile } from '@/features/profiles/types';
 import type { OnsiteConsultation } from '@/features/booking/types';
-import { SELECT } from './slice';
+import { SELECT, sameMoment } from './slice';
 
 export const BOOKING_LIMIT_MESSAGE = 'booking limit exceeded for patient';
 
@@ -48,12 +48,24 @@ function clinicTime(time: string): string {
   return DateTime.fromISO(time, { zone: CLINIC_TZ }).toFormat('HH:mm');
 }
 
+/**
+ * Every free time of the day, sorted by the clinic clock. A time that several sectors (rooms)
+ * offer is listed once, as the first sector in the answer gives it, which is the one it is
+ * booked with (`setSelectedTime`).
+ */
 export const getAvailableSlotTimes = createSelector([getScheduleSlots], (slots) => {
   if (!slots) return EMPTY;
-  const times = Object.values(slots)
-    .flatMap((list) => (Array.isArray(list) ? list : []))
-    .filter((time): time is string => typeof time === 'string' && time !== '');
-  const keyed = times.map((time) => ({ time, key: clinicTime(time) }));
+  const seen = new Set<number | string>();
+  const keyed: { time: string; key: string }[] = [];
+  for (const list of Object.values(slots)) {
+    for (const time of Array.isArray(list) ? list : []) {
+      if (typeof time !== 'string' || time === '') continue;
+      const moment = sameMoment(time);
+      if (seen.has(moment)) continue;
+      seen.add(moment);
+      keyed.push({ time, key: clinicTime(time) });
+    }
+  }
   // Array sort is stable, so equal clock texts keep the order in which they were collected.
   keyed.sort((left, right) => (left.key < right.key ? -1 : left.key > right.key ? 1 : 0));
   return keyed.map((entry) => entry.time);

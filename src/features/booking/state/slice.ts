@@ -1,4 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { DateTime } from 'luxon';
 
 import { CONSULTATION_CATEGORY_FILTER_OPTIONS, DOCTOR_LANGUAGES_FILTER } from '@/shared/constants';
 import { recordOf, recordsOf } from '@/shared/helpers/coerce';
@@ -15,6 +16,12 @@ import type {
 } from '@/features/booking/types';
 
 export const SELECT = 'Select';
+
+/** One value for every text of the same instant ("08:00+02:00" and "06:00Z"); else the text. */
+export function sameMoment(time: string): number | string {
+  const parsed = DateTime.fromISO(time, { setZone: true });
+  return parsed.isValid ? parsed.toMillis() : time;
+}
 
 /**
  * A failed request as the slice keeps it: the parts the error texts read (message, status and
@@ -112,12 +119,15 @@ const bookingSlice = createSlice({
     },
     SET_SELECTED_TIME(state, action: PayloadAction<string>) {
       const time = action.payload;
-      let sector: string | null = null;
-      // A time offered by several sectors is booked with the last one the server listed.
-      for (const [key, times] of Object.entries(state.scheduleSlots ?? {})) {
-        if (Array.isArray(times) && times.includes(time)) sector = key;
-      }
-      state.selectedSlot.time = { time, sector };
+      // A time offered by several sectors (rooms) is booked with the first one the server listed;
+      // the times list shows it once.
+      const moment = sameMoment(time);
+      const found = Object.entries(state.scheduleSlots ?? {}).find(
+        ([, times]) =>
+          Array.isArray(times) &&
+          times.some((offered) => typeof offered === 'string' && sameMoment(offered) === moment),
+      );
+      state.selectedSlot.time = { time, sector: found ? found[0] : null };
     },
     SET_SELECTED_SLOT(
       state,
