@@ -203,7 +203,9 @@ export function DrawerNavigator() {
             key={route}
             name={route}
             component={Screen}
-            options={{ title: t(label) }}
+            // The dashboard loads the user, the flags and the summary the menu is drawn from: it
+            // is there from the start, also when an address opens another screen first.
+            options={{ title: t(label), ...(route === 'Dashboard' ? { lazy: false } : null) }}
           />
         ) : (
           <Drawer.Screen key={route} name={route} options={{ title: t(label) }}>
