@@ -139,7 +139,7 @@ describe('organisations', () => {
 });
 
 test.each([
-  [0, 'credit', 'unread message'],
+  [0, 'credits', 'unread messages'],
   [1, 'credit', 'unread message'],
   [2, 'credits', 'unread messages'],
 ])('%d is followed by %j and %j', (count, credits, unread) => {

@@ -37,8 +37,9 @@ describe.each([
     beforeAll(() => setLocale(locale));
 
     test.each([
-      [0, 'singular'],
+      [0, 'plural'],
       [1, 'singular'],
+      [-1, 'singular'],
       [2, 'plural'],
       [21, 'plural'],
     ])('%i takes the %s', (count, form) => {

@@ -1,15 +1,15 @@
 import { t, type TranslateOptions, type TranslationKey } from '@/shared/i18n/translate';
 
 /**
- * The singular text for a count of 1 or less, the plural above: the rule of every count word.
- * `options` fill the text's placeholders.
+ * The singular text for a count of one (a change of one, +1 or -1, too), the plural for any other:
+ * "0 credits", as both languages say it. `options` fill the text's placeholders.
  */
 export const countFormatted = (
   count: number,
   one: TranslationKey,
   many: TranslationKey,
   options?: TranslateOptions,
-) => (count > 1 ? t(many, options) : t(one, options));
+) => (Math.abs(count) === 1 ? t(one, options) : t(many, options));
 
 /** The word after a number of credits; the caller puts the number in front. */
 export const creditsFormatted = (count: number) => countFormatted(count, 'credit', 'credits');
