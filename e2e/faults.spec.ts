@@ -159,9 +159,6 @@ const SCREENS: readonly DataScreen[] = [
   },
   {
     name: 'credit packets',
-    knownFaults: {
-      'wrong types': 'an answer that is no list is not a failure: no error shown',
-    },
     load: { method: 'GET', path: '/api/payment-packets' },
     prepare: (page) => openFromDrawer(page, 'Wallet'),
     open: (page) => page.getByTestId('buy-credits').click(),
@@ -198,12 +195,6 @@ const SCREENS: readonly DataScreen[] = [
   },
   {
     name: 'prescriptions',
-    knownFaults: {
-      'a 500 with a message': 'the failed list says "no prescriptions found for this patient"',
-      'a 500 without a message': 'the failed list says "no prescriptions found for this patient"',
-      'malformed JSON': 'the failed list says "no prescriptions found for this patient"',
-      'wrong types': 'an answer that is no list is not a failure: no error shown',
-    },
     load: { method: 'GET', path: `/api/patients/${IDS.mariaProfile}/dossier/medical` },
     open: (page) => openFromDrawer(page, 'Prescriptions'),
     loaded: (page) => visible(page.getByTestId('prescriptions-row')),
@@ -211,24 +202,12 @@ const SCREENS: readonly DataScreen[] = [
   },
   {
     name: 'laboratory results',
-    knownFaults: {
-      'a 500 with a message': 'no "Try again" in the browser after a failed list load',
-      'a 500 without a message': 'no "Try again" in the browser after a failed list load',
-      'malformed JSON': 'no "Try again" in the browser after a failed list load',
-      'wrong types': 'an answer that is no list is not a failure: no error shown',
-    },
     load: { method: 'GET', path: `/api/patients/${IDS.mariaProfile}/dossier/medical` },
     open: (page) => openFromDrawer(page, 'LaboratoryResults'),
     loaded: (page) => visible(page.getByTestId('laboratory-results-row')),
   },
   {
     name: 'documents',
-    knownFaults: {
-      'a 500 with a message': 'the failed section says so but offers no way to try again',
-      'a 500 without a message': 'the failed section says so but offers no way to try again',
-      'malformed JSON': 'the failed section says so but offers no way to try again',
-      'wrong types': 'an answer that is no list is not a failure: no error shown',
-    },
     load: { method: 'GET', path: `/api/patients/${IDS.mariaProfile}/dossier/administrative` },
     open: (page) => openFromDrawer(page, 'Documents'),
     loaded: (page) => visible(page.getByTestId('document-entry')),
