@@ -131,18 +131,10 @@ const SCREENS: readonly DataScreen[] = [
   },
   {
     name: 'wallet',
-    knownFaults: {
-      'a 500 with a message':
-        'no way to try again in the browser: the balance reloads only by pulling down',
-      'a 500 without a message':
-        'no way to try again in the browser: the balance reloads only by pulling down',
-      'malformed JSON':
-        'no way to try again in the browser: the balance reloads only by pulling down',
-      'wrong types':
-        'a user answer that is no record is taken as the user (refreshUser): no error shown',
-    },
     load: { method: 'GET', path: `/api/users/${IDS.maria}` },
     wrongTypes: ['not a user'],
+    // The dashboard reads the user too: the fault is for the wallet's own read.
+    prepare: (page) => expect(visible(page.getByTestId('dashboard-card-Messages'))).toBeVisible(),
     open: (page) => openFromDrawer(page, 'Wallet'),
     loaded: (page) => page.getByTestId('personal-credits').getByText('20'),
   },
