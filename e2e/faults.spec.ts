@@ -140,9 +140,6 @@ const SCREENS: readonly DataScreen[] = [
   },
   {
     name: 'credit history',
-    knownFaults: {
-      'wrong types': 'an answer that is no list is not a failure: no error shown',
-    },
     load: { method: 'GET', path: '/api/patients/credits-breakdown' },
     prepare: (page) => openFromDrawer(page, 'Wallet'),
     open: (page) => page.getByRole('tab', { name: 'История на кредитите' }).click(),
