@@ -156,9 +156,6 @@ const SCREENS: readonly DataScreen[] = [
   },
   {
     name: 'online doctors',
-    knownFaults: {
-      'wrong types': 'an answer that is no list shows "No results found" instead of a failure',
-    },
     load: { method: 'POST', path: '/api/doctors/search' },
     prepare: async (page) => {
       await openFromDrawer(page, 'OnlineConsultations');
@@ -170,14 +167,9 @@ const SCREENS: readonly DataScreen[] = [
   },
   {
     name: 'health record',
-    knownFaults: {
-      'a 500 with a message': 'no "Try again" in the browser after a failed record load',
-      'a 500 without a message': 'no "Try again" in the browser after a failed record load',
-      'malformed JSON': 'no "Try again" in the browser after a failed record load',
-      'wrong types': 'an answer that is no list is not a failure: no error shown',
-    },
-    // The list and its years share the address; both fail.
-    load: { method: 'GET', path: `/api/patients/${IDS.mariaProfile}/dossier/medical`, times: 2 },
+    // The years and the list share the address. The years come first and the list is asked for
+    // only once they are in: failing the first request fails the record's load.
+    load: { method: 'GET', path: `/api/patients/${IDS.mariaProfile}/dossier/medical` },
     open: (page) => openFromDrawer(page, 'HealthDossier'),
     loaded: (page) => visible(page.locator('[data-testid^="record-item-"]')),
     empty: ['Няма намерени резултати'],
@@ -238,12 +230,6 @@ const SCREENS: readonly DataScreen[] = [
   },
   {
     name: 'profile and family',
-    knownFaults: {
-      'a 500 with a message': 'no way to try again after the profiles failed to load',
-      'a 500 without a message': 'no way to try again after the profiles failed to load',
-      'malformed JSON': 'no way to try again after the profiles failed to load',
-      'wrong types': 'no way to try again after the profiles failed to load',
-    },
     load: { method: 'GET', path: '/api/patient-profiles' },
     open: (page) => openFromDrawer(page, 'ProfileFamily'),
     loaded: (page) => visible(page.getByTestId('profile-type')),
