@@ -232,7 +232,8 @@ const SCREENS: readonly DataScreen[] = [
     name: 'profile and family',
     load: { method: 'GET', path: '/api/patient-profiles' },
     open: (page) => openFromDrawer(page, 'ProfileFamily'),
-    loaded: (page) => visible(page.getByTestId('profile-type')),
+    // The own profile's form (a relative's alone has the relation type).
+    loaded: (page) => visible(page.getByTestId('profile-first_name')),
   },
   {
     name: 'dashboard',
