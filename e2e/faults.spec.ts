@@ -131,26 +131,15 @@ const SCREENS: readonly DataScreen[] = [
   },
   {
     name: 'wallet',
-    knownFaults: {
-      'a 500 with a message':
-        'no way to try again in the browser: the balance reloads only by pulling down',
-      'a 500 without a message':
-        'no way to try again in the browser: the balance reloads only by pulling down',
-      'malformed JSON':
-        'no way to try again in the browser: the balance reloads only by pulling down',
-      'wrong types':
-        'a user answer that is no record is taken as the user (refreshUser): no error shown',
-    },
     load: { method: 'GET', path: `/api/users/${IDS.maria}` },
     wrongTypes: ['not a user'],
+    // The dashboard reads the user too: the fault is for the wallet's own read.
+    prepare: (page) => expect(visible(page.getByTestId('dashboard-card-Messages'))).toBeVisible(),
     open: (page) => openFromDrawer(page, 'Wallet'),
     loaded: (page) => page.getByTestId('personal-credits').getByText('20'),
   },
   {
     name: 'credit history',
-    knownFaults: {
-      'wrong types': 'an answer that is no list is not a failure: no error shown',
-    },
     load: { method: 'GET', path: '/api/patients/credits-breakdown' },
     prepare: (page) => openFromDrawer(page, 'Wallet'),
     open: (page) => page.getByRole('tab', { name: 'История на кредитите' }).click(),
@@ -159,9 +148,6 @@ const SCREENS: readonly DataScreen[] = [
   },
   {
     name: 'credit packets',
-    knownFaults: {
-      'wrong types': 'an answer that is no list is not a failure: no error shown',
-    },
     load: { method: 'GET', path: '/api/payment-packets' },
     prepare: (page) => openFromDrawer(page, 'Wallet'),
     open: (page) => page.getByTestId('buy-credits').click(),
@@ -170,9 +156,6 @@ const SCREENS: readonly DataScreen[] = [
   },
   {
     name: 'online doctors',
-    knownFaults: {
-      'wrong types': 'an answer that is no list shows "No results found" instead of a failure',
-    },
     load: { method: 'POST', path: '/api/doctors/search' },
     prepare: async (page) => {
       await openFromDrawer(page, 'OnlineConsultations');
@@ -184,26 +167,15 @@ const SCREENS: readonly DataScreen[] = [
   },
   {
     name: 'health record',
-    knownFaults: {
-      'a 500 with a message': 'no "Try again" in the browser after a failed record load',
-      'a 500 without a message': 'no "Try again" in the browser after a failed record load',
-      'malformed JSON': 'no "Try again" in the browser after a failed record load',
-      'wrong types': 'an answer that is no list is not a failure: no error shown',
-    },
-    // The list and its years share the address; both fail.
-    load: { method: 'GET', path: `/api/patients/${IDS.mariaProfile}/dossier/medical`, times: 2 },
+    // The years and the list share the address. The years come first and the list is asked for
+    // only once they are in: failing the first request fails the record's load.
+    load: { method: 'GET', path: `/api/patients/${IDS.mariaProfile}/dossier/medical` },
     open: (page) => openFromDrawer(page, 'HealthDossier'),
     loaded: (page) => visible(page.locator('[data-testid^="record-item-"]')),
     empty: ['Няма намерени резултати'],
   },
   {
     name: 'prescriptions',
-    knownFaults: {
-      'a 500 with a message': 'the failed list says "no prescriptions found for this patient"',
-      'a 500 without a message': 'the failed list says "no prescriptions found for this patient"',
-      'malformed JSON': 'the failed list says "no prescriptions found for this patient"',
-      'wrong types': 'an answer that is no list is not a failure: no error shown',
-    },
     load: { method: 'GET', path: `/api/patients/${IDS.mariaProfile}/dossier/medical` },
     open: (page) => openFromDrawer(page, 'Prescriptions'),
     loaded: (page) => visible(page.getByTestId('prescriptions-row')),
@@ -211,24 +183,12 @@ const SCREENS: readonly DataScreen[] = [
   },
   {
     name: 'laboratory results',
-    knownFaults: {
-      'a 500 with a message': 'no "Try again" in the browser after a failed list load',
-      'a 500 without a message': 'no "Try again" in the browser after a failed list load',
-      'malformed JSON': 'no "Try again" in the browser after a failed list load',
-      'wrong types': 'an answer that is no list is not a failure: no error shown',
-    },
     load: { method: 'GET', path: `/api/patients/${IDS.mariaProfile}/dossier/medical` },
     open: (page) => openFromDrawer(page, 'LaboratoryResults'),
     loaded: (page) => visible(page.getByTestId('laboratory-results-row')),
   },
   {
     name: 'documents',
-    knownFaults: {
-      'a 500 with a message': 'the failed section says so but offers no way to try again',
-      'a 500 without a message': 'the failed section says so but offers no way to try again',
-      'malformed JSON': 'the failed section says so but offers no way to try again',
-      'wrong types': 'an answer that is no list is not a failure: no error shown',
-    },
     load: { method: 'GET', path: `/api/patients/${IDS.mariaProfile}/dossier/administrative` },
     open: (page) => openFromDrawer(page, 'Documents'),
     loaded: (page) => visible(page.getByTestId('document-entry')),
@@ -270,15 +230,10 @@ const SCREENS: readonly DataScreen[] = [
   },
   {
     name: 'profile and family',
-    knownFaults: {
-      'a 500 with a message': 'no way to try again after the profiles failed to load',
-      'a 500 without a message': 'no way to try again after the profiles failed to load',
-      'malformed JSON': 'no way to try again after the profiles failed to load',
-      'wrong types': 'no way to try again after the profiles failed to load',
-    },
     load: { method: 'GET', path: '/api/patient-profiles' },
     open: (page) => openFromDrawer(page, 'ProfileFamily'),
-    loaded: (page) => visible(page.getByTestId('profile-type')),
+    // The own profile's form (a relative's alone has the relation type).
+    loaded: (page) => visible(page.getByTestId('profile-first_name')),
   },
   {
     name: 'dashboard',

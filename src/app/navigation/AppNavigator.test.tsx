@@ -182,6 +182,7 @@ describe('drawer', () => {
 
 describe('the dashboard after the main stack is reset', () => {
   const SUMMARY = '/api/patients/mobile-app-dashboard-data';
+  // Another screen here is one that reads no user of its own (the wallet does).
   const loads = () =>
     ['/api/users/u1', '/api/users/u1/feature-flags', SUMMARY].map(
       (path) => backend.to(path).length,
@@ -200,7 +201,7 @@ describe('the dashboard after the main stack is reset', () => {
   test('a flow that ends on the dashboard loads it again, once', async () => {
     renderApp();
     expect(await screen.findByText('You have 2 unread messages')).toBeTruthy();
-    await openFromMenu('Wallet');
+    await openFromMenu('Documents');
     await openFromMenu('Dashboard');
     expect(loads()).toEqual([1, 1, 1]);
 
@@ -217,15 +218,15 @@ describe('the dashboard after the main stack is reset', () => {
   test('a reset that stays on another screen reloads the dashboard when it is next shown', async () => {
     renderApp();
     expect(await screen.findByText('You have 2 unread messages')).toBeTruthy();
-    await openFromMenu('Wallet');
+    await openFromMenu('Documents');
     act(() => navigate('BuyCredits'));
     await act(async () => popMainStackNavigator());
-    expect(shown()).toEqual({ drawer: 'Wallet', stack: ['Drawer'] });
+    expect(shown()).toEqual({ drawer: 'Documents', stack: ['Drawer'] });
     expect(loads()).toEqual([1, 1, 1]);
 
     await openFromMenu('Dashboard');
     expect(await screen.findByText('You have 3 unread messages')).toBeTruthy();
-    await openFromMenu('Wallet');
+    await openFromMenu('Documents');
     await openFromMenu('Dashboard');
     expect(loads()).toEqual([2, 2, 2]);
 

@@ -423,6 +423,20 @@ describe('account operations', () => {
   test.each([
     ['a text', 'user'],
     ['a list', [patient()]],
+    ['null', null],
+    ['a patient profile that is a text', { ...patient(), patientProfile: 'none' }],
+    ['a patient profile that is a list', { ...patient(), patientProfile: [{ credits: 5 }] }],
+  ])('a user read answered with %s fails and keeps the user', async (_name, body) => {
+    await loggedIn();
+    const before = getUser(store.getState());
+    serve({ [`GET ${USER_URL('u1')}`]: [200, body] });
+    await expect(store.dispatch(refreshUser())).rejects.toThrow('generic-server-error');
+    expect(getUser(store.getState())).toEqual(before);
+  });
+
+  test.each([
+    ['a text', 'user'],
+    ['a list', [patient()]],
     ['nothing', null],
   ])('a user refresh answered with %s fails and keeps the user', async (_name, body) => {
     await loggedIn();

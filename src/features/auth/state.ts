@@ -226,9 +226,12 @@ export function refreshUser(options: { signal?: AbortSignal } = {}): AppThunk<Pr
     const response = await http.get<User>(USER_URL(requireUserId(getState())), {
       signal: options.signal,
     });
-    // A body that is no record holds no user: a failed read that changes nothing.
+    // A body that is no record holds no user, and a patient profile of another type holds no
+    // balances or relatives: a failed read that changes nothing.
     const user = recordOf<User>(response.data);
-    if (!user) throw new Error('generic-server-error');
+    if (!user || (user.patientProfile != null && !recordOf(user.patientProfile))) {
+      throw new Error('generic-server-error');
+    }
     dispatch(actions.SET_USER(user));
     const merged = getUser(getState());
     identifyUser(merged);

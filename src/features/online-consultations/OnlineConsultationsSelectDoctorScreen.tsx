@@ -5,8 +5,9 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 import { useAppDispatch } from '@/app/hooks';
 import type { AppParamList } from '@/app/navigation/routes';
 import { BLUE, DARK_BLUE } from '@/shared/constants';
-import { Button } from '@/shared/controls';
-import { showError } from '@/shared/helpers';
+import { LoadFailed } from '@/shared/controls';
+import { formatErrors } from '@/shared/helpers';
+import { recordsOf } from '@/shared/helpers/coerce';
 import { t } from '@/shared/i18n';
 import { DoctorCard } from './DoctorCard';
 import { NotEnoughCreditsDialog } from './NotEnoughCreditsDialog';
@@ -18,9 +19,6 @@ type Route = RouteProp<AppParamList, 'OnlineConsultationsSelectDoctor'>;
 
 const keyOf = (doctor: OnlineDoctor, index: number) => String(doctor.id ?? doctor._id ?? index);
 
-const isDoctor = (value: unknown): value is OnlineDoctor =>
-  typeof value === 'object' && value !== null;
-
 /** The doctors found by the search, or the one duty doctor chosen, each on a card. */
 export function OnlineConsultationsSelectDoctorScreen() {
   const dispatch = useAppDispatch();
@@ -31,7 +29,8 @@ export function OnlineConsultationsSelectDoctorScreen() {
     !searchParams && chosen ? [chosen] : [],
   );
   const [loading, setLoading] = useState(Boolean(searchParams));
-  const [failed, setFailed] = useState(false);
+  // Why the search failed, in the interface language; undefined while it has not.
+  const [failure, setFailure] = useState<string | undefined>(undefined);
   const choice = useDoctorChoice();
 
   const [attempt, setAttempt] = useState(0);
@@ -41,12 +40,12 @@ export function OnlineConsultationsSelectDoctorScreen() {
     let alive = true;
     dispatch(searchDoctors(searchParams))
       .then((response) => {
-        if (alive) setDoctors(Array.isArray(response.data) ? response.data.filter(isDoctor) : []);
+        // Another shape is a failed search, never "No results found".
+        if (!Array.isArray(response.data)) throw new Error('generic-server-error');
+        if (alive) setDoctors(recordsOf<OnlineDoctor>(response.data));
       })
       .catch((error: unknown) => {
-        if (!alive) return;
-        showError(error);
-        setFailed(true);
+        if (alive) setFailure(formatErrors(error).join('\n'));
       })
       .finally(() => {
         if (alive) setLoading(false);
@@ -73,12 +72,12 @@ export function OnlineConsultationsSelectDoctorScreen() {
         renderItem={renderItem}
         contentContainerStyle={doctors.length === 0 ? styles.emptyContent : styles.content}
         ListEmptyComponent={
-          loading ? undefined : failed ? (
-            <Button
-              testID="search-retry"
-              label={t('Try again')}
-              onPress={() => {
-                setFailed(false);
+          loading ? undefined : failure !== undefined ? (
+            <LoadFailed
+              message={failure}
+              testID="search-failure"
+              onRetry={() => {
+                setFailure(undefined);
                 setLoading(true);
                 setAttempt((count) => count + 1);
               }}

@@ -14,7 +14,7 @@ import { navigate, popMainStackNavigator } from '@/app/navigationService';
 import { makeStore } from '@/app/store';
 import { EVENTS, PROPERTIES, trackWithProperties } from '@/shared/analytics';
 import { getShownMessage, hideMessage } from '@/shared/controls/flashMessage';
-import { setLocale } from '@/shared/i18n';
+import { setLocale, t } from '@/shared/i18n';
 import { renderWithProviders } from '@/test-utils';
 import { logout, SET_USER } from '@/features/auth/state';
 import { stubHttp, type StubAnswer } from '@/features/auth/httpStub';
@@ -264,6 +264,27 @@ describe('result screen', () => {
     expect(screen.queryByTestId('written-block')).toBeNull();
     expect(screen.queryByTestId('phone-block')).toBeNull();
   });
+
+  test.each([
+    ['a server failure', [500] as StubAnswer],
+    ['a record', [200, { items: 'none' }] as StubAnswer],
+    ['a text', [200, 'doctors'] as StubAnswer],
+  ])(
+    'a search answered with %s says so with another try, never "No results found"',
+    async (_case, failure) => {
+      const answers: StubAnswer[] = [failure];
+      serve({ [`POST ${SEARCH_DOCTORS_URL}`]: () => answers.shift() ?? [200, [{ id: 'x1' }]] });
+      mockRoute.params = {
+        searchParams: { speciality: { label: 'Select' }, doctorName: '', doctor_languages: [] },
+      };
+      renderWithProviders(<OnlineConsultationsSelectDoctorScreen />, { store: storeFor() });
+      expect(await screen.findByTestId('search-failure')).toBeTruthy();
+      expect(screen.queryByText(t('No results found'))).toBeNull();
+      await act(async () => fireEvent.press(screen.getByTestId('search-failure-retry')));
+      expect(await screen.findByTestId('doctor-card-x1')).toBeTruthy();
+      expect(screen.queryByTestId('search-failure')).toBeNull();
+    },
+  );
 });
 
 describe('written consultation', () => {

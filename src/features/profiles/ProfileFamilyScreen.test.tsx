@@ -65,7 +65,9 @@ afterEach(() => {
   hideMessage();
 });
 
-function renderScreen(profiles: StubAnswer, organizations: StubAnswer = [200, []]) {
+type Answer = StubAnswer | (() => StubAnswer);
+
+function renderScreen(profiles: Answer, organizations: Answer = [200, []]) {
   http$ = stubHttp({
     [`GET ${PATIENT_PROFILES_URL}`]: profiles,
     [`POST ${ORGANIZATIONS_URL}`]: organizations,
@@ -97,15 +99,41 @@ test('opened from a "new family member" message it shows the family first', asyn
   ]);
 });
 
-test('a failed load shows the error once and the tabs all the same', async () => {
+test.each([
+  ['a 500', [500] as StubAnswer],
+  ['an answer that is no list', [200, { items: 'none' }] as StubAnswer],
+])(
+  'profiles failing to load (%s) keep the tabs, each with the reason and another try',
+  async (_case, failure) => {
+    const shown = jest.spyOn(flashMessage, 'showMessage');
+    // The first load fails, the next one answers.
+    const answers: StubAnswer[] = [failure, [200, [own, son]]];
+    const { ref } = renderScreen(() => answers.shift() ?? [200, [own, son]], [503]);
+    await act(async () => ref.navigate('ProfileFamily'));
+    expect(await screen.findByText(t('Try again'))).toBeTruthy();
+    expect(screen.getByTestId('profiles-failure')).toBeTruthy();
+    expect(screen.getAllByRole('tab')).toHaveLength(2);
+    expect(screen.queryByTestId('profile-first_name')).toBeNull();
+    // Said once, in the tab: no flash on top of it.
+    expect(shown).not.toHaveBeenCalled();
+    shown.mockRestore();
+
+    await act(async () => {
+      fireEvent.press(screen.getByText(t('Try again')));
+    });
+    expect(await screen.findByTestId('profile-first_name')).toBeTruthy();
+    expect(http$?.sent.map((request) => request.method)).toEqual(['GET', 'POST', 'GET', 'POST']);
+  },
+);
+
+test('organisations failing to load are flashed once and the form is shown', async () => {
   const shown = jest.spyOn(flashMessage, 'showMessage');
-  const { ref } = renderScreen([500], [503]);
+  const { ref } = renderScreen([200, [own]], [503]);
   await act(async () => ref.navigate('ProfileFamily'));
   expect(await screen.findByTestId('profile-first_name')).toBeTruthy();
   expect(getShownMessage()).toMatchObject({ type: 'danger' });
   expect(shown).toHaveBeenCalledTimes(1);
   shown.mockRestore();
-  expect(http$?.sent.map((request) => request.method)).toEqual(['GET', 'POST']);
 });
 
 test('without relatives the family tab offers only "Add relative"', async () => {

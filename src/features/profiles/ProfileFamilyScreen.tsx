@@ -6,16 +6,24 @@ import {
   type NavigationProp,
   type RouteProp,
 } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+} from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { fetchOrganizations } from '@/app/common';
 import { useAppDispatch } from '@/app/hooks';
 import type { DrawerParamList, ProfileFamilyTabParamList } from '@/app/navigation/routes';
 import { BLUE } from '@/shared/constants';
-import { renderTabBar, TabHeaderLabel } from '@/shared/controls';
+import { LoadFailed, renderTabBar, TabHeaderLabel } from '@/shared/controls';
 import { useGuardedTabPress } from '@/shared/forms/discardGuard';
-import { showError } from '@/shared/helpers';
+import { formatErrors, showError } from '@/shared/helpers';
 import { t } from '@/shared/i18n';
 import { FamilyScreen } from './FamilyScreen';
 import { MyProfileScreen } from './MyProfileScreen';
@@ -23,10 +31,49 @@ import { fetchPatientProfiles } from './state';
 
 const Tab = createMaterialTopTabNavigator<ProfileFamilyTabParamList>();
 
+interface ProfilesLoad {
+  /** Why the profiles did not load, in the interface language; undefined once they did. */
+  failure?: string;
+  retrying: boolean;
+  retry: () => void;
+}
+
+const ProfilesLoadContext = createContext<ProfilesLoad>({
+  retrying: false,
+  retry: () => undefined,
+});
+
+/**
+ * A tab's contents, or in their place why the profiles did not load and another try: the tabs
+ * stay, and neither form is offered for profiles that are not there.
+ */
+function afterProfilesLoad(Screen: ComponentType) {
+  return function ProfilesLoaded() {
+    const { failure, retrying, retry } = useContext(ProfilesLoadContext);
+    if (retrying) {
+      return (
+        <View style={styles.loading}>
+          <ActivityIndicator size="large" color={BLUE} accessibilityLabel={t('Loading')} />
+        </View>
+      );
+    }
+    if (failure !== undefined) {
+      return <LoadFailed message={failure} onRetry={retry} testID="profiles-failure" />;
+    }
+    return <Screen />;
+  };
+}
+
+const MyProfileTab = afterProfilesLoad(MyProfileScreen);
+const FamilyTab = afterProfilesLoad(FamilyScreen);
+
 /** Loads what the tabs need, then shows them; mounted afresh on every visit. */
 function ProfileFamilyTabs({ initialRouteName }: { initialRouteName?: 'MyProfile' | 'Family' }) {
   const dispatch = useAppDispatch();
   const [loaded, setLoaded] = useState(false);
+  const [round, setRound] = useState(0);
+  const [retrying, setRetrying] = useState(false);
+  const [failure, setFailure] = useState<string | undefined>(undefined);
   // The tabs hold the profile forms: switching tabs asks while one has unsaved changes.
   const guardedTabPress = useGuardedTabPress();
 
@@ -35,17 +82,29 @@ function ProfileFamilyTabs({ initialRouteName }: { initialRouteName?: 'MyProfile
     void Promise.allSettled([
       dispatch(fetchPatientProfiles()),
       dispatch(fetchOrganizations()),
-    ]).then((results) => {
+    ]).then(([profiles, organizations]) => {
       if (!live) return;
-      // One message even when both fail: they usually fail for the same reason.
-      const failure = results.find((result) => result.status === 'rejected');
-      if (failure) showError(failure.reason);
+      // A failed profile load stands in the tabs with another try; organisations that did not
+      // load leave only the GP fields without choices, which a flash tells.
+      if (profiles.status === 'rejected') {
+        setFailure(formatErrors(profiles.reason).join('\n'));
+      } else {
+        setFailure(undefined);
+        if (organizations.status === 'rejected') showError(organizations.reason);
+      }
+      setRetrying(false);
       setLoaded(true);
     });
     return () => {
       live = false;
     };
-  }, [dispatch]);
+  }, [dispatch, round]);
+
+  const retry = useCallback(() => {
+    setRetrying(true);
+    setRound((count) => count + 1);
+  }, []);
+  const load = useMemo(() => ({ failure, retrying, retry }), [failure, retrying, retry]);
 
   if (!loaded) {
     return (
@@ -55,20 +114,22 @@ function ProfileFamilyTabs({ initialRouteName }: { initialRouteName?: 'MyProfile
     );
   }
   return (
-    <Tab.Navigator
-      initialRouteName={initialRouteName ?? 'MyProfile'}
-      backBehavior="none"
-      screenListeners={guardedTabPress}
-      tabBar={renderTabBar}
-      screenOptions={{ lazy: true }}
-    >
-      <Tab.Screen
-        name="MyProfile"
-        component={MyProfileScreen}
-        options={{ title: t('My Profile') }}
-      />
-      <Tab.Screen name="Family" component={FamilyScreen} options={{ title: t('Family') }} />
-    </Tab.Navigator>
+    <ProfilesLoadContext.Provider value={load}>
+      <Tab.Navigator
+        initialRouteName={initialRouteName ?? 'MyProfile'}
+        backBehavior="none"
+        screenListeners={guardedTabPress}
+        tabBar={renderTabBar}
+        screenOptions={{ lazy: true }}
+      >
+        <Tab.Screen
+          name="MyProfile"
+          component={MyProfileTab}
+          options={{ title: t('My Profile') }}
+        />
+        <Tab.Screen name="Family" component={FamilyTab} options={{ title: t('Family') }} />
+      </Tab.Navigator>
+    </ProfilesLoadContext.Provider>
   );
 }
 

@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } f
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { BLUE, DARK_BLUE, LIGHT_GREY } from '@/shared/constants';
-import { Button } from '@/shared/controls';
+import { Button, LoadFailed } from '@/shared/controls';
 import { formatErrors, showErrorMessage } from '@/shared/helpers';
 import { t } from '@/shared/i18n';
 import { AdminNoteDialog, ReceiptDialog } from './CreditDialogs';
@@ -117,10 +117,12 @@ export function CreditsHistoryScreen() {
     );
   } else if (error && !fetching) {
     footer = (
-      <View style={styles.footer}>
-        <Text style={styles.message}>{formatErrors(error).join('\n')}</Text>
-        <Button testID="credits-history-retry" label={t('Try again')} onPress={refresh} />
-      </View>
+      <LoadFailed
+        message={formatErrors(error).join('\n')}
+        onRetry={refresh}
+        testID="credits-history-failure"
+        style={styles.footer}
+      />
     );
   } else if (more) {
     footer = (

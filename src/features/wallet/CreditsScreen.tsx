@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
@@ -15,13 +15,8 @@ import type { AppParamList } from '@/app/navigation/routes';
 import { getUser, refreshUser } from '@/features/auth/state';
 import { EVENTS, PROPERTIES, track, trackWithProperties } from '@/shared/analytics';
 import { BLUE, DARK_BLUE, LIGHT_GREY, RED } from '@/shared/constants';
-import { Button, showMessage, TextField, Heading } from '@/shared/controls';
-import {
-  formatErrors,
-  packetCreditsFormatted,
-  personalCreditsFormatted,
-  showErrorMessage,
-} from '@/shared/helpers';
+import { Button, Heading, LoadFailed, showMessage, TextField } from '@/shared/controls';
+import { formatErrors, packetCreditsFormatted, personalCreditsFormatted } from '@/shared/helpers';
 import { t } from '@/shared/i18n';
 import {
   confirmPurchase,
@@ -52,14 +47,29 @@ export function CreditsScreen() {
     [],
   );
 
+  // The balances are read afresh each time the wallet is shown. A failed read leaves the stored
+  // user as it was and stands in the balances' place with the reason and another try.
+  const [loadFailure, setLoadFailure] = useState<string | undefined>(undefined);
+  const latestLoad = useRef(0);
   const refresh = useCallback(() => {
+    const request = ++latestLoad.current;
     setRefreshing(true);
     dispatch(refreshUser())
-      .catch(showErrorMessage)
+      .then(
+        () => {
+          if (mounted.current && request === latestLoad.current) setLoadFailure(undefined);
+        },
+        (failure: unknown) => {
+          if (mounted.current && request === latestLoad.current) {
+            setLoadFailure(formatErrors(failure).join('\n'));
+          }
+        },
+      )
       .finally(() => {
-        if (mounted.current) setRefreshing(false);
+        if (mounted.current && request === latestLoad.current) setRefreshing(false);
       });
   }, [dispatch]);
+  useFocusEffect(refresh);
 
   // A purchase the provider returned from as paid, until the server shows it.
   const [confirming, setConfirming] = useState<PurchaseAttempt | null>(null);
@@ -160,24 +170,28 @@ export function CreditsScreen() {
         <Heading level={2} style={styles.heading}>
           {t('Your wallet')}
         </Heading>
-        <View style={styles.balances}>
-          <View style={styles.balance}>
-            <Text testID="personal-credits" style={styles.amount}>
-              {balance(profile?.credits)}
-            </Text>
-            <Text style={styles.balanceLabel}>
-              {personalCreditsFormatted(balance(profile?.credits))}
-            </Text>
+        {loadFailure !== undefined ? (
+          <LoadFailed message={loadFailure} onRetry={refresh} testID="wallet-failure" />
+        ) : (
+          <View style={styles.balances}>
+            <View style={styles.balance}>
+              <Text testID="personal-credits" style={styles.amount}>
+                {balance(profile?.credits)}
+              </Text>
+              <Text style={styles.balanceLabel}>
+                {personalCreditsFormatted(balance(profile?.credits))}
+              </Text>
+            </View>
+            <View style={styles.balance}>
+              <Text testID="packet-credits" style={styles.amount}>
+                {balance(profile?.creditsFromPackets)}
+              </Text>
+              <Text style={styles.balanceLabel}>
+                {packetCreditsFormatted(balance(profile?.creditsFromPackets))}
+              </Text>
+            </View>
           </View>
-          <View style={styles.balance}>
-            <Text testID="packet-credits" style={styles.amount}>
-              {balance(profile?.creditsFromPackets)}
-            </Text>
-            <Text style={styles.balanceLabel}>
-              {packetCreditsFormatted(balance(profile?.creditsFromPackets))}
-            </Text>
-          </View>
-        </View>
+        )}
         {confirming ? (
           <View
             testID="payment-confirming"

@@ -63,6 +63,11 @@ afterEach(() => {
 });
 
 describe('CreditsScreen', () => {
+  // The wallet reads the user again when shown; unless a test answers, that read stays pending.
+  beforeEach(() => {
+    jest.spyOn(http, 'get').mockImplementation(() => new Promise(() => undefined));
+  });
+
   test('a user without a patient profile has 0 and 0', () => {
     renderWithProviders(<CreditsScreen />, { preloadedState: withUser(user()) });
     expect(screen.getByTestId('personal-credits')).toHaveTextContent('0');
@@ -117,20 +122,50 @@ describe('CreditsScreen', () => {
     expect(screen.getByTestId('promo-code-error')).toHaveTextContent('Please enter a promo code');
   });
 
-  test('a failed refresh shows its own message and ends the indicator', async () => {
-    jest.spyOn(http, 'get').mockRejectedValue(new Error('No internet connection'));
-    renderWithProviders(<CreditsScreen />, { preloadedState: withUser(user(20, 10)) });
+  test('a failed read stands in the balances with its reason and another try; the stored user stays', async () => {
+    const get = jest.spyOn(http, 'get').mockRejectedValue(new Error('No internet connection'));
+    const { store } = renderWithProviders(<CreditsScreen />, {
+      preloadedState: withUser(user(20, 10)),
+    });
+    await settle();
+    expect(screen.getByTestId('wallet-failure')).toHaveTextContent(/No internet connection/);
+    expect(screen.queryByTestId('personal-credits')).toBeNull();
+    expect(store.getState().auth.user.patientProfile).toEqual({
+      credits: 20,
+      creditsFromPackets: 10,
+    });
+
+    // Pulling down fails the same way and ends the indicator.
     const refreshControl = () => screen.getByTestId('credits-screen').props.refreshControl;
     await act(async () => refreshControl().props.onRefresh());
-    expect(getShownMessage()).toMatchObject({
-      message: 'Error',
-      description: 'No internet connection',
-      type: 'danger',
-      autoHide: false,
-    });
     expect(refreshControl().props.refreshing).toBe(false);
-    expect(screen.getByTestId('personal-credits')).toHaveTextContent('20');
+    expect(screen.getByTestId('wallet-failure')).toBeTruthy();
+
+    get.mockResolvedValue({ data: user(25, 10) } as never);
+    await act(async () => fireEvent.press(screen.getByTestId('wallet-failure-retry')));
+    expect(screen.queryByTestId('wallet-failure')).toBeNull();
+    expect(screen.getByTestId('personal-credits')).toHaveTextContent('25');
   });
+
+  test.each([
+    ['a list', ['not a user']],
+    ['a text', 'not a user'],
+    ['a profile of another type', { ...user(99, 99), patientProfile: 'none' }],
+  ])(
+    'an answer that is %s is a failed read that leaves the balances stored',
+    async (_case, body) => {
+      jest.spyOn(http, 'get').mockResolvedValue({ data: body } as never);
+      const { store } = renderWithProviders(<CreditsScreen />, {
+        preloadedState: withUser(user(20, 10)),
+      });
+      await settle();
+      expect(screen.getByTestId('wallet-failure')).toBeTruthy();
+      expect(store.getState().auth.user.patientProfile).toEqual({
+        credits: 20,
+        creditsFromPackets: 10,
+      });
+    },
+  );
 
   const PAYMENT = { type: 'Payment', direction: 1, credits: 10, transaction: { id: 'tx1' } };
   const ATTEMPT = { transactionId: 'tx1', credits: 10, creditsBefore: 20 };
@@ -183,6 +218,9 @@ describe('CreditsScreen', () => {
   test('a return as not paid reads nothing and says nothing', async () => {
     const get = server({ credits: 30, history: [PAYMENT] });
     renderWithProviders(<CreditsScreen />, { preloadedState: withUser(user(20, 10)) });
+    await settle();
+    // Past the read of the wallet being shown.
+    get.mockClear();
     await returnFromPayment(false);
     expect(get).not.toHaveBeenCalled();
     expect(getShownMessage()).toBeNull();
@@ -418,7 +456,7 @@ describe('CreditsHistoryScreen', () => {
     await settle();
     expect(screen.getByText('No internet connection')).toBeTruthy();
     expect(screen.queryByTestId('credits-history-loading')).toBeNull();
-    fireEvent.press(screen.getByTestId('credits-history-retry'));
+    fireEvent.press(screen.getByTestId('credits-history-failure-retry'));
     await settle();
     expect(screen.getByTestId('credit-record-0')).toBeTruthy();
     expect(screen.queryByText('No internet connection')).toBeNull();

@@ -125,11 +125,27 @@ describe('fetchCreditsTrackingRecords', () => {
     expect(getUserCreditsTrackingRecords(store.getState())).toEqual(listOf('fresh'));
   });
 
-  test('a body that is not a list and missing headers leave a sound list', async () => {
+  test('missing headers and holes in the list leave a sound list', async () => {
     const store = makeStore();
-    stubHistory([{ data: { message: 'proxy page' }, headers: {} }]);
+    stubHistory([{ data: [rec('a'), null, 'x'], headers: {} }]);
     await store.dispatch(fetchCreditsTrackingRecords());
-    expect(store.getState().wallet.ctr).toMatchObject({ items: [], page: 1, pages: 1 });
+    expect(store.getState().wallet.ctr).toMatchObject({ items: [rec('a')], page: 1, pages: 1 });
+  });
+
+  test.each([
+    ['a record', { message: 'proxy page' }],
+    ['a text', 'records'],
+    ['null', null],
+  ])('a page answered with %s is a failed page that keeps the stored list', async (_case, data) => {
+    const store = makeStore({ wallet: stored({ items: listOf('kept'), page: 1, pages: 2 }) });
+    stubHistory([{ data, headers: { page: '1', pages: '1', total: '0' } }]);
+    await store.dispatch(fetchCreditsTrackingRecords());
+    expect(store.getState().wallet.ctr).toMatchObject({
+      items: listOf('kept'),
+      pages: 2,
+      fetching: false,
+      error: { message: 'generic-server-error' },
+    });
   });
 });
 

@@ -128,11 +128,10 @@ export function fetchCreditsTrackingRecords(nextPage = false): AppThunk<Promise<
         headers: { page: String(page) },
       });
       const body: unknown = response.data;
+      // Another shape is a failed page, not a history without movements; holes in a list drop.
+      if (!Array.isArray(body)) throw new Error('generic-server-error');
       const answer: CreditTrackingPage = {
-        // A body that is not a list, or holes in it, must not break the history.
-        items: Array.isArray(body)
-          ? body.filter((item): item is CreditTrackingRecord => !!item && typeof item === 'object')
-          : [],
+        items: recordsOf<CreditTrackingRecord>(body),
         page: wholeHeader(response, 'page', page),
         pages: wholeHeader(response, 'pages', page),
         total: wholeHeader(response, 'total', 0),
