@@ -53,8 +53,8 @@ for (const { route, empty } of SCREENS) {
     for (const fault of FAULTS) {
       await failNext(request, { path: '/api/patient-profiles', method: 'GET', ...fault.rule });
       // A fresh start: profiles loaded before would rightly stay chosen after a failed reload.
-      // It starts on the dashboard, whose summary tells the drawer which result lists to offer.
-      await page.goto('/');
+      // It reopens the screen the address names; the drawer still offers the result lists.
+      await page.reload();
       await openFromDrawer(page, route);
       await expect(selector(page), fault.name).toContainText(
         'Could not load the patients. Tap to try again.',
