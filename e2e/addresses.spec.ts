@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { IDS } from '../sandbox/seed/users';
 import {
+  checkA11y,
   logIn,
   logInInEnglish,
   openFromDrawer,
@@ -85,6 +86,7 @@ test('a message opened from its address, and one of another family is not found'
   await expect(page.getByTestId('not-found')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible();
   await expect(page.getByTestId('message-preview')).toHaveCount(0);
+  await checkA11y(page);
   await page.getByTestId('not-found-home').click();
   await expect(page.getByTestId('dashboard')).toBeVisible();
 });

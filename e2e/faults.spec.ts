@@ -3,7 +3,7 @@ import { DateTime } from 'luxon';
 
 import { DOCTOR_IDS } from '../sandbox/seed/booking';
 import { IDS } from '../sandbox/seed/users';
-import { dayCells } from './bookingSteps';
+import { choose, dayCells } from './bookingSteps';
 import {
   failNext,
   logIn,
@@ -17,8 +17,6 @@ import {
 // language (Bulgarian here), offer a way to try again that then loads, never show a list that did
 // not load as empty, and leave no spinner behind. Occupational health is the prescriptions and
 // laboratory list screen again, for patients whose summary lists it (not the seeded patient).
-// Rows with `knownFaults` are expected to fail until their screens are mended: a mended one then
-// fails here as passing unexpectedly, and its entry goes.
 
 const MONDAY = '2027-01-04T08:00:00.000+02:00';
 const TUESDAY = DateTime.fromISO(MONDAY, { zone: 'Europe/Sofia' }).plus({ days: 1 });
@@ -67,23 +65,12 @@ interface DataScreen {
   empty?: readonly string[];
   /** The way to try again, when it is not a "Try again" button. */
   retry?: (page: Page) => Locator;
-  /** Faults this screen does not survive yet, by fault name, each with what goes wrong. */
-  knownFaults?: Partial<Record<FaultName, string>>;
 }
 
 async function toAppointmentsWeek(page: Page) {
   await openFromDrawer(page, 'Appointments');
-  await visible(page.getByTestId('doctor-type')).click();
-  await page
-    .getByTestId('doctor-type-options')
-    .getByRole('button', { name: 'Други лекари' })
-    .click();
-  await visible(page.getByTestId('speciality')).click();
-  await page
-    .getByTestId('speciality-options')
-    .getByRole('button', { name: 'Кардиология' })
-    .first()
-    .click();
+  await choose(page, 'doctor-type', 'Други лекари');
+  await choose(page, 'speciality', 'Кардиология');
 }
 
 const openWeek = (page: Page) => visible(page.getByTestId('book-consultation')).click();
@@ -253,8 +240,6 @@ test.beforeEach(async ({ page, request }) => {
 for (const screen of SCREENS) {
   for (const fault of FAULTS) {
     test(`${screen.name} survives ${fault.name}`, async ({ page, request }) => {
-      const known = screen.knownFaults?.[fault.name];
-      if (known) test.fail(true, known);
       const { wrongTypes, ...rule } = fault.rule;
       const failLoad = () =>
         failNext(request, {

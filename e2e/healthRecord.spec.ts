@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { IDS } from '../sandbox/seed/users';
+import { choose } from './bookingSteps';
 import { JPEG, logInInEnglish, openFromDrawer, resetSandbox, sandboxRequests } from './support';
 
 const RECORD = `/api/patients/${IDS.mariaProfile}/dossier/medical`;
@@ -17,15 +18,6 @@ async function openHealthRecord(page: Page) {
   await logInInEnglish(page);
   await openFromDrawer(page, 'HealthDossier');
   await expect(row(page, 'wc-answered-2')).toBeVisible();
-}
-
-async function choose(page: Page, control: string, option: string | RegExp) {
-  await visible(page, control).click();
-  await page
-    .getByTestId(`${control}-options`)
-    .getByRole('button', { name: option })
-    .first()
-    .click();
 }
 
 /** Presses a row and gives the address of the tab it opened. */

@@ -1,20 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { IDS } from '../sandbox/seed/users';
+import { choose } from './bookingSteps';
 import { failNext, logInInEnglish, openFromDrawer, resetSandbox } from './support';
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 const selector = (page: Page) => visible(page, 'patient-selector');
 const GENERIC = 'An error occurred while communicating with our servers';
-
-async function choose(page: Page, control: string, option: string | RegExp) {
-  await visible(page, control).click();
-  await page
-    .getByTestId(`${control}-options`)
-    .getByRole('button', { name: option })
-    .first()
-    .click();
-}
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);

@@ -3,6 +3,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { BLUE, DARK_BLUE } from '@/shared/constants';
 import { t } from '@/shared/i18n';
 import { Button } from './Button';
+import { Heading } from './Heading';
+import { LoadFailed } from './LoadFailed';
 
 export interface NotFoundProps {
   /** Leaves for the home screen. */
@@ -17,9 +19,10 @@ export interface NotFoundProps {
 export function NotFound({ onHome }: NotFoundProps) {
   return (
     <View style={styles.centre} testID="not-found">
-      <Text style={styles.title} accessibilityRole="header">
+      {/* Under the header's title, which names the screen. */}
+      <Heading level={2} style={styles.title}>
         {t('not-found-title')}
-      </Text>
+      </Heading>
       <Text style={styles.text}>{t('not-found-text')}</Text>
       <Button
         testID="not-found-home"
@@ -57,17 +60,7 @@ export function LookupState({
   return (
     <View style={styles.centre}>
       {lookup.status === 'failed' ? (
-        <>
-          <Text style={styles.text} accessibilityRole="alert">
-            {t('screen-load-failed')}
-          </Text>
-          <Button
-            testID="lookup-retry"
-            label={t('Try again')}
-            onPress={lookup.retry}
-            style={styles.home}
-          />
-        </>
+        <LoadFailed message={t('screen-load-failed')} onRetry={lookup.retry} testID="lookup" />
       ) : (
         <ActivityIndicator
           testID="lookup-loading"
