@@ -1,5 +1,4 @@
 import { Platform } from 'react-native';
-import { z } from 'zod';
 
 // Build settings are read once here. Metro inlines only literal `process.env.EXPO_PUBLIC_*`
 // reads, so every variable is named in full below.
@@ -16,20 +15,44 @@ function defaultApiHost(): string {
 const emptyToUndefined = (value: string | undefined) =>
   value === undefined || value.trim() === '' ? undefined : value.trim();
 
-const schema = z.object({
-  API_HOST: z.string().url(),
-  SITE_URL: z.string().url(),
-  WEBAPP_URL: z.string().url(),
-  SENTRY_DSN: z.string(),
-  ANALYTICS_TOKEN: z.string(),
-  CALL_CENTER_PHONES: z.array(z.string().min(1)).min(1),
-  DUTY_DOCTOR_PHONE: z.string().min(1),
-  E2E: z.boolean(),
+export interface AppConfig {
+  API_HOST: string;
+  SITE_URL: string;
+  WEBAPP_URL: string;
+  SENTRY_DSN: string;
+  ANALYTICS_TOKEN: string;
+  CALL_CENTER_PHONES: string[];
+  DUTY_DOCTOR_PHONE: string;
+  E2E: boolean;
   /** The web domain whose links the phone apps open (verified app links); empty: none. */
-  APP_LINK_DOMAIN: z.string(),
-});
+  APP_LINK_DOMAIN: string;
+}
 
-export type AppConfig = z.infer<typeof schema>;
+function isAddress(value: string): boolean {
+  try {
+    new URL(value.trim());
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Refuses settings the app cannot run on, naming each one that is wrong (a few plain checks: the
+ * start-up script carries no validation library for them).
+ */
+export function checkConfig(settings: AppConfig): AppConfig {
+  const faults: string[] = [];
+  for (const name of ['API_HOST', 'SITE_URL', 'WEBAPP_URL'] as const) {
+    if (!isAddress(settings[name])) faults.push(`${name} is not an address: "${settings[name]}"`);
+  }
+  if (settings.CALL_CENTER_PHONES.length === 0 || settings.CALL_CENTER_PHONES.some((p) => !p)) {
+    faults.push('CALL_CENTER_PHONES needs at least one number');
+  }
+  if (!settings.DUTY_DOCTOR_PHONE) faults.push('DUTY_DOCTOR_PHONE is empty');
+  if (faults.length) throw new Error(`Invalid build settings: ${faults.join('; ')}`);
+  return settings;
+}
 
 function readConfig(): AppConfig {
   const apiHost = (emptyToUndefined(process.env.EXPO_PUBLIC_API_HOST) ?? defaultApiHost()).replace(
@@ -38,7 +61,7 @@ function readConfig(): AppConfig {
   );
   const phones =
     emptyToUndefined(process.env.EXPO_PUBLIC_CALL_CENTER_PHONES) ?? '+35924001000,+35924001001';
-  return schema.parse({
+  return checkConfig({
     API_HOST: apiHost,
     SITE_URL: (emptyToUndefined(process.env.EXPO_PUBLIC_SITE_URL) ?? `${apiHost}/site`).replace(
       /\/+$/,
