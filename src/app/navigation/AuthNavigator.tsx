@@ -2,9 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import { ForgottenPasswordScreen } from '@/features/auth/ForgottenPasswordScreen';
-import { LoginScreen } from '@/features/auth/LoginScreen';
-import { SignupScreen } from '@/features/auth/SignupScreen';
 import { isLoggedIn, restoreSession } from '@/features/auth/state';
 import { WelcomeScreen } from '@/features/auth/WelcomeScreen';
 import { DARK_BLUE, MAIN_BACKGROUND } from '@/shared/constants';
@@ -14,13 +11,10 @@ import { getLanguage } from '@/shared/settings/state';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { openApp } from '@/app/navigationService';
 import { backButtonOptions } from './backButton';
-import { LazyAppNavigator } from './appBranch';
+import { LazyForgottenPasswordScreen, LazyLoginScreen, LazySignupScreen } from './appBranch';
 import type { AuthParamList } from './routes';
 
 const Stack = createNativeStackNavigator<AuthParamList>();
-
-// The patient is about to log in: the logged-in branch downloads while the form is filled in.
-const PRELOAD_APP = { focus: LazyAppNavigator.preload };
 
 const renderInColumn = ({ children }: { children: React.ReactNode }) => (
   <ReadableColumn>{children}</ReadableColumn>
@@ -39,6 +33,11 @@ export function AuthNavigator() {
     if (hasSession && dispatch(restoreSession())) openApp(navigation);
   }, [dispatch, navigation, hasSession]);
 
+  // The forms and the logged-in branch download once the welcome screen is drawn.
+  useEffect(() => {
+    if (!hasSession) LazyLoginScreen.preload();
+  }, [hasSession]);
+
   return (
     <Stack.Navigator
       initialRouteName="First"
@@ -52,21 +51,11 @@ export function AuthNavigator() {
       })}
     >
       <Stack.Screen name="First" component={WelcomeScreen} options={{ headerShown: false }} />
-      <Stack.Screen
-        name="Login"
-        component={LoginScreen}
-        options={{ title: t('login') }}
-        listeners={PRELOAD_APP}
-      />
-      <Stack.Screen
-        name="Signup"
-        component={SignupScreen}
-        options={{ title: t('Register') }}
-        listeners={PRELOAD_APP}
-      />
+      <Stack.Screen name="Login" component={LazyLoginScreen} options={{ title: t('login') }} />
+      <Stack.Screen name="Signup" component={LazySignupScreen} options={{ title: t('Register') }} />
       <Stack.Screen
         name="ForgottenPassword"
-        component={ForgottenPasswordScreen}
+        component={LazyForgottenPasswordScreen}
         options={{ title: t('Change password') }}
       />
     </Stack.Navigator>
