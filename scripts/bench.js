@@ -5,6 +5,7 @@
 //
 //   npm run bench                     builds both apps (web and Android) and measures
 //   npm run bench -- --reuse          reuses exports already built (builds what is missing)
+//   npm run bench -- --reuse --sizes  only the sizes, by package (no browser runs)
 //   BENCH_PAIRS=15 BENCH_PORT=4290 npm run bench
 //
 // Cold starts are interleaved pairs (app, baseline, then baseline, app, ...) after one warm-up
@@ -41,6 +42,8 @@ const listRuns = Number(process.env.BENCH_LIST_RUNS ?? 7);
 const reuse = process.argv.includes('--reuse');
 // `-- --lists` skips the cold starts (while working on the lists).
 const listsOnly = process.argv.includes('--lists');
+// `-- --sizes` prints the sizes and what they are made of, and runs no browser.
+const sizesOnly = process.argv.includes('--sizes');
 const CPU_RATES = [1, 4];
 
 const TARGETS = {
@@ -77,15 +80,18 @@ function installBaseline() {
   fs.writeFileSync(stamp, manifest);
 }
 
-function exportBuild(target, platform) {
-  const outDir = platform === 'web' ? target.web : target.android;
-  if (reuse && fs.existsSync(path.join(outDir, 'metadata.json'))) return;
+function exportBuild(target, platform, { maps = false } = {}) {
+  const outDir = platform === 'web' ? target.web : maps ? `${target.android}-maps` : target.android;
+  const hasMaps = filesUnder(path.join(outDir, '_expo')).some((file) => file.endsWith('.map'));
+  if (reuse && fs.existsSync(path.join(outDir, 'metadata.json')) && (hasMaps || !maps)) return;
   console.log(
     `Building the ${target.name} for ${platform} into ${path.relative(root, outDir)} ...`,
   );
   const args = ['expo', 'export', '--clear', '--platform', platform, '--output-dir', outDir];
-  // The app's source maps let the closing note say what its initial script is made of.
-  if (target === APP && platform === 'web') args.push('--source-maps');
+  // Source maps let the bench say what the scripts and the bytecode are made of, by package.
+  // Hermes leaves its debugging tables out of bytecode built with a map, so the bytecode figure
+  // is taken from a build without one, as released.
+  if (platform === 'web' || maps) args.push('--source-maps');
   run('npx', args, target.dir, { EXPO_PUBLIC_E2E: '' });
 }
 
@@ -132,12 +138,32 @@ function androidBytecode(androidDir) {
     .reduce((sum, file) => sum + fs.statSync(file).size, 0);
 }
 
-/** Bytes of the app's initial script per package (or app folder), from its source map. */
+/** The package (or app folder) a source file belongs to. */
+function packageOf(source) {
+  const at = source.lastIndexOf('node_modules/');
+  if (at >= 0) {
+    const parts = source.slice(at + 'node_modules/'.length).split('/');
+    return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+  }
+  return `app ${source
+    .replace(/.*?\bsrc\//, 'src/')
+    .split('/')
+    .slice(0, 3)
+    .join('/')}`;
+}
+
+/**
+ * Bytes per package (or app folder) of one script or Hermes bytecode file, from its source map,
+ * largest first: `[name, raw, gzip]`, gzip being the package's own code compressed alone (none
+ * for bytecode). In bytecode the map covers the functions' instructions; the rest of the file
+ * (string and lookup tables) is one more row.
+ */
 function composition(file) {
   const mapFile = `${file}.map`;
-  if (!fs.existsSync(mapFile)) return [];
+  if (!file || !fs.existsSync(mapFile)) return [];
   const { SourceMapConsumer } = require('source-map-js');
-  const code = fs.readFileSync(file, 'utf8').split('\n');
+  const bytecode = file.endsWith('.hbc');
+  const code = bytecode ? [] : fs.readFileSync(file, 'utf8').split('\n');
   const consumer = new SourceMapConsumer(JSON.parse(fs.readFileSync(mapFile, 'utf8')));
   const mappings = [];
   consumer.eachMapping((mapping) => mappings.push(mapping));
@@ -145,28 +171,52 @@ function composition(file) {
     (a, b) => a.generatedLine - b.generatedLine || a.generatedColumn - b.generatedColumn,
   );
   const sizes = new Map();
+  const texts = new Map();
+  let mapped = 0;
   mappings.forEach((mapping, index) => {
     const next = mappings[index + 1];
-    const end =
-      next && next.generatedLine === mapping.generatedLine
-        ? next.generatedColumn
-        : (code[mapping.generatedLine - 1] ?? '').length;
-    const source = mapping.source ?? '?';
-    const at = source.lastIndexOf('node_modules/');
-    let group;
-    if (at >= 0) {
-      const parts = source.slice(at + 'node_modules/'.length).split('/');
-      group = parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
-    } else {
-      group = `app ${source
-        .replace(/.*?\bsrc\//, 'src/')
-        .split('/')
-        .slice(0, 3)
-        .join('/')}`;
-    }
+    const sameLine = next && next.generatedLine === mapping.generatedLine;
+    // The last function of a bytecode file is followed by its tables, not by more code.
+    if (bytecode && !sameLine) return;
+    const end = sameLine ? next.generatedColumn : (code[mapping.generatedLine - 1] ?? '').length;
+    const group = packageOf(mapping.source ?? '?');
     sizes.set(group, (sizes.get(group) ?? 0) + end - mapping.generatedColumn);
+    mapped += end - mapping.generatedColumn;
+    if (!bytecode) {
+      const text = code[mapping.generatedLine - 1].slice(mapping.generatedColumn, end);
+      if (!texts.has(group)) texts.set(group, []);
+      texts.get(group).push(text);
+    }
   });
-  return [...sizes.entries()].sort((a, b) => b[1] - a[1]);
+  if (bytecode) sizes.set('(string and lookup tables)', fs.statSync(file).size - mapped);
+  return [...sizes.entries()]
+    .map(([group, raw]) => [
+      group,
+      raw,
+      bytecode ? undefined : gzipSize(Buffer.from((texts.get(group) ?? []).join(''))),
+    ])
+    .sort((a, b) => b[1] - a[1]);
+}
+
+function androidBundle(androidDir) {
+  return filesUnder(path.join(androidDir, '_expo')).find((file) => file.endsWith('.hbc'));
+}
+
+/** The app's packages against the baseline's: what each adds beyond the floor. */
+function beyondBaseline(app, baseline) {
+  const floor = new Map(baseline.map(([group, raw]) => [group, raw]));
+  return app
+    .map(([group, raw]) => [group, raw, raw - (floor.get(group) ?? 0)])
+    .sort((a, b) => b[2] - a[2]);
+}
+
+const REPORTS = path.join(root, 'bench', 'reports');
+
+function writeReport(name, header, rows) {
+  fs.mkdirSync(REPORTS, { recursive: true });
+  const text = [header, ...rows].join('\n') + '\n';
+  fs.writeFileSync(path.join(REPORTS, name), text);
+  return path.relative(root, path.join(REPORTS, name));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -431,8 +481,9 @@ const line = (label, figures, format, ratio) =>
 async function main() {
   installBaseline();
   for (const target of [APP, BASELINE]) {
-    exportBuild(target, 'web');
+    exportBuild(target, 'web', { maps: true });
     exportBuild(target, 'android');
+    exportBuild(target, 'android', { maps: true });
   }
 
   const results = {};
@@ -456,6 +507,11 @@ async function main() {
   console.log(
     `  app: ${kb(appHbc)}, baseline: ${kb(baseHbc)}, ratio ${results.androidBytecode.toFixed(2)}`,
   );
+
+  if (sizesOnly) {
+    printCompositions(appWeb);
+    return;
+  }
 
   const executablePath = chromiumPath();
   const app = await startServer(APP.web, port);
@@ -539,17 +595,35 @@ async function main() {
   ];
   for (const [ok, text] of checks) console.log(`  ${verdict(ok)}${text}`);
 
-  if (
-    results.webGzip > TARGETS.webGzip ||
-    Object.values(results.firstScreen).some((ratio) => ratio > TARGETS.firstScreen)
-  ) {
-    console.log(
-      "\nWhat the app's initial script is made of (raw bytes per package, largest first):",
-    );
-    const parts = composition(appWeb.initialFiles[0] ?? '');
-    for (const [group, bytes] of parts.slice(0, 15))
-      console.log(`  ${kb(bytes).padStart(10)}  ${group}`);
-  }
+  printCompositions(appWeb);
+}
+
+function printCompositions(appWeb) {
+  const firstScript = composition(appWeb.initialFiles.at(-1));
+  console.log("\nThe app's first script by package (ten largest; gzip of each package alone)");
+  for (const [group, raw, gzip] of firstScript.slice(0, 10))
+    console.log(`  ${kb(raw).padStart(10)} raw ${kb(gzip).padStart(9)} gzip  ${group}`);
+  const webFile = writeReport(
+    'web-first-script-by-package.txt',
+    'raw bytes\tgzip bytes (alone)\tpackage',
+    firstScript.map(([group, raw, gzip]) => `${raw}\t${gzip}\t${group}`),
+  );
+
+  const app = composition(androidBundle(`${APP.android}-maps`));
+  const baseline = composition(androidBundle(`${BASELINE.android}-maps`));
+  if (!app.length) return;
+  const beyond = beyondBaseline(app, baseline);
+  console.log(
+    '\nAndroid bytecode beyond the baseline by package (fifteen largest; a build with a map)',
+  );
+  for (const [group, raw, extra] of beyond.slice(0, 15))
+    console.log(`  ${kb(extra).padStart(10)} beyond  ${kb(raw).padStart(10)} in all  ${group}`);
+  const androidFile = writeReport(
+    'android-bytecode-by-package.txt',
+    'bytes\tbytes beyond the baseline\tpackage',
+    beyond.map(([group, raw, extra]) => `${raw}\t${extra}\t${group}`),
+  );
+  console.log(`\nWhole lists: ${webFile}, ${androidFile}`);
 }
 
 const servers = [];
