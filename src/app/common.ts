@@ -11,7 +11,7 @@ import {
 import { http } from './http';
 import type { AppThunk, RootState } from './store';
 import { getUser } from '@/features/auth/state';
-import { isGroupPracticOrganization } from '@/shared/helpers';
+import { isGroupPracticOrganization } from '@/shared/helpers/organizations';
 import { recordsOf } from '@/shared/helpers/coerce';
 import { t } from '@/shared/i18n';
 

@@ -3,7 +3,8 @@ import { combineReducers, type Action, type Reducer } from '@reduxjs/toolkit';
 import common from './common';
 import auth, { LOGOUT_USER } from '@/features/auth/state';
 import pushNotifications from '@/features/auth/pushNotificationsState';
-import booking from '@/features/booking/state';
+// The slice alone: its selectors and operations belong to the screens that use them.
+import booking from '@/features/booking/state/slice';
 import conditions from '@/features/daybook/state';
 import messages from '@/features/messages/state';
 import onlineConsultations from '@/features/online-consultations/draft';

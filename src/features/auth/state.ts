@@ -19,7 +19,9 @@ import {
   setUser as identifyUser,
   track,
 } from '@/shared/analytics';
-import { getOwnPatientProfile, showError } from '@/shared/helpers';
+// The helpers themselves, not their index, which brings the date library.
+import { showError } from '@/shared/helpers/errors';
+import { getOwnPatientProfile } from '@/shared/helpers/ownPatient';
 import { getLanguage } from '@/shared/settings/state';
 import { crashReports } from '@/platform/crashReports';
 import { imageResizer } from '@/platform/imageResizer';

@@ -1,5 +1,4 @@
 import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { DateTime } from 'luxon';
 
 import {
   ADD_RELATIVE_URL,
@@ -10,7 +9,12 @@ import {
 import { http } from '@/app/http';
 import type { AppThunk, RootState } from '@/app/store';
 import { getMyProfile } from '@/features/auth/state';
-import { birthDayOf } from '@/shared/helpers';
+import {
+  calendarDayOf,
+  phoneToday,
+  yearsBetween,
+  type CalendarDay,
+} from '@/shared/helpers/calendarDay';
 import { recordOf, recordsOf } from '@/shared/helpers/coerce';
 import type { PatientProfile } from './types';
 
@@ -148,21 +152,16 @@ export const getFamilyProfileById = (
 ): PatientProfile | undefined => getFamilyProfiles(state).find((profile) => profile.id === id);
 
 /** Completed years from the birth day (its calendar date, as written) to the phone's today. */
-export function completedYears(birthDate: string, today: DateTime = DateTime.local()): number {
-  const born = birthDayOf(birthDate);
-  if (!born) return 0;
-  const birthday = DateTime.fromObject(
-    { year: born.year, month: born.month, day: born.day },
-    { zone: today.zone },
-  );
-  return Math.floor(today.startOf('day').diff(birthday, 'years').years);
+export function completedYears(birthDate: string, today: CalendarDay = phoneToday()): number {
+  const born = calendarDayOf(birthDate);
+  return born ? yearsBetween(born, today) : 0;
 }
 
 const ADULT_AGE = 18;
 
 // Keyed by the date too, so a list kept open across midnight is judged by the new day.
 export const getHealthDossierProfiles = createSelector(
-  [getAllProfiles, () => DateTime.local().toISODate()],
+  [getAllProfiles, () => Object.values(phoneToday()).join('-')],
   (profiles) =>
     profiles.filter(
       (profile) =>

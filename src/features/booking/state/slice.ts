@@ -1,5 +1,4 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { DateTime } from 'luxon';
 
 import { CONSULTATION_CATEGORY_FILTER_OPTIONS, DOCTOR_LANGUAGES_FILTER } from '@/shared/constants';
 import { recordOf, recordsOf } from '@/shared/helpers/coerce';
@@ -17,10 +16,23 @@ import type {
 
 export const SELECT = 'Select';
 
-/** One value for every text of the same instant ("08:00+02:00" and "06:00Z"); else the text. */
+// An ISO date and time with its offset, as the server writes slot times.
+const ISO_INSTANT =
+  /^(\d{4}-\d{2}-\d{2})T(\d{2}:\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)$/i;
+
+/**
+ * One value for every text of the same instant ("08:00+02:00" and "06:00Z"); else the text. Read
+ * without the date library, which the start-up script does not carry.
+ */
 export function sameMoment(time: string): number | string {
-  const parsed = DateTime.fromISO(time, { setZone: true });
-  return parsed.isValid ? parsed.toMillis() : time;
+  const parts = ISO_INSTANT.exec(time);
+  if (!parts) return time;
+  const [, day, clock, seconds = '00', fraction = '', zone] = parts;
+  const digits = zone.replace(':', '');
+  const offset =
+    digits.toUpperCase() === 'Z' ? 'Z' : `${digits.slice(0, 3)}:${digits.slice(3) || '00'}`;
+  const millis = Date.parse(`${day}T${clock}:${seconds}.${`${fraction}000`.slice(0, 3)}${offset}`);
+  return Number.isNaN(millis) ? time : millis;
 }
 
 /**
