@@ -1,9 +1,8 @@
 import { Component, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { APP_NAME, BLUE } from '@/shared/constants';
-import { LOGO_SVG } from '@/shared/logo';
+import { LogoDrawing } from './LogoDrawing';
 
 export interface LogoProps {
   /** The outer box; the drawing keeps its 3:1 shape inside it. */
@@ -47,14 +46,7 @@ export function Logo({ style, decorative = false, testID = 'logo' }: LogoProps) 
         fallback
       ) : (
         <DrawingBoundary fallback={fallback}>
-          <SvgXml
-            xml={LOGO_SVG}
-            width="100%"
-            height="100%"
-            onError={() => setFailed(true)}
-            fallback={fallback}
-            aria-hidden
-          />
+          <LogoDrawing onError={() => setFailed(true)} fallback={fallback} />
         </DrawingBoundary>
       )}
     </View>
