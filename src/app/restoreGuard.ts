@@ -78,11 +78,17 @@ export function createRestoreGuard(backend: Storage, timeoutMs: number, depth: 1
   let storageKey: string | undefined;
   let persistKey: string | undefined;
   let dispatch: Dispatch | undefined;
+  // What the device holds under the key, as far as this guard knows: redux-persist writes the
+  // whole record back after every restore, and on the phone each write of the session is several
+  // trips to the keychain. A write of the very text that is stored is left out.
+  let held: string | null | undefined;
+  let writes = 0;
 
   function settleLate(stored: string | null) {
     // Two reads may be on their way (the slow first one and a retry): the first answer counts.
     if (read) return;
     read = true;
+    held = undefined;
     const storedFields = parseFields(stored);
     if (!storedFields) {
       // Nothing (readable) was kept: the state of this session may be written as it is.
@@ -123,18 +129,33 @@ export function createRestoreGuard(backend: Storage, timeoutMs: number, depth: 1
       storageKey = key;
       const stored = await backend.getItem(key);
       if (gaveUp) settleLate(stored);
-      else read = true;
+      else {
+        read = true;
+        held = stored;
+      }
       return stored;
     },
     async setItem(key: string, value: string) {
       storageKey = key;
-      if (read) return backend.setItem(key, value);
+      if (read) {
+        if (value === held) return;
+        writes += 1;
+        const write = writes;
+        held = undefined;
+        await backend.setItem(key, value);
+        // Only the latest write tells what is stored; an older one may end after a newer one.
+        if (write === writes) held = value;
+        return;
+      }
       startedWith ??= value;
       latest = value;
       if (gaveUp) readAgain(key);
     },
     async removeItem(key: string) {
-      if (read) return backend.removeItem(key);
+      if (!read) return;
+      writes += 1;
+      held = undefined;
+      return backend.removeItem(key);
     },
   };
 

@@ -96,6 +96,40 @@ test('a restart restores the session user, settings, push token and daybook, and
   });
 });
 
+test('a restart that changes nothing writes nothing back; the next change is written', async () => {
+  const device = { storage: memoryStorage(), secureStorage: memoryStorage() };
+  const written: string[] = [];
+  const counted = (storage: Storage, name: string): Storage => ({
+    ...storage,
+    setItem: async (key: string, value: string) => {
+      written.push(`${name} ${key}`);
+      return storage.setItem(key, value);
+    },
+  });
+  const storages = {
+    storage: counted(device.storage.storage, 'plain'),
+    secureStorage: counted(device.secureStorage.storage, 'secure'),
+  };
+  const first = await start(storages, {
+    auth: { user, authError: { message: '', email: '', password: '' }, isRequestPending: false },
+    settings: { ...fresh().settings, language: 'en' },
+  });
+  await first.persistor.flush();
+  expect(written.sort()).toEqual(['plain persist:root', 'secure persist:auth']);
+
+  written.length = 0;
+  const second = await start(storages);
+  await second.persistor.flush();
+  await new Promise((resolve) => setTimeout(resolve, 10));
+  expect(written).toEqual([]);
+  expect(withoutBookkeeping(second.store.getState())).toMatchObject({ auth: { user } });
+
+  second.store.dispatch({ type: 'settings/CHANGE_LANGUAGE', payload: 'bg' });
+  await second.persistor.flush();
+  expect(written).toEqual(['plain persist:root']);
+  expect(device.storage.entries.get('persist:root')).toContain('bg');
+});
+
 test('the session lives only in the encrypted store, and the root record never holds it', async () => {
   const device = { storage: memoryStorage(), secureStorage: memoryStorage() };
   const { persistor } = await start(

@@ -135,3 +135,34 @@ describe('chunked secure store', () => {
     expect(await store.getItem('persist:auth')).toBeNull();
   });
 });
+
+describe('reading a chunked record', () => {
+  it('asks for all its chunks at once, after the entry that names them', async () => {
+    const { backend } = strictBackend();
+    const store = createChunkedStore(backend);
+    const record = sessionRecord(40);
+    await store.setItem('persist:auth', record);
+
+    // Each read answers only when the next turn of the event loop comes: a read that waited for
+    // the previous one would take a turn of its own.
+    let turns = 0;
+    let inFlight = 0;
+    let mostAtOnce = 0;
+    const slow: SecretBackend = {
+      ...backend,
+      getItem: async (key) => {
+        inFlight += 1;
+        mostAtOnce = Math.max(mostAtOnce, inFlight);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        turns += 1;
+        inFlight -= 1;
+        return backend.getItem(key);
+      },
+    };
+    expect(await createChunkedStore(slow).getItem('persist:auth')).toBe(record);
+    const chunks = Math.ceil(Buffer.byteLength(record, 'utf8') / 2000);
+    expect(chunks).toBeGreaterThan(3);
+    expect(turns).toBe(chunks + 1);
+    expect(mostAtOnce).toBe(chunks);
+  });
+});

@@ -96,15 +96,16 @@ export function createChunkedStore(
         const base = encodeKey(key);
         const manifest = parseManifest(await backend.getItem(base));
         if (!manifest) return null;
-        let value = '';
-        for (let index = 0; index < manifest.count; index += 1) {
-          const chunk = await backend.getItem(chunkKey(base, manifest.generation, index));
-          // A missing chunk means the record is damaged; treating it as absent logs the user out
-          // instead of restoring a broken session.
-          if (chunk === null) return null;
-          value += chunk;
-        }
-        return value;
+        // All chunks at once: each keychain read is a trip to the native side, and the app's
+        // first screen waits for the session.
+        const chunks = await Promise.all(
+          Array.from({ length: manifest.count }, (_, index) =>
+            backend.getItem(chunkKey(base, manifest.generation, index)),
+          ),
+        );
+        // A missing chunk means the record is damaged; treating it as absent logs the user out
+        // instead of restoring a broken session.
+        return chunks.some((chunk) => chunk === null) ? null : chunks.join('');
       }),
 
     // The new value is written beside the old one (the other generation) and becomes current only
