@@ -1,7 +1,9 @@
 #!/usr/bin/env node
 // Fails when a production export holds a development-only screen. The control gallery is left
 // out at build time (see src/shared/controls/galleryRoute.ts); its own test ids must therefore
-// not appear in any script or bytecode file of a release export.
+// not appear in any script or bytecode file of a release export. In a browser export it also
+// fails when the scripts the page loads before the welcome screen hold the form or schema library,
+// which belong in the chunk the forms come in.
 //
 //   npm run export:web && npm run export:android && npm run check:bundle
 //   node scripts/checkBundle.js some/export/dir ...
@@ -15,6 +17,18 @@ const dirs = process.argv.slice(2).length
 
 // Texts found only in development-only screens (the gallery's test ids).
 const MARKERS = ['gallery-validate', 'gallery-button-normal'];
+
+// Texts of libraries that the first scripts of the browser build must not carry.
+const NOT_AT_START = { ZodError: 'zod', shouldUnregister: 'react-hook-form' };
+
+/** The scripts a browser export's page loads up front: those named in its index.html. */
+function firstScripts(dir) {
+  const html = path.join(dir, 'index.html');
+  if (!fs.existsSync(html)) return [];
+  return [...fs.readFileSync(html, 'utf8').matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map(
+    (match) => path.join(dir, match[1].replace(/^\//, '')),
+  );
+}
 
 function filesUnder(dir) {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -41,6 +55,18 @@ for (const dir of dirs) {
     if (found.length) {
       console.error(
         `${path.relative(root, file)}: development-only screen inside (${found.join(', ')})`,
+      );
+      failed = true;
+    }
+  }
+  for (const file of firstScripts(dir)) {
+    const content = fs.readFileSync(file, 'utf8');
+    const found = Object.entries(NOT_AT_START)
+      .filter(([marker]) => content.includes(marker))
+      .map(([, library]) => library);
+    if (found.length) {
+      console.error(
+        `${path.relative(root, file)}: loaded before the welcome screen, yet holds ${found.join(', ')}`,
       );
       failed = true;
     }
