@@ -2,8 +2,8 @@
 // Fails when a production export holds a development-only screen. The control gallery is left
 // out at build time (see src/shared/controls/galleryRoute.ts); its own test ids must therefore
 // not appear in any script or bytecode file of a release export. In a browser export it also
-// fails when the scripts the page loads before the welcome screen hold the form or schema library,
-// which belong in the chunk the forms come in.
+// fails when the scripts the page loads before the welcome screen hold the form, schema or date
+// library, which belong in the chunk the forms and the logged-in screens come in.
 //
 //   npm run export:web && npm run export:android && npm run check:bundle
 //   node scripts/checkBundle.js some/export/dir ...
@@ -19,7 +19,11 @@ const dirs = process.argv.slice(2).length
 const MARKERS = ['gallery-validate', 'gallery-button-normal'];
 
 // Texts of libraries that the first scripts of the browser build must not carry.
-const NOT_AT_START = { ZodError: 'zod', shouldUnregister: 'react-hook-form' };
+const NOT_AT_START = {
+  ZodError: 'zod',
+  shouldUnregister: 'react-hook-form',
+  'Invalid DateTime': 'luxon',
+};
 
 /** The scripts a browser export's page loads up front: those named in its index.html. */
 function firstScripts(dir) {

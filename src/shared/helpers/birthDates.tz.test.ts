@@ -1,4 +1,5 @@
-import { birthDayOf, formatBirthDate, getAge, getAgeAsText } from './names';
+import { birthDayOf, formatBirthDate } from './birthDates';
+import { getAge, getAgeAsText } from './names';
 import { setLocale } from '@/shared/i18n/translate';
 
 // Run in New York by `npm run test:tz` (and in the machine's zone by `jest`): a birth date is a

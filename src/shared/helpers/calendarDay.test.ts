@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 
-import { calendarDayOf, phoneToday, yearsBetween } from './calendarDay';
-import { birthDayOf } from './names';
+import { calendarDayOf, phoneToday, unitsSince, yearsBetween } from './calendarDay';
+import { birthDayOf } from './birthDates';
 
 describe('calendarDayOf', () => {
   test.each<[unknown]>([
@@ -45,4 +45,32 @@ describe('yearsBetween', () => {
   test("today is the phone's own calendar date", () => {
     expect(phoneToday(new Date(2027, 0, 3, 23, 59))).toEqual({ year: 2027, month: 1, day: 3 });
   });
+});
+
+describe('unitsSince', () => {
+  const pairs = [
+    ['2000-02-29', '2018-02-27'],
+    ['2000-02-29', '2018-02-28'],
+    ['2000-01-31', '2000-02-29'],
+    ['2000-01-31', '2000-03-30'],
+    ['2026-12-15', '2027-01-03'],
+    ['2026-12-03', '2027-01-03'],
+    ['2027-01-03', '2027-01-03'],
+    ['2027-01-04', '2027-01-03'],
+    ['2027-03-31', '2027-01-03'],
+    ['2030-12-01', '2027-01-03'],
+    ['1990-07-14', '2027-01-03'],
+  ];
+  test.each(
+    pairs.flatMap(([born, on]) =>
+      (['years', 'months', 'days'] as const).map((unit) => [born, on, unit]),
+    ),
+  )(
+    'born %s, at ten in the morning of %s: whole %s as the date library counts',
+    (born, on, unit) => {
+      const now = DateTime.fromISO(`${on}T10:00:00`);
+      const expected = Math.trunc(now.diff(DateTime.fromISO(born), unit).get(unit)) + 0;
+      expect(unitsSince(calendarDayOf(born)!, calendarDayOf(on)!, unit) + 0).toBe(expected);
+    },
+  );
 });

@@ -9,7 +9,8 @@ export interface CalendarDay {
 const ISO_DAY =
   /^(\d{4})-(\d{2})-(\d{2})(?:T\d{2}(?::\d{2}(?::\d{2}(?:[.,]\d+)?)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
-function realDay(year: number, month: number, day: number): CalendarDay | undefined {
+/** The day, if the calendar has it. */
+export function realDay(year: number, month: number, day: number): CalendarDay | undefined {
   const date = new Date(Date.UTC(year, month - 1, day));
   date.setUTCFullYear(year);
   return date.getUTCMonth() === month - 1 && date.getUTCDate() === day
@@ -47,4 +48,52 @@ export function yearsBetween(born: CalendarDay, today: CalendarDay): number {
   const birthday = born.month === 2 && born.day === 29 && !isLeapYear(today.year) ? 28 : born.day;
   const before = today.month < born.month || (today.month === born.month && today.day < birthday);
   return today.year - born.year - (before ? 1 : 0);
+}
+
+const dayNumber = (day: CalendarDay) => Date.UTC(day.year, day.month - 1, day.day) / 86_400_000;
+
+const compareDays = (left: CalendarDay, right: CalendarDay) => dayNumber(left) - dayNumber(right);
+
+const daysInMonth = (year: number, month: number) =>
+  new Date(Date.UTC(year, month, 0)).getUTCDate();
+
+/** `count` months or years after `day`; a day the month lacks becomes its last. */
+function after(day: CalendarDay, count: number, unit: 'months' | 'years'): CalendarDay {
+  const months = day.month - 1 + (unit === 'years' ? count * 12 : count);
+  const year = day.year + Math.floor(months / 12);
+  const month = (months % 12) + 1;
+  return { year, month, day: Math.min(day.day, daysInMonth(year, month)) };
+}
+
+/** Whole units from `from` until `to` is reached (passed, when `strictly`). */
+function wholeUnits(
+  from: CalendarDay,
+  to: CalendarDay,
+  unit: 'years' | 'months' | 'days',
+  strictly: boolean,
+): number {
+  if (unit === 'days') return dayNumber(to) - dayNumber(from) - (strictly ? 1 : 0);
+  let count =
+    unit === 'years' ? to.year - from.year : (to.year - from.year) * 12 + to.month - from.month;
+  const reached = (units: number) => {
+    const difference = compareDays(after(from, units, unit), to);
+    return strictly ? difference < 0 : difference <= 0;
+  };
+  while (count > 0 && !reached(count)) count -= 1;
+  return count;
+}
+
+/**
+ * Whole years, months or days from the midnight that starts `born` to a moment of `today`, cut
+ * towards zero, as the date library counts them; negative for a day still to come (the moment is
+ * taken to be past midnight).
+ */
+export function unitsSince(
+  born: CalendarDay,
+  today: CalendarDay,
+  unit: 'years' | 'months' | 'days',
+): number {
+  return compareDays(born, today) <= 0
+    ? wholeUnits(born, today, unit, false)
+    : -wholeUnits(today, born, unit, true);
 }

@@ -1,4 +1,5 @@
 export * from './avatars';
+export * from './birthDates';
 export * from './doctors';
 export * from './errors';
 export * from './labels';

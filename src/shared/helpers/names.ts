@@ -1,7 +1,6 @@
-import { DateTime } from 'luxon';
-
 import { getLocale, t } from '@/shared/i18n/translate';
 import { transliterate } from '@/shared/i18n/transliterate';
+import { calendarDayOf, phoneToday, realDay, unitsSince, type CalendarDay } from './calendarDay';
 import { displayTextOf, recordOf, textOf } from './coerce';
 import type { DoctorProfileLike, PersonLike } from './types';
 
@@ -75,44 +74,20 @@ export function getGenderFromUCN(ucn: string | null | undefined): 'male' | 'fema
   return Number(ucn[8]) % 2 === 0 ? 'male' : 'female';
 }
 
-/**
- * A birth date is a calendar date. The server keeps it as an instant (the app writes the UTC
- * midnight of the day), so the day is the date part as written, never the instant read in the
- * phone's zone: west of UTC that would be the evening before.
- */
-export function birthDayOf(value: unknown): DateTime | undefined {
-  let written: DateTime | undefined;
-  if (value instanceof Date) written = DateTime.fromJSDate(value, { zone: 'utc' });
-  else if (typeof value === 'number' && Number.isFinite(value)) {
-    written = DateTime.fromMillis(value, { zone: 'utc' });
-  } else if (typeof value === 'string' && value !== '') {
-    written = DateTime.fromISO(value, { setZone: true });
-  }
-  if (!written?.isValid) return undefined;
-  const day = DateTime.local(written.year, written.month, written.day);
-  return day.isValid ? day : undefined;
-}
-
-/** A birth date as "DD.MM.YYYY"; the empty text when missing or unreadable. */
-export function formatBirthDate(value: unknown): string {
-  return birthDayOf(value)?.toFormat('dd.MM.yyyy') ?? '';
-}
-
-function getBirthDate(person: PersonLike): DateTime | undefined {
-  const fromField = birthDayOf(person.birth_date);
+function getBirthDate(person: PersonLike): CalendarDay | undefined {
+  const fromField = calendarDayOf(person.birth_date);
   if (fromField) {
     return fromField;
   }
   // The UCN stands in for a missing birth date; its length is not checked here.
   const decoded = typeof person.ucn === 'string' ? decodeUcnDate(person.ucn) : undefined;
-  if (!decoded) {
-    return undefined;
-  }
-  const date = DateTime.local(decoded.year, decoded.month, decoded.day);
-  return date.isValid ? date : undefined;
+  return decoded ? realDay(decoded.year, decoded.month, decoded.day) : undefined;
 }
 
-/** Whole units from the birth date to now, or null when no birth date can be found. */
+/**
+ * Whole units from the birth date to now, or null when no birth date can be found. Counted on the
+ * calendar without the date library, since the analytics of the start-up script read the age.
+ */
 export function getAge(
   person: PersonLike | null | undefined,
   unit: AgeUnit = 'years',
@@ -125,7 +100,7 @@ export function getAge(
     return null;
   }
   // `+ 0` turns the -0 of a birth a few hours ahead into 0.
-  return Math.trunc(DateTime.now().diff(birthDate, unit).get(unit)) + 0;
+  return unitsSince(birthDate, phoneToday(), unit) + 0;
 }
 
 export function getAgeAsText(person: PersonLike | null | undefined): string {
