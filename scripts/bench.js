@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Measures the app against its floor: a blank Expo app of the same SDK and navigation libraries
 // (bench/baseline, installed here on first use). Prints, for each figure, the minimum, median and
-// maximum and the ratio of the medians to the baseline's, then which targets hold.
+// maximum and the ratio of the medians to the baseline's (for the cold starts, the target is
+// checked on the median of the ratios within each interleaved pair), then which targets hold.
 //
 //   npm run bench                     builds both apps (web and Android) and measures
 //   npm run bench -- --reuse          reuses exports already built (builds what is missing)
@@ -535,9 +536,12 @@ async function main() {
       }
       const appStats = stats(times.app);
       const baseStats = stats(times.baseline);
-      results.firstScreen[rate] = appStats.median / baseStats.median;
-      line('app', appStats, ms, results.firstScreen[rate]);
+      // The ratio within each pair, whose two starts ran side by side, then their median.
+      const pairRatios = stats(times.app.map((time, index) => time / times.baseline[index]));
+      results.firstScreen[rate] = pairRatios.median;
+      line('app', appStats, ms, appStats.median / baseStats.median);
       line('baseline', baseStats, ms);
+      line('pair ratios', pairRatios, (ratio) => `${ratio.toFixed(2)}x`);
     }
 
     console.log(`\nMessages: tap to first rows drawn, ${listRuns} runs each, interleaved`);
@@ -578,7 +582,7 @@ async function main() {
     ],
     ...(listsOnly ? [] : CPU_RATES).map((rate) => [
       results.firstScreen[rate] <= TARGETS.firstScreen,
-      `welcome screen at CPU ${rate}x: ${results.firstScreen[rate].toFixed(2)}x (at most ${TARGETS.firstScreen}x)`,
+      `welcome screen at CPU ${rate}x: ${results.firstScreen[rate].toFixed(2)}x, median of pair ratios (at most ${TARGETS.firstScreen}x)`,
     ]),
     [
       results.androidBytecode <= TARGETS.androidBytecode,
