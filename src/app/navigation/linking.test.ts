@@ -5,6 +5,7 @@ import {
   addressOf,
   clearPendingLink,
   LINKING_CONFIG,
+  lookUpAddress,
   resolveAddress,
   stateOfAddress,
   takePendingLink,
@@ -109,6 +110,12 @@ describe('addresses', () => {
 });
 
 describe('opening an address', () => {
+  test.each(['/', ''])('the bare address %j is the one the whole configuration gives', (path) => {
+    expect(stateOfAddress(path)).toEqual(lookUpAddress(path));
+    // A copy each time: the navigator may keep what it is given.
+    expect(stateOfAddress(path)).not.toBe(stateOfAddress(path));
+  });
+
   test.each([
     ['/wallet/history', ['App', 'Drawer', 'Wallet', 'CTR']],
     ['/appointments/booked', ['App', 'Drawer', 'Appointments', 'BookedConsultations']],

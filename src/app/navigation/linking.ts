@@ -201,8 +201,27 @@ function appStackOf(state: AnyState | undefined): AnyState | undefined {
   return app ? ((app.state as AnyState | undefined) ?? { routes: [] }) : undefined;
 }
 
+// The bare address, which every cold start opens, is the dashboard: answered without building the
+// patterns of every screen's address first, which the welcome screen's first frame would wait for.
+const home = (): AnyState => ({
+  index: 1,
+  routes: [
+    { name: 'Auth' },
+    {
+      name: 'App',
+      state: { routes: [{ name: 'Drawer', state: { routes: [{ name: 'Dashboard', path: '' }] } }] },
+    },
+  ],
+});
+
 /** The state an address stands for, with flow screens replaced by their flow's start. */
 export function stateOfAddress(path: string): AnyState | undefined {
+  if (path === '' || path === '/') return home();
+  return lookUpAddress(path);
+}
+
+/** The state an address stands for, from the whole configuration. */
+export function lookUpAddress(path: string): AnyState | undefined {
   const state = getStateFromPath(path, linkingConfig) as AnyState | undefined;
   const stack = appStackOf(state);
   const top = stack?.routes[stack.routes.length - 1]?.name;

@@ -63,7 +63,7 @@ describe('unitsSince', () => {
   ];
   test.each(
     pairs.flatMap(([born, on]) =>
-      (['years', 'months', 'days'] as const).map((unit) => [born, on, unit]),
+      (['years', 'months', 'days'] as const).map((unit) => [born, on, unit] as const),
     ),
   )(
     'born %s, at ten in the morning of %s: whole %s as the date library counts',
