@@ -29,6 +29,14 @@ const STAND_INS = [
   path.join(__dirname, 'metro', standIn),
 ]);
 
+// Texts as they are written: escaped to ASCII, every Cyrillic letter of the Bulgarian table takes
+// six bytes in the script instead of two, which the first script parses before anything is drawn.
+// The page and the sandbox serve scripts as UTF-8.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
+};
+
 // The benchmark's baseline app has its own node_modules; the app's build never looks there.
 config.resolver.blockList = [
   ...[config.resolver.blockList ?? []].flat(),

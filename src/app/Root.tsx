@@ -13,6 +13,8 @@ import { connectivity } from '@/platform/connectivity';
 import { splash } from '@/platform/splash';
 import { updates } from '@/platform/updates';
 import { FlashMessageHost } from '@/shared/controls/flashMessage';
+// The keyboard focus ring, for the first screen already.
+import '@/shared/controls/focusRing';
 
 interface RootProps {
   store: AppStore;

@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { isLoggedIn, restoreSession } from '@/features/auth/state';
 import { WelcomeScreen } from '@/features/auth/WelcomeScreen';
 import { DARK_BLUE, MAIN_BACKGROUND } from '@/shared/constants';
-import { ReadableColumn } from '@/shared/controls';
+import { ReadableColumn } from '@/shared/controls/ReadableColumn';
 import { t } from '@/shared/i18n';
 import { getLanguage } from '@/shared/settings/state';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';

@@ -2,7 +2,7 @@ import { HeaderBackButton } from '@react-navigation/elements';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Platform, StyleSheet } from 'react-native';
 
-import { MIN_TOUCH_TARGET } from '@/shared/controls';
+import { MIN_TOUCH_TARGET } from '@/shared/controls/a11y';
 import { t } from '@/shared/i18n';
 
 /**

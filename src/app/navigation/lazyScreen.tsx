@@ -2,7 +2,7 @@ import { Component, Suspense, lazy, useState, type ComponentType, type ReactNode
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { BLUE, DARK_BLUE, MAIN_BACKGROUND } from '@/shared/constants';
-import { Button } from '@/shared/controls';
+import { Button } from '@/shared/controls/Button';
 import { t } from '@/shared/i18n';
 
 type Loader<P> = () => Promise<ComponentType<P>>;

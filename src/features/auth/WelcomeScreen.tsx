@@ -5,7 +5,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import type { AuthParamList } from '@/app/navigation/routes';
 import { APP_NAME, LANGUAGES } from '@/shared/constants';
-import { Button, Logo, OptionSwitch, ScreenReaderText } from '@/shared/controls';
+// The controls themselves, not their index: the welcome screen's script carries no other.
+import { Button } from '@/shared/controls/Button';
+import { Logo } from '@/shared/controls/Logo';
+import { OptionSwitch } from '@/shared/controls/OptionSwitch';
+import { ScreenReaderText } from '@/shared/controls/ScreenReaderText';
 import { t } from '@/shared/i18n';
 import { changeLanguage, getLanguage } from '@/shared/settings/state';
 
