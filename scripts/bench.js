@@ -194,7 +194,7 @@ function composition(file) {
     .map(([group, raw]) => [
       group,
       raw,
-      bytecode ? undefined : gzipSize(Buffer.from((texts.get(group) ?? []).join(''))),
+      bytecode ? undefined : gzipSize((texts.get(group) ?? []).join('')),
     ])
     .sort((a, b) => b[1] - a[1]);
 }
