@@ -10,7 +10,6 @@ import {
 } from './endpoints';
 import { http } from './http';
 import type { AppThunk, RootState } from './store';
-import { getUser } from '@/features/auth/state';
 import { isGroupPracticOrganization } from '@/shared/helpers';
 import { recordsOf } from '@/shared/helpers/coerce';
 import { t } from '@/shared/i18n';
@@ -166,9 +165,13 @@ export const fetchDashboardData = (options: RequestOptions = {}) =>
     SET_DASHBOARD_DATA,
   );
 
+/** The id of the user signed in, read where the core needs it without reaching into the slice's module. */
+export const signedInUserId = (state: RootState): string | undefined =>
+  state.auth.user?.id ?? undefined;
+
 export function fetchFeatureFlags(options: RequestOptions = {}): AppThunk<Promise<FeatureFlag[]>> {
   return async (dispatch, getState) => {
-    const userId = getUser(getState())?.id;
+    const userId = signedInUserId(getState());
     // Without a logged-in user the address would name no one; fail like any other load.
     if (!userId) throw new Error('generic-server-error');
     const { data } = await http.get<FeatureFlag[]>(USER_FEATURE_FLAGS_URL(String(userId)), {

@@ -171,5 +171,4 @@ export const MIN_REQUIRED_POINTS_FOR_IMMEDIATE_REACTION = 4;
 export const MAX_BOOKING_LIMIT = 2;
 export const CALL_CENTER_PHONES: readonly string[] = config.CALL_CENTER_PHONES;
 export const DUTY_DOCTOR_PHONE: string = config.DUTY_DOCTOR_PHONE;
-export const CENT_TO_CREDITS_RATIO = 0.01;
 export const CLINIC_TZ = 'Europe/Sofia';

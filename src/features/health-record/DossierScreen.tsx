@@ -278,7 +278,7 @@ export function DossierScreen() {
             items={availableYears}
             selectedItem={selectedYear}
             displayItem={filterText}
-            onFitlerChange={chooseYear}
+            onFilterChange={chooseYear}
             loading={loadingYears}
           />
           <DropDownSelector
@@ -287,7 +287,7 @@ export function DossierScreen() {
             items={CATEGORIES as readonly string[]}
             selectedItem={selectedCategory}
             displayItem={filterText}
-            onFitlerChange={chooseCategory}
+            onFilterChange={chooseCategory}
           />
           <Pressable
             testID="dossier-clear-filters"
