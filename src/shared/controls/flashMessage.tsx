@@ -23,7 +23,15 @@ export interface FlashMessageRequest {
   /** false keeps the message until it is tapped; absent or true hides it after a while. */
   autoHide?: boolean;
   backgroundColor?: string;
+  /**
+   * What the message is about, when that passes: `connection` (the phone was offline) goes once
+   * the connection is back; `screen` (a failure on the screen shown) once the patient moved on.
+   * Both go at logout. Without it the message stays until it hides or is tapped.
+   */
+  moment?: FlashMessageMoment;
 }
+
+export type FlashMessageMoment = 'connection' | 'screen';
 
 export const FLASH_MESSAGE_DURATION_MS = 2500;
 
@@ -74,6 +82,18 @@ export function showMessage(request: FlashMessageRequest): void {
 export function hideMessage(): void {
   clearHideTimer();
   if (current !== null) publish(null);
+}
+
+/** Hides the message shown if it is about one of `moments`; says whether it did. */
+export function hideMessagesAbout(...moments: FlashMessageMoment[]): boolean {
+  if (current?.moment === undefined || !moments.includes(current.moment)) return false;
+  hideMessage();
+  return true;
+}
+
+/** Hears each change of the message shown; returns the unsubscribe. */
+export function subscribeToMessages(listener: () => void): () => void {
+  return subscribe(listener);
 }
 
 /** The message currently shown, for code that must know (tests, screens that hide on leave). */
