@@ -1,7 +1,6 @@
 import { TRANSLATIONS_URL } from '@/app/endpoints';
 import { http } from '@/app/http';
-import { showMessage } from '@/shared/controls/flashMessage';
-import { formatErrors } from '@/shared/helpers/errors';
+import { showError } from '@/shared/helpers/errors';
 import { mergeServerTranslations, t } from './translate';
 
 /**
@@ -14,11 +13,6 @@ export async function fetchTranslations(language: string): Promise<void> {
     const response = await http.get<unknown>(TRANSLATIONS_URL, { params: { lang: language } });
     mergeServerTranslations(language, response.data);
   } catch (error) {
-    showMessage({
-      message: t('Error'),
-      description: formatErrors(error).join('\n'),
-      type: 'danger',
-      autoHide: false,
-    });
+    showError(error);
   }
 }
