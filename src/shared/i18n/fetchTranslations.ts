@@ -1,7 +1,7 @@
 import { TRANSLATIONS_URL } from '@/app/endpoints';
 import { http } from '@/app/http';
 import { showError } from '@/shared/helpers/errors';
-import { mergeServerTranslations, t } from './translate';
+import { mergeServerTranslations } from './translate';
 
 /**
  * Loads the server's table for `language` and merges it under the built-in one. The outcome
