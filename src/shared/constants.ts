@@ -18,6 +18,13 @@ export {
   MAIN_BACKGROUND,
   ORANGE,
   RED,
+  WHITE,
+  BLACK,
+  DARK_GREY,
+  MID_GREY,
+  BROWN,
+  PALE_YELLOW,
+  PALE_GREY,
 } from './palette';
 
 export const APP_NAME = 'Halvora';

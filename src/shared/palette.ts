@@ -10,3 +10,16 @@ export const LIGHT_GREY = '#5F6B77';
 export const RED = '#C42F26';
 export const GREEN = '#1E7B25';
 export const ORANGE = '#C77634';
+export const WHITE = '#FFFFFF';
+/** Shadows only. */
+export const BLACK = '#000000';
+/** The offline banner's background: white text on it. */
+export const DARK_GREY = '#4A4A4A';
+/** A flash message of an unknown kind: white text on it. */
+export const MID_GREY = '#696969';
+/** A warning flash message: white text on it. */
+export const BROWN = '#A3561C';
+/** The background of a notice box: text on it is DARK_BLUE. */
+export const PALE_YELLOW = '#FFF4D6';
+/** The background of a field that cannot be edited. */
+export const PALE_GREY = '#F3F4F6';

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { BLUE, GREEN, RED } from '@/shared/constants';
+import { BLUE, BROWN, GREEN, MID_GREY, RED, WHITE } from '@/shared/constants';
 import { t } from '@/shared/i18n/translate';
 
 export type FlashMessageType = 'danger' | 'success' | 'info' | 'warning';
@@ -40,10 +40,10 @@ export const FLASH_MESSAGE_COLORS: Record<FlashMessageType, string> = {
   danger: RED,
   success: GREEN,
   info: BLUE,
-  warning: '#A3561C',
+  warning: BROWN,
 };
 
-const FALLBACK_COLOR = '#696969';
+const FALLBACK_COLOR = MID_GREY;
 
 interface ShownMessage extends FlashMessageRequest {
   id: number;
@@ -156,7 +156,7 @@ export function FlashMessageView({ message }: { message: FlashMessageRequest }) 
         {message.message}
       </Text>
       {description ? <Text style={styles.description}>{description}</Text> : null}
-      <MaterialCommunityIcons name="close" size={20} color="#fff" style={styles.close} />
+      <MaterialCommunityIcons name="close" size={20} color={WHITE} style={styles.close} />
     </Pressable>
   );
 }
@@ -170,8 +170,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     justifyContent: 'center',
   },
-  title: { color: '#fff', fontSize: 14, paddingRight: 25 },
+  title: { color: WHITE, fontSize: 14, paddingRight: 25 },
   titleWithDescription: { fontSize: 16, fontWeight: '600', marginBottom: 5 },
-  description: { color: '#fff', fontSize: 14, lineHeight: 18, paddingRight: 25 },
+  description: { color: WHITE, fontSize: 14, lineHeight: 18, paddingRight: 25 },
   close: { position: 'absolute', right: 20, top: 15 },
 });
