@@ -1,6 +1,8 @@
+import { AxiosError } from 'axios';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { http } from '@/app/http';
+import { setConnected } from '@/platform/connectivity/testDouble';
 import { links } from '@/platform/links';
 import { SET_USER } from '@/features/auth/state';
 import { getShownMessage, hideMessage } from '@/shared/controls/flashMessage';
@@ -211,12 +213,12 @@ test('a first page answered with no list is a failed load with another try', asy
   let pageAnswer: Answer = { data: { items: [] }, headers: { page: '1', pages: '1' } };
   stubServer(() => pageAnswer);
   await render();
-  expect(screen.getByTestId('dossier-failure')).toHaveTextContent(t('generic-server-error'), {
+  expect(screen.getByTestId('dossier-failed')).toHaveTextContent(t('generic-server-error'), {
     exact: false,
   });
   expect(screen.queryByTestId('dossier-loading')).toBeNull();
   pageAnswer = threePages({ url: '', page: '1' });
-  fireEvent.press(screen.getByTestId('dossier-failure-retry'));
+  fireEvent.press(screen.getByTestId('dossier-failed-retry'));
   await settle();
   expect(rows()).toEqual(['p1a', 'p1b']);
 });
@@ -269,15 +271,19 @@ test('coming back while the years of a new patient load keeps them and loads the
   expect(server.itemRequests().at(-1)?.params).toEqual({ year: 2024 });
 });
 
-test('a failed page keeps what was shown and offers "Load More..." again', async () => {
+test('a failed page keeps what was shown and says so under it, once, with another try', async () => {
   const server = stubServer(threePages);
   await render();
   server.queue(new Error('boom'));
   fireEvent.press(loadMore()!);
   await settle();
-  expect(getShownMessage()?.description).toBe('boom');
+  expect(getShownMessage()).toBeNull();
+  expect(screen.getByTestId('dossier-more-failed')).toHaveTextContent('boom', { exact: false });
   expect(rows()).toEqual(['p1a', 'p1b']);
-  expect(loadMore()).not.toBeNull();
+  fireEvent.press(screen.getByTestId('dossier-more-failed-retry'));
+  await settle();
+  expect(server.itemRequests().map((request) => request.page)).toEqual(['1', '2', '2']);
+  expect(rows()).toEqual(['p1a', 'p1b', 'p2a', 'p2b']);
 });
 
 test('coming back to the tab reloads the first page with the same filters', async () => {
@@ -289,6 +295,40 @@ test('coming back to the tab reloads the first page with the same filters', asyn
   await act(async () => refocus());
   await settle();
   expect(server.itemRequests().at(-1)).toMatchObject({ params: { category: 'tests' }, page: '1' });
+  expect(rows()).toEqual(['p1a', 'p1b']);
+});
+
+test('offline: the rows shown stay under the offline line; another patient needs a connection, never "empty"', async () => {
+  let offline = false;
+  const server = stubServer(threePages);
+  const get = jest.mocked(http.get);
+  const serve = get.getMockImplementation()!;
+  get.mockImplementation(async (url, config) => {
+    if (offline) throw new AxiosError('No internet connection', AxiosError.ERR_NETWORK);
+    return serve(url, config);
+  });
+  await render();
+  offline = true;
+  act(() => setConnected(false));
+  await act(async () => refocus());
+  expect(rows()).toEqual(['p1a', 'p1b']);
+  expect(screen.getByTestId('dossier-failed')).toHaveTextContent(
+    'This is the list as it was last loaded',
+    { exact: false },
+  );
+
+  await choose('dossier-category', 'Tests');
+  expect(rows()).toEqual([]);
+  expect(screen.getByTestId('dossier-failed')).toHaveTextContent(
+    'This list needs an internet connection',
+    { exact: false },
+  );
+  expect(screen.queryByTestId('dossier-empty')).toBeNull();
+
+  // Back online, the list shown loads again by itself.
+  offline = false;
+  await act(async () => setConnected(true));
+  expect(server.itemRequests().at(-1)?.params).toEqual({ category: 'tests' });
   expect(rows()).toEqual(['p1a', 'p1b']);
 });
 

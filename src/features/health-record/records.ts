@@ -19,6 +19,9 @@ export const NON_FILE_TYPES: readonly string[] = [
   'dossier-item',
 ];
 
+/** The year filter's choice for no year. */
+export const ALL_YEARS = 'All years';
+
 export const DIARY_CATEGORY = 'condition-medical-file';
 export const PRESCRIPTIONS_CATEGORY = 'prescriptions';
 
