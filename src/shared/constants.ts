@@ -18,6 +18,7 @@ export {
   MAIN_BACKGROUND,
   ORANGE,
   RED,
+  WHITE,
 } from './palette';
 
 export const APP_NAME = 'Halvora';

@@ -7,10 +7,9 @@ import {
   MAIN_BACKGROUND,
   ORANGE,
   RED,
+  WHITE,
 } from '@/shared/constants';
 import { FLASH_MESSAGE_COLORS } from '@/shared/controls/flashMessage';
-
-const WHITE = '#FFFFFF';
 
 /** WCAG 2 relative luminance of a #RRGGBB colour. */
 function luminance(hex: string): number {

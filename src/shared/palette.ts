@@ -3,6 +3,8 @@
 // icons, which need 3:1. LIGHT_BLUE is a background: text on it is DARK_BLUE.
 // A leaf module, so build scripts (the logo's pictures) can read the colours too.
 export const MAIN_BACKGROUND = '#EFF1F7';
+/** Cards, rows and sheets; the text on BLUE, RED and GREEN. */
+export const WHITE = '#FFFFFF';
 export const BLUE = '#1F6BB8';
 export const DARK_BLUE = '#00345E';
 export const LIGHT_BLUE = '#88C3F4';

@@ -65,11 +65,17 @@ export function shown(value: unknown): string {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
-/** For a record entry this version of the app has nothing to open with. */
-export function showCannotOpen() {
+/**
+ * For a record entry that cannot be opened: one that has no address yet (`missing-link`), or one
+ * this version of the app has nothing to open with.
+ */
+export function showCannotOpen(reason: 'missing-link' | 'cannot-open' = 'cannot-open') {
   showMessage({
     message: t('Error'),
-    description: t('This item cannot be open. App update may be required.'),
+    description:
+      reason === 'missing-link'
+        ? t('This item has no address to open yet.')
+        : t('This item cannot be open. App update may be required.'),
     type: 'danger',
     autoHide: false,
   });
