@@ -12,6 +12,7 @@ export interface LabelledOption<V extends string = string> {
 export {
   BLUE,
   DARK_BLUE,
+  DEEP_ORANGE,
   GREEN,
   LIGHT_BLUE,
   LIGHT_GREY,
@@ -19,6 +20,7 @@ export {
   ORANGE,
   RED,
   WHITE,
+  YELLOW,
 } from './palette';
 
 export const APP_NAME = 'Halvora';

@@ -1,6 +1,7 @@
 import {
   BLUE,
   DARK_BLUE,
+  DEEP_ORANGE,
   GREEN,
   LIGHT_BLUE,
   LIGHT_GREY,
@@ -8,6 +9,7 @@ import {
   ORANGE,
   RED,
   WHITE,
+  YELLOW,
 } from '@/shared/constants';
 import { FLASH_MESSAGE_COLORS } from '@/shared/controls/flashMessage';
 
@@ -46,6 +48,8 @@ const TEXT_PAIRS: [string, string, string][] = [
   ['errors on the screen background', RED, MAIN_BACKGROUND],
   ['the label of a cancellation button', WHITE, RED],
   ['positive amounts', GREEN, WHITE],
+  ['the urgency of a triage on yellow', DARK_BLUE, YELLOW],
+  ['the urgency of a triage on deep orange', WHITE, DEEP_ORANGE],
   ...Object.entries(FLASH_MESSAGE_COLORS).map(([type, colour]): [string, string, string] => [
     `a ${type} flash message`,
     WHITE,

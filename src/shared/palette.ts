@@ -12,3 +12,6 @@ export const LIGHT_GREY = '#5F6B77';
 export const RED = '#C42F26';
 export const GREEN = '#1E7B25';
 export const ORANGE = '#C77634';
+/** The triage urgency scale: DARK_BLUE text on YELLOW, white on DEEP_ORANGE. */
+export const YELLOW = '#F5D33F';
+export const DEEP_ORANGE = '#B35C00';

@@ -31,7 +31,7 @@ import {
   type AdministrativeDocument,
   type InformedConsent,
 } from './documents';
-import { openWebPage } from './recordParts';
+import { openWebPage } from './openRecord';
 
 interface Entry {
   key: string;

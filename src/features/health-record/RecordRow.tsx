@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BLUE, DARK_BLUE, LIGHT_GREY } from '@/shared/constants';
+import { BLUE, DARK_BLUE, LIGHT_GREY, WHITE } from '@/shared/constants';
 import { getPrescriptionDoctorName, getPrescriptionOrgName } from '@/shared/helpers';
 import { t } from '@/shared/i18n';
 import { covidDescription, extensionBadge, recordDate, recordTitle, rowLayout } from './records';
@@ -102,7 +102,7 @@ export const RecordRow = memo(function RecordRow({
 });
 
 const styles = StyleSheet.create({
-  row: { backgroundColor: '#fff', paddingHorizontal: 15, paddingVertical: 12 },
+  row: { backgroundColor: WHITE, paddingHorizontal: 15, paddingVertical: 12 },
   titleLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   title: { color: DARK_BLUE, fontWeight: 'bold', fontSize: 16, flex: 1, marginRight: 10 },
   date: { color: LIGHT_GREY },
@@ -135,5 +135,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  extensionText: { color: '#fff', fontSize: 12, fontWeight: 'bold' },
+  extensionText: { color: WHITE, fontSize: 12, fontWeight: 'bold' },
 });

@@ -10,9 +10,10 @@ import { Button } from '@/shared/controls';
 import { NotFound } from '@/shared/controls/NotFound';
 import { getFullName, isNotFoundFailure, showError, type PersonLike } from '@/shared/helpers';
 import { t } from '@/shared/i18n';
-import { localDateText } from './dates';
+import { DATE_TIME, dateText } from '@/shared/dates';
 import { fetchWrittenConsultation } from './operations';
-import { Attachments, Field, LabelledLine, previewStyles, SectionHeader } from './PreviewParts';
+import { Attachments, Field, LabelledLine, previewStyles } from './PreviewParts';
+import { SectionHeader } from './recordParts';
 import { applySeenRule, plainName } from './previews';
 import type { WrittenConsultation } from './types';
 
@@ -94,10 +95,7 @@ export function WrittenConsultationPreviewScreen() {
         label={t('Doctor')}
         value={getFullName(consultation.doctor as PersonLike | undefined)}
       />
-      <LabelledLine
-        label={t('Date')}
-        value={localDateText(consultation.sentAt, 'dd.MM.yyyy HH:mm')}
-      />
+      <LabelledLine label={t('Date')} value={dateText(consultation.sentAt, DATE_TIME, 'device')} />
       <SectionHeader title={t('Question')} />
       <Field label={t('Relative')}>{plainName(question.relatedToPatientProfile)}</Field>
       <Field label={t('Subject')}>{question.title ?? ''}</Field>

@@ -28,6 +28,12 @@ const text = (value: unknown): string | undefined => textOf(value) || undefined;
 const dataOf = (item: HealthRecordItem): HealthRecordData =>
   recordOf<HealthRecordData>(item.data) ?? {};
 
+/** Server text fields shown as they are; anything that is not text or a number shows nothing. */
+export function shown(value: unknown): string {
+  if (typeof value === 'string') return withoutBidiControls(value);
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
 export function isRecordFile(item: HealthRecordItem): boolean {
   return !NON_FILE_TYPES.includes(item.type ?? '');
 }

@@ -5,7 +5,7 @@ import { AMBULATORY_SHEET_URL, DOSSIER_DOCUMENTS_URL } from '@/app/endpoints';
 import { useAppSelector } from '@/app/hooks';
 import type { AppParamList } from '@/app/navigation/routes';
 import { getUser } from '@/features/auth/state';
-import { openWebPage, showCannotOpen } from './recordParts';
+import { openWebPage, showCannotOpen } from './openRecord';
 import { recordTarget, type RecordTarget } from './records';
 import type { HealthRecordItem } from './types';
 
