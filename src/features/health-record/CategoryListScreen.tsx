@@ -1,20 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { PatientSelector } from '@/features/profiles/PatientSelector';
-import {
-  fetchPatientProfiles,
-  getHealthDossierProfiles,
-  getSelectedPatient,
-  setSelectedPatient,
-  type PatientProfile,
-} from '@/features/profiles/state';
-import { BLUE, DARK_BLUE, LIGHT_GREY, WHITE } from '@/shared/constants';
+import { getHealthDossierProfiles, getSelectedPatient } from '@/features/profiles/state';
+import { DARK_BLUE, LIGHT_GREY, WHITE } from '@/shared/constants';
 import { LoadFailed, MIN_TOUCH_TARGET, TabHeaderLabel } from '@/shared/controls';
 import { formatErrors } from '@/shared/helpers';
-import { useMounted } from '@/shared/hooks';
 import { t } from '@/shared/i18n';
 import {
   ListEmpty,
@@ -31,10 +22,13 @@ import {
   type CategoryListConfig,
   type CategoryListRoute,
 } from './categoryLists';
+import { ShareButton, Waiting } from './recordParts';
 import { recordDate } from './records';
 import { shareRecord } from './shareRecord';
 import type { HealthRecordItem } from './types';
 import { useOpenRecordTarget } from './useOpenRecordItem';
+import { RecordPatientSelector } from './RecordPatientSelector';
+import { useRecordProfiles } from './useRecordProfiles';
 
 interface RowProps {
   item: HealthRecordItem;
@@ -63,15 +57,12 @@ const CategoryRow = memo(function CategoryRow({ item, config, onPress, onShare }
         <Text style={styles.rowDate}>{date}</Text>
       </Pressable>
       {sharePayloadFor(config, item) ? (
-        <Pressable
+        <ShareButton
           testID={`${config.testID}-share`}
-          accessibilityRole="button"
-          accessibilityLabel={`${t('Share')} ${title}`}
+          title={title}
           onPress={() => onShare(item)}
           style={styles.share}
-        >
-          <MaterialCommunityIcons name="share-variant" size={20} color={BLUE} />
-        </Pressable>
+        />
       ) : null}
     </View>
   );
@@ -86,26 +77,11 @@ function CategoryList({ route }: { route: CategoryListRoute }) {
   const dispatch = useAppDispatch();
   const patients = useAppSelector(getHealthDossierProfiles);
   const selectedPatient = useAppSelector(getSelectedPatient);
-  const mounted = useMounted();
   // The profiles first (they make the own profile the selected patient), then the list of the
   // selected patient, whoever chooses them, here or on another screen. A failed load of the
   // profiles takes the list's place with another try.
-  const [profiles, setProfiles] = useState<{ settled: boolean; failure?: unknown }>({
-    settled: false,
-  });
-  const loadProfiles = useCallback(() => {
-    dispatch(fetchPatientProfiles()).then(
-      () => mounted.current && setProfiles({ settled: true }),
-      (failure: unknown) => mounted.current && setProfiles({ settled: true, failure }),
-    );
-  }, [dispatch, mounted]);
-  useEffect(() => {
-    loadProfiles();
-  }, [loadProfiles]);
-  const retryProfiles = () => {
-    setProfiles({ settled: false });
-    loadProfiles();
-  };
+  const profiles = useRecordProfiles();
+  const retryProfiles = profiles.retry;
   const profilesFailed = profiles.failure !== undefined;
 
   const patientId = profiles.settled && !profilesFailed ? selectedPatient?.id : undefined;
@@ -114,8 +90,6 @@ function CategoryList({ route }: { route: CategoryListRoute }) {
     enabled: patientId !== undefined,
     fetchPage: ({ page }) => dispatch(fetchCategoryPage(patientId!, config.category, page)),
   });
-
-  const choosePatient = (patient: PatientProfile) => dispatch(setSelectedPatient(patient));
 
   const openTarget = useOpenRecordTarget();
   const openItem = useCallback(
@@ -141,14 +115,7 @@ function CategoryList({ route }: { route: CategoryListRoute }) {
   const rowsShown = list.items.length > 0;
   return (
     <TabHeaderLabel title={t(config.title)} testID={`${config.testID}-screen`}>
-      <PatientSelector
-        patients={patients}
-        selectedPatient={selectedPatient}
-        onPatientSelect={choosePatient}
-        loadFailed={profilesFailed}
-        onRetry={retryProfiles}
-        style={styles.selector}
-      />
+      <RecordPatientSelector profiles={profiles} patients={patients} style={styles.selector} />
       <FlatList
         testID={`${config.testID}-list`}
         data={list.items}
@@ -166,13 +133,7 @@ function CategoryList({ route }: { route: CategoryListRoute }) {
               testID={`${config.testID}-failure`}
             />
           ) : patientId === undefined ? (
-            <ActivityIndicator
-              testID={`${config.testID}-loading`}
-              accessibilityLabel={t('Loading')}
-              size="large"
-              color={BLUE}
-              style={styles.footer}
-            />
+            <Waiting testID={`${config.testID}-loading`} />
           ) : (
             <ListEmpty list={list} emptyText={t(config.emptyText)} testID={config.testID} />
           )

@@ -1,23 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo } from 'react';
 import { ActivityIndicator, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { DOSSIER_DOCUMENTS_URL } from '@/app/endpoints';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { PatientSelector } from '@/features/profiles/PatientSelector';
-import {
-  fetchPatientProfiles,
-  getAllProfiles,
-  getSelectedPatient,
-  setSelectedPatient,
-  type PatientProfile,
-} from '@/features/profiles/state';
+import { getAllProfiles, getSelectedPatient } from '@/features/profiles/state';
 import { BLUE, DARK_BLUE, LIGHT_GREY, RED, WHITE } from '@/shared/constants';
 import { Button, TabHeaderLabel, Heading } from '@/shared/controls';
 import { getFullName, type PersonLike } from '@/shared/helpers';
 import { textOf } from '@/shared/helpers/coerce';
 import { DATE, dateText } from '@/shared/dates';
-import { useMounted } from '@/shared/hooks';
 import { t } from '@/shared/i18n';
 import { listFailureText, usePagedList, type PagedList } from '@/shared/lists';
 import {
@@ -32,6 +24,8 @@ import {
   type InformedConsent,
 } from './documents';
 import { openWebPage } from './openRecord';
+import { RecordPatientSelector } from './RecordPatientSelector';
+import { useRecordProfiles } from './useRecordProfiles';
 
 interface Entry {
   key: string;
@@ -94,29 +88,12 @@ export function DocumentsScreen() {
   const dispatch = useAppDispatch();
   const profiles = useAppSelector(getAllProfiles);
   const selectedPatient = useAppSelector(getSelectedPatient);
-  const mounted = useMounted();
   // The profiles first, then both sections of the selected patient, whoever chooses them.
-  const [profilesLoad, setProfilesLoad] = useState<{ settled: boolean; failure?: unknown }>({
-    settled: false,
-  });
-  const loadProfiles = useCallback(() => {
-    dispatch(fetchPatientProfiles()).then(
-      () => mounted.current && setProfilesLoad({ settled: true }),
-      (failure: unknown) => mounted.current && setProfilesLoad({ settled: true, failure }),
-    );
-  }, [dispatch, mounted]);
-  useEffect(() => {
-    loadProfiles();
-  }, [loadProfiles]);
-  const retryProfiles = () => {
-    setProfilesLoad({ settled: false });
-    loadProfiles();
-  };
+  const profilesLoad = useRecordProfiles();
+  const retryProfiles = profilesLoad.retry;
   const profilesFailure = profilesLoad.failure;
   const profilesFailed = profilesFailure !== undefined;
-
-  const patientId =
-    profilesLoad.settled && !profilesFailed ? (selectedPatient?.id ?? undefined) : undefined;
+  const patientId = profilesLoad.settled && !profilesFailed ? selectedPatient?.id : undefined;
   const administrative = usePagedList<AdministrativeDocument>({
     key: patientId ?? '',
     enabled: patientId !== undefined,
@@ -127,8 +104,6 @@ export function DocumentsScreen() {
     enabled: patientId !== undefined,
     fetchPage: async () => ({ items: await dispatch(fetchInformedConsents()) }),
   });
-
-  const choosePatient = (patient: PatientProfile) => dispatch(setSelectedPatient(patient));
 
   // Without profiles there is nobody to load for; each section says why instead of spinning
   // for ever, and the patient box offers another try (a flash would cover it).
@@ -182,14 +157,7 @@ export function DocumentsScreen() {
 
   return (
     <TabHeaderLabel title={t('Documents')} testID="documents-screen">
-      <PatientSelector
-        patients={profiles}
-        selectedPatient={selectedPatient}
-        onPatientSelect={choosePatient}
-        loadFailed={profilesFailed}
-        onRetry={retryProfiles}
-        style={styles.selector}
-      />
+      <RecordPatientSelector profiles={profilesLoad} patients={profiles} style={styles.selector} />
       <SectionList
         testID="documents-list"
         sections={sections}

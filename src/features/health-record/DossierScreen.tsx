@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { BLUE, CATEGORIES, LIGHT_GREY } from '@/shared/constants';
@@ -15,21 +15,16 @@ import {
   usePagedList,
 } from '@/shared/lists';
 import { recordsOf } from '@/shared/helpers/coerce';
-import { useMounted } from '@/shared/hooks';
-import { PatientSelector } from '@/features/profiles/PatientSelector';
-import {
-  fetchPatientProfiles,
-  getHealthDossierProfiles,
-  getSelectedPatient,
-  setSelectedPatient,
-  type PatientProfile,
-} from '@/features/profiles/state';
+import { getHealthDossierProfiles, getSelectedPatient } from '@/features/profiles/state';
 import { fetchAvailableYears, fetchHealthDossier } from './operations';
 import { ALL_YEARS, recordKey } from './records';
+import { Waiting } from './recordParts';
 import { RecordRow } from './RecordRow';
 import type { HealthRecordItem } from './types';
 import { recordFilePayload, shareRecord } from './shareRecord';
 import { useOpenRecordItem } from './useOpenRecordItem';
+import { RecordPatientSelector } from './RecordPatientSelector';
+import { useRecordProfiles } from './useRecordProfiles';
 
 const ALL_CATEGORIES = CATEGORIES[0];
 
@@ -53,11 +48,11 @@ export function DossierScreen() {
   // server's table arriving) draw the rows again.
   const locale = useTranslationTables();
 
-  // The profiles make the own profile the selected patient; until they are in nothing loads.
-  // A patient chosen before (on another screen) is followed even when they fail.
-  const [profilesSettled, setProfilesSettled] = useState(false);
-  const [profilesFailed, setProfilesFailed] = useState(false);
-  const patientId = profilesSettled ? selectedPatient?.id : undefined;
+  // The profiles make the own profile the selected patient; until they are in nothing loads. A
+  // patient chosen before (on another screen) is followed even when they fail.
+  const profiles = useRecordProfiles();
+  const profilesFailed = profiles.failure !== undefined;
+  const patientId = profiles.settled ? selectedPatient?.id : undefined;
 
   // The year belongs to the patient it was chosen for: another patient starts at "All years".
   const [yearChoice, setYearChoice] = useState<{ patientId?: string; year: Year }>({
@@ -100,23 +95,6 @@ export function DossierScreen() {
       return { items: recordsOf<HealthRecordItem>(response.data), ...paging };
     },
   });
-
-  const mounted = useMounted();
-  const loadProfiles = useCallback(() => {
-    // A failure is not flashed; the selector offers another try instead of the list waiting.
-    dispatch(fetchPatientProfiles())
-      .catch(() => mounted.current && setProfilesFailed(true))
-      .finally(() => mounted.current && setProfilesSettled(true));
-  }, [dispatch, mounted]);
-
-  useEffect(() => {
-    loadProfiles();
-  }, [loadProfiles]);
-
-  const retryProfiles = () => {
-    setProfilesFailed(false);
-    loadProfiles();
-  };
 
   /**
    * The filters changed to `nextKey`: a new key loads by itself, the same one loads again (a
@@ -163,11 +141,6 @@ export function DossierScreen() {
     }, []),
   );
 
-  const choosePatient = useCallback(
-    (patient: PatientProfile) => dispatch(setSelectedPatient(patient)),
-    [dispatch],
-  );
-
   const renderItem = useCallback(
     ({ item, index }: { item: HealthRecordItem; index: number }) => (
       <RecordRow
@@ -197,15 +170,7 @@ export function DossierScreen() {
     );
   } else if (!profilesFailed || selectedPatient) {
     // The profiles or the years are on their way.
-    empty = (
-      <ActivityIndicator
-        testID="dossier-loading"
-        accessibilityLabel={t('Loading')}
-        size="large"
-        color={BLUE}
-        style={styles.footer}
-      />
-    );
+    empty = <Waiting testID="dossier-loading" />;
   }
 
   return (
@@ -218,13 +183,7 @@ export function DossierScreen() {
       ItemSeparatorComponent={Separator}
       ListHeaderComponent={
         <View style={styles.header}>
-          <PatientSelector
-            patients={patients}
-            selectedPatient={selectedPatient}
-            onPatientSelect={choosePatient}
-            loadFailed={profilesFailed}
-            onRetry={retryProfiles}
-          />
+          <RecordPatientSelector profiles={profiles} patients={patients} />
           <DropDownSelector
             testID="dossier-year"
             label={t('Year')}
@@ -275,5 +234,4 @@ const styles = StyleSheet.create({
   clearText: { color: BLUE, fontSize: 16 },
   headerLine: { height: 1, backgroundColor: LIGHT_GREY, marginTop: 4 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: LIGHT_GREY },
-  footer: { marginVertical: 20 },
 });

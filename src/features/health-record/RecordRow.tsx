@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BLUE, DARK_BLUE, LIGHT_GREY, WHITE } from '@/shared/constants';
 import { getPrescriptionDoctorName, getPrescriptionOrgName } from '@/shared/helpers';
 import { t } from '@/shared/i18n';
+import { ShareButton } from './recordParts';
 import { covidDescription, extensionBadge, recordDate, recordTitle, rowLayout } from './records';
 import type { HealthRecordItem } from './types';
 
@@ -87,15 +87,12 @@ export const RecordRow = memo(function RecordRow({
       </Pressable>
       {/* Beside the row's button, not inside it: a button may not hold another. */}
       {extension && onShare ? (
-        <Pressable
+        <ShareButton
           testID={`record-share-${rowKey}`}
-          accessibilityRole="button"
-          accessibilityLabel={`${t('Share')} ${title}`}
+          title={title}
           onPress={() => onShare(item)}
           style={styles.share}
-        >
-          <MaterialCommunityIcons name="share-variant" size={20} color={BLUE} />
-        </Pressable>
+        />
       ) : null}
     </View>
   );

@@ -1,8 +1,18 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
-import { DARK_BLUE, LIGHT_GREY } from '@/shared/constants';
+import { BLUE, DARK_BLUE, LIGHT_GREY } from '@/shared/constants';
 import { Heading } from '@/shared/controls';
+import { t } from '@/shared/i18n';
 
 /** A bold section title over a dark-blue line, with an optional text at its right. */
 export function SectionHeader({ title, aside }: { title: string; aside?: string }) {
@@ -55,7 +65,46 @@ export function ValueRow({
   );
 }
 
+/** The share button beside a record row (beside its button, not inside it). */
+export function ShareButton({
+  title,
+  onPress,
+  style,
+  testID,
+}: {
+  title: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={`${t('Share')} ${title}`}
+      onPress={onPress}
+      style={style}
+    >
+      <MaterialCommunityIcons name="share-variant" size={20} color={BLUE} />
+    </Pressable>
+  );
+}
+
+/** The wait for what a record list needs before it can load (the patients, the years). */
+export function Waiting({ testID }: { testID: string }) {
+  return (
+    <ActivityIndicator
+      testID={testID}
+      accessibilityLabel={t('Loading')}
+      size="large"
+      color={BLUE}
+      style={styles.waiting}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
+  waiting: { marginVertical: 20 },
   header: { marginTop: 20 },
   headerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
   headerTitle: { flex: 1, fontWeight: 'bold', color: DARK_BLUE, fontSize: 15 },
