@@ -79,6 +79,13 @@ function stubServer(
   return { requests, itemRequests, queue: (answer: Answer) => queued.push(answer) };
 }
 
+/** Answers a request itself when `answer` gives an answer; the stub answers the rest. */
+function answerFirst(answer: (url: string) => Promise<unknown> | undefined) {
+  const get = jest.mocked(http.get);
+  const serve = get.getMockImplementation()!;
+  get.mockImplementation((url, config) => (answer(url) as never) ?? serve(url, config));
+}
+
 const threePages = ({ page = '1' }: Request) => ({
   data: [file(`p${page}a`), file(`p${page}b`)],
   headers: { page, pages: '3' },
@@ -226,13 +233,11 @@ test('a first page answered with no list is a failed load with another try', asy
 test('without the profiles the list offers another try, unreported, and then loads', async () => {
   let profilesDown = true;
   const server = stubServer(threePages);
-  const get = jest.mocked(http.get);
-  const serve = get.getMockImplementation()!;
-  get.mockImplementation(async (url, config) => {
-    if (url.endsWith('/patient-profiles') && profilesDown)
-      throw new Error('No internet connection');
-    return serve(url, config);
-  });
+  answerFirst((url) =>
+    url.endsWith('/patient-profiles') && profilesDown
+      ? Promise.reject(new Error('No internet connection'))
+      : undefined,
+  );
   await render();
   expect(getShownMessage()).toBeNull();
   expect(server.itemRequests()).toHaveLength(0);
@@ -246,12 +251,10 @@ test('without the profiles the list offers another try, unreported, and then loa
 test('coming back while the years of a new patient load keeps them and loads the list once', async () => {
   let answerYears!: (value: unknown) => void;
   const server = stubServer(threePages);
-  const get = jest.mocked(http.get);
-  const serve = get.getMockImplementation()!;
-  get.mockImplementation(async (url, config) =>
+  answerFirst((url) =>
     url.includes('/patients/kid/') && url.endsWith('/available-years')
       ? new Promise((resolve) => (answerYears = resolve))
-      : serve(url, config),
+      : undefined,
   );
   await render();
   fireEvent.press(screen.getByTestId('patient-selector'));
@@ -301,12 +304,11 @@ test('coming back to the tab reloads the first page with the same filters', asyn
 test('offline: the rows shown stay under the offline line; another patient needs a connection, never "empty"', async () => {
   let offline = false;
   const server = stubServer(threePages);
-  const get = jest.mocked(http.get);
-  const serve = get.getMockImplementation()!;
-  get.mockImplementation(async (url, config) => {
-    if (offline) throw new AxiosError('No internet connection', AxiosError.ERR_NETWORK);
-    return serve(url, config);
-  });
+  answerFirst(() =>
+    offline
+      ? Promise.reject(new AxiosError('No internet connection', AxiosError.ERR_NETWORK))
+      : undefined,
+  );
   await render();
   offline = true;
   act(() => setConnected(false));
