@@ -16,7 +16,7 @@ import { useAppDispatch } from '@/app/hooks';
 import type { AppParamList } from '@/app/navigation/routes';
 import { BLUE, DARK_BLUE, LIGHT_GREY, MAIN_BACKGROUND, RED, WHITE } from '@/shared/constants';
 import { showError } from '@/shared/helpers';
-import { wellFormed } from '@/shared/helpers/coerce';
+import { recordOf, textOf, wellFormed } from '@/shared/helpers/coerce';
 import { t } from '@/shared/i18n';
 import { fetchProcedureServices } from './operations';
 import { photoSections, serviceNames } from './procedure';
@@ -25,12 +25,12 @@ import { openWebPage } from './openRecord';
 import { shown } from './records';
 import { Heading } from '@/shared/controls';
 
-type Record = { [field: string]: unknown };
+type Fields = { [field: string]: unknown };
 
-const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+// A missing or empty text is no filter at all.
+const text = (value: unknown) => textOf(value) || undefined;
 
-const asRecord = (value: unknown): Record =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record) : {};
+const asRecord = (value: unknown): Fields => recordOf<Fields>(value) ?? {};
 
 function Boxed({ label, children }: { label: string; children: React.ReactNode }) {
   return (

@@ -3,10 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BLUE, DARK_BLUE, LIGHT_GREY, WHITE } from '@/shared/constants';
 import { getPrescriptionDoctorName, getPrescriptionOrgName } from '@/shared/helpers';
+import { recordOf, textOf } from '@/shared/helpers/coerce';
 import { t } from '@/shared/i18n';
 import { ShareButton } from './recordParts';
 import { covidDescription, extensionBadge, recordDate, recordTitle, rowLayout } from './records';
-import type { HealthRecordItem } from './types';
+import type { HealthRecordData, HealthRecordItem } from './types';
 
 interface RecordRowProps {
   item: HealthRecordItem;
@@ -17,8 +18,6 @@ interface RecordRowProps {
   /** The interface language the row was drawn in; a change draws it again. */
   locale?: string;
 }
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 function CategoryBadge({ category }: { category?: string }) {
   if (!category) return null;
@@ -36,7 +35,7 @@ export const RecordRow = memo(function RecordRow({
   onPress,
   onShare,
 }: RecordRowProps) {
-  const data = item.data && typeof item.data === 'object' ? item.data : {};
+  const data = recordOf<HealthRecordData>(item.data) ?? {};
   const layout = rowLayout(item);
   const date = recordDate(item);
   let title: string;

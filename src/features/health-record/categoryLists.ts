@@ -14,14 +14,10 @@ import { pagingOf, type PageAnswer } from '@/shared/lists';
 import { getMimeType } from '@/platform/mime';
 import { fetchHealthDossier } from './operations';
 import { linkTarget, recordDate, type RecordTarget } from './records';
+import type { SharePayload } from './shareRecord';
 import type { HealthRecordItem } from './types';
 
 export type CategoryListRoute = 'Prescriptions' | 'LaboratoryResults' | 'OccupationalHealth';
-
-/** What the share sheet gets for a row: a public link as text, or a stored document as a file. */
-export type SharePayload =
-  | { kind: 'text'; title: string; text: string; url?: string }
-  | { kind: 'file'; title: string; url: string; fileName: string; mimeType: string };
 
 export interface CategoryListConfig {
   category: string;
