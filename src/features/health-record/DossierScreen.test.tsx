@@ -274,16 +274,16 @@ test('coming back while the years of a new patient load keeps them and loads the
   expect(server.itemRequests().at(-1)?.params).toEqual({ year: 2024 });
 });
 
-test('a failed page keeps what was shown and says so under it, once, with another try', async () => {
+test('a failed page keeps what was shown, says why once and offers "Load More..." again', async () => {
   const server = stubServer(threePages);
   await render();
   server.queue(new Error('boom'));
   fireEvent.press(loadMore()!);
   await settle();
-  expect(getShownMessage()).toBeNull();
-  expect(screen.getByTestId('dossier-more-failed')).toHaveTextContent('boom', { exact: false });
+  expect(getShownMessage()).toMatchObject({ type: 'danger', description: 'boom' });
+  expect(screen.queryByTestId('dossier-failed')).toBeNull();
   expect(rows()).toEqual(['p1a', 'p1b']);
-  fireEvent.press(screen.getByTestId('dossier-more-failed-retry'));
+  fireEvent.press(loadMore()!);
   await settle();
   expect(server.itemRequests().map((request) => request.page)).toEqual(['1', '2', '2']);
   expect(rows()).toEqual(['p1a', 'p1b', 'p2a', 'p2b']);
