@@ -10,9 +10,9 @@ import {
 } from './endpoints';
 import { http } from './http';
 import type { AppThunk, RootState } from './store';
-import { getUser } from '@/features/auth/state';
+// The helper itself, not the helpers' index, which brings the date library.
 import { isGroupPracticOrganization } from '@/shared/helpers/organizations';
-import { recordsOf } from '@/shared/helpers/coerce';
+import { recordOf, recordsOf } from '@/shared/helpers/coerce';
 import { t } from '@/shared/i18n';
 
 /** A speciality; its `id` is a speciality code that is also its translation key. */
@@ -129,12 +129,21 @@ export default commonSlice.reducer;
 
 export const setConnectedStatus = (flag: boolean) => SET_CONNECTED_STATUS(flag);
 
+const isList = (data: unknown) => Array.isArray(data);
+const isRecord = (data: unknown) => recordOf(data) !== undefined;
+
+/**
+ * Loads one piece of reference data and stores it. An answer of another shape (a record for a
+ * list, a list for the summary) is a failed load: what is stored stays, never replaced by empty.
+ */
 function load<T>(
   request: () => Promise<{ data: T }>,
   store: (data: T) => PayloadAction<unknown>,
+  isShaped: (data: unknown) => boolean = isList,
 ): AppThunk<Promise<T>> {
   return async (dispatch) => {
     const { data } = await request();
+    if (!isShaped(data)) throw new Error('generic-server-error');
     dispatch(store(data));
     return data;
   };
@@ -164,16 +173,22 @@ export const fetchDashboardData = (options: RequestOptions = {}) =>
   load(
     () => http.get<DashboardData>(DASHBOARD_DATA_URL, { signal: options.signal }),
     SET_DASHBOARD_DATA,
+    isRecord,
   );
+
+/** The id of the user signed in, read where the core needs it without reaching into the slice's module. */
+export const signedInUserId = (state: RootState): string | undefined =>
+  state.auth.user?.id ?? undefined;
 
 export function fetchFeatureFlags(options: RequestOptions = {}): AppThunk<Promise<FeatureFlag[]>> {
   return async (dispatch, getState) => {
-    const userId = getUser(getState())?.id;
+    const userId = signedInUserId(getState());
     // Without a logged-in user the address would name no one; fail like any other load.
     if (!userId) throw new Error('generic-server-error');
     const { data } = await http.get<FeatureFlag[]>(USER_FEATURE_FLAGS_URL(String(userId)), {
       signal: options.signal,
     });
+    if (!isList(data)) throw new Error('generic-server-error');
     dispatch(SET_FEATURE_FLAGS(data));
     return data;
   };

@@ -12,12 +12,21 @@ export interface LabelledOption<V extends string = string> {
 export {
   BLUE,
   DARK_BLUE,
+  DEEP_ORANGE,
   GREEN,
   LIGHT_BLUE,
   LIGHT_GREY,
   MAIN_BACKGROUND,
   ORANGE,
   RED,
+  WHITE,
+  BLACK,
+  DARK_GREY,
+  MID_GREY,
+  BROWN,
+  PALE_YELLOW,
+  PALE_GREY,
+  YELLOW,
 } from './palette';
 
 export const APP_NAME = 'Halvora';
@@ -171,5 +180,4 @@ export const MIN_REQUIRED_POINTS_FOR_IMMEDIATE_REACTION = 4;
 export const MAX_BOOKING_LIMIT = 2;
 export const CALL_CENTER_PHONES: readonly string[] = config.CALL_CENTER_PHONES;
 export const DUTY_DOCTOR_PHONE: string = config.DUTY_DOCTOR_PHONE;
-export const CENT_TO_CREDITS_RATIO = 0.01;
 export const CLINIC_TZ = 'Europe/Sofia';

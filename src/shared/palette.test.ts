@@ -1,16 +1,20 @@
 import {
   BLUE,
   DARK_BLUE,
+  DEEP_ORANGE,
   GREEN,
   LIGHT_BLUE,
   LIGHT_GREY,
   MAIN_BACKGROUND,
   ORANGE,
+  PALE_GREY,
+  PALE_YELLOW,
   RED,
+  DARK_GREY,
+  WHITE,
+  YELLOW,
 } from '@/shared/constants';
 import { FLASH_MESSAGE_COLORS } from '@/shared/controls/flashMessage';
-
-const WHITE = '#FFFFFF';
 
 /** WCAG 2 relative luminance of a #RRGGBB colour. */
 function luminance(hex: string): number {
@@ -47,6 +51,11 @@ const TEXT_PAIRS: [string, string, string][] = [
   ['errors on the screen background', RED, MAIN_BACKGROUND],
   ['the label of a cancellation button', WHITE, RED],
   ['positive amounts', GREEN, WHITE],
+  ['the offline banner', WHITE, DARK_GREY],
+  ['a notice box', DARK_BLUE, PALE_YELLOW],
+  ['a field that cannot be edited', DARK_BLUE, PALE_GREY],
+  ['the urgency of a triage on yellow', DARK_BLUE, YELLOW],
+  ['the urgency of a triage on deep orange', WHITE, DEEP_ORANGE],
   ...Object.entries(FLASH_MESSAGE_COLORS).map(([type, colour]): [string, string, string] => [
     `a ${type} flash message`,
     WHITE,

@@ -9,11 +9,15 @@ import {
 } from '@react-navigation/native';
 
 import { config } from '@/config';
-import type { AppointmentsTabParamList } from '@/features/booking/AppointmentsScreen';
-import type { DaybookTabParamList } from '@/features/daybook/DaybookScreen';
-import type { HealthDossierTabParamList } from '@/features/health-record/HealthDossierScreen';
-import type { WalletTabParamList } from '@/features/wallet/WalletScreen';
-import type { FamilyStackParamList, ProfileFamilyTabParamList, RootParamList } from './routes';
+import type {
+  AppointmentsTabParamList,
+  DaybookTabParamList,
+  FamilyStackParamList,
+  HealthDossierTabParamList,
+  ProfileFamilyTabParamList,
+  RootParamList,
+  WalletTabParamList,
+} from './routes';
 
 // The addresses of the screens. This module is part of the first script of the browser build:
 // it holds plain data and the library's own path functions, never a screen.

@@ -24,6 +24,32 @@ export type FamilyStackParamList = {
   FamilyMember: { profileId: string };
 };
 
+/** The two tabs of `Appointments`: booking and the booked exams. */
+export type AppointmentsTabParamList = {
+  BookConsultation: undefined;
+  BookedConsultations: undefined;
+};
+
+/** The two tabs of `HealthDossier`: the record and the upload of a file. */
+export type HealthDossierTabParamList = {
+  Dossier: undefined;
+  UploadFile: undefined;
+};
+
+/** The two tabs of `Daybook`: current and past conditions. */
+export type DaybookTabParamList = {
+  CurrentConditions: undefined;
+  PastConditions: undefined;
+};
+
+export type DaybookTab = keyof DaybookTabParamList;
+
+/** The two tabs of `Wallet`: the balances and the credits history. */
+export type WalletTabParamList = {
+  Credits: undefined;
+  CTR: undefined;
+};
+
 /** The two tabs of `ProfileFamily`. */
 export type ProfileFamilyTabParamList = {
   MyProfile: undefined;

@@ -8,19 +8,14 @@ import {
 } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
+import type { AppointmentsTabParamList, DrawerParamList } from '@/app/navigation/routes';
 import { useAppSelector } from '@/app/hooks';
-import type { DrawerParamList } from '@/app/navigation/routes';
 import { renderTabBar, TabHeaderLabel } from '@/shared/controls';
 import { t } from '@/shared/i18n';
 import { BookedConsultationsScreen } from './BookedConsultationsScreen';
 import { DoctorSearchScreen } from './DoctorSearchScreen';
 import { OrganizationSearchScreen } from './OrganizationSearchScreen';
 import { isDoctorTypeFlow } from './state';
-
-export type AppointmentsTabParamList = {
-  BookConsultation: undefined;
-  BookedConsultations: undefined;
-};
 
 const Tab = createMaterialTopTabNavigator<AppointmentsTabParamList>();
 

@@ -55,7 +55,7 @@ export function FilterDropDown<K extends FilterName>({
     <DropDownSelector<BookingFilters[K]>
       {...shown}
       selectedItem={value}
-      onFitlerChange={choose}
+      onFilterChange={choose}
       style={searchStyles.control}
     />
   );

@@ -46,7 +46,7 @@ export function CategoryPicker({ value, onChange, error, style }: CategoryPicker
       items={categories}
       selectedItem={value}
       displayItem={translatedValue}
-      onFitlerChange={onChange}
+      onFilterChange={onChange}
       loading={loading}
       error={error}
       style={style}

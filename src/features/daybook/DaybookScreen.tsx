@@ -8,19 +8,12 @@ import {
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppDispatch } from '@/app/hooks';
-import type { DrawerParamList } from '@/app/navigation/routes';
+import type { DaybookTab, DaybookTabParamList, DrawerParamList } from '@/app/navigation/routes';
 import { fetchPatientProfiles } from '@/features/profiles/state';
 import { EVENTS, trackEvent } from '@/shared/analytics';
 import { renderTabBar, TabHeaderLabel } from '@/shared/controls';
 import { t } from '@/shared/i18n';
 import { ConditionsList, ProfilesLoadContext } from './ConditionsList';
-
-export type DaybookTabParamList = {
-  CurrentConditions: undefined;
-  PastConditions: undefined;
-};
-
-export type DaybookTab = keyof DaybookTabParamList;
 
 const Tab = createMaterialTopTabNavigator<DaybookTabParamList>();
 

@@ -1,14 +1,10 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 
+import type { HealthDossierTabParamList } from '@/app/navigation/routes';
 import { renderTabBar, TabHeaderLabel } from '@/shared/controls';
 import { t } from '@/shared/i18n';
 import { DossierScreen } from './DossierScreen';
 import { UploadFileScreen } from './UploadFileScreen';
-
-export type HealthDossierTabParamList = {
-  Dossier: undefined;
-  UploadFile: undefined;
-};
 
 const Tab = createMaterialTopTabNavigator<HealthDossierTabParamList>();
 

@@ -291,7 +291,7 @@ export function OnlineDoctorSelection() {
               selectedItem={speciality}
               displayItem={specialityLabel}
               loading={specialitiesLoading}
-              onFitlerChange={(item: SpecialityChoice) => {
+              onFilterChange={(item: SpecialityChoice) => {
                 setSpeciality(item);
                 trackWithProperties(EVENTS.OCSelectDoctorSpeciality, {
                   [PROPERTIES.DoctorSpeciality]: String(item.id ?? ''),

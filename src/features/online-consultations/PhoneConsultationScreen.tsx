@@ -124,7 +124,7 @@ export function PhoneConsultationScreen() {
           items={fields}
           selectedItem={selectedPhone}
           displayItem={(field: PhoneNumberField) => numbers[field]}
-          onFitlerChange={setSelectedPhone}
+          onFilterChange={setSelectedPhone}
           style={styles.selector}
         />
         <Line label={t('Consultant')} value={getFullName(doctor)} />

@@ -20,7 +20,7 @@ import {
   opensPopUp,
 } from '@/shared/controls';
 import { getLocale, t } from '@/shared/i18n';
-import { settlementText, type Settlement } from './profileForm';
+import { settlementText, type Settlement } from './profileFields';
 import { useSettlementSearch } from './useSettlementSearch';
 
 export interface CityPickerProps {

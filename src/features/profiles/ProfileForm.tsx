@@ -58,7 +58,7 @@ import {
   ucnEffect,
   type ProfileFormKind,
   type ProfileFormValues,
-} from './profileForm';
+} from './profileFields';
 import { addRelative, DELETE_PATIENT_PROFILE, deleteRelative, updateProfile } from './state';
 import type { PatientProfile } from './types';
 
@@ -101,7 +101,7 @@ function RelationTypeField({ form, locked }: { form: Form; locked: boolean }) {
         items={RELATION_CHOICES}
         selectedItem={RELATION_CHOICES.includes(value) ? value : ''}
         displayItem={relationText}
-        onFitlerChange={field.onChange}
+        onFilterChange={field.onChange}
         style={locked ? styles.locked : undefined}
       />
     </FieldFrame>

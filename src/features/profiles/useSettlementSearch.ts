@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { EKATTE_SUGGESTIONS_URL } from '@/app/endpoints';
 import { http } from '@/app/http';
 import { showError } from '@/shared/helpers';
-import type { Settlement } from './profileForm';
+import type { Settlement } from './profileFields';
 
 /** The pause after the last keystroke before the search is sent. */
 export const SETTLEMENT_SEARCH_DELAY_MS = 300;

@@ -1,15 +1,11 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useNavigationState, useRoute } from '@react-navigation/native';
 
+import type { WalletTabParamList } from '@/app/navigation/routes';
 import { renderTabBar, TabHeaderLabel } from '@/shared/controls';
 import { t } from '@/shared/i18n';
 import { CreditsHistoryScreen } from './CreditsHistoryScreen';
 import { CreditsScreen } from './CreditsScreen';
-
-export type WalletTabParamList = {
-  Credits: undefined;
-  CTR: undefined;
-};
 
 const Tab = createMaterialTopTabNavigator<WalletTabParamList>();
 

@@ -13,19 +13,19 @@ const plovdiv: Town = { id: '2', name: 'Plovdiv' };
 const towns = [sofia, plovdiv];
 
 function renderSelector(props: Partial<Parameters<typeof DropDownSelector<Town>>[0]> = {}) {
-  const onFitlerChange = jest.fn();
+  const onFilterChange = jest.fn();
   render(
     <DropDownSelector<Town>
       label="Town"
       items={towns}
       selectedItem={sofia}
       displayItem={(town) => town.name}
-      onFitlerChange={onFitlerChange}
+      onFilterChange={onFilterChange}
       testID="towns"
       {...props}
     />,
   );
-  return { onFitlerChange, box: screen.getByTestId('towns') };
+  return { onFilterChange, box: screen.getByTestId('towns') };
 }
 
 const isOpen = () => screen.UNSAFE_getByType(Modal).props.visible === true;
@@ -59,11 +59,11 @@ test.each([
 });
 
 test('choosing a row closes the list and reports that item', () => {
-  const { box, onFitlerChange } = renderSelector();
+  const { box, onFilterChange } = renderSelector();
   fireEvent.press(box);
   fireEvent.press(row('Plovdiv'));
-  expect(onFitlerChange).toHaveBeenCalledWith(plovdiv);
-  expect(onFitlerChange.mock.calls[0][0]).toBe(plovdiv);
+  expect(onFilterChange).toHaveBeenCalledWith(plovdiv);
+  expect(onFilterChange.mock.calls[0][0]).toBe(plovdiv);
   expect(isOpen()).toBe(false);
 });
 
@@ -80,11 +80,11 @@ test.each([
       ),
   ],
 ])('%s closes the list without a change', (_name, close) => {
-  const { box, onFitlerChange } = renderSelector();
+  const { box, onFilterChange } = renderSelector();
   fireEvent.press(box);
   close();
   expect(isOpen()).toBe(false);
-  expect(onFitlerChange).not.toHaveBeenCalled();
+  expect(onFilterChange).not.toHaveBeenCalled();
 });
 
 test('an error is shown below the box; no selection shows an empty box', () => {

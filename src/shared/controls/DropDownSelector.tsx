@@ -16,7 +16,7 @@ export interface DropDownSelectorProps<T> {
   items: readonly T[];
   selectedItem: T | null | undefined;
   displayItem: (item: T) => string;
-  onFitlerChange: (item: T) => void;
+  onFilterChange: (item: T) => void;
   loading?: boolean;
   error?: string;
   style?: StyleProp<ViewStyle>;
@@ -30,7 +30,7 @@ export function DropDownSelector<T>({
   items,
   selectedItem,
   displayItem,
-  onFitlerChange,
+  onFilterChange,
   loading = false,
   error,
   style,
@@ -47,7 +47,7 @@ export function DropDownSelector<T>({
   };
   const choose = (item: T) => {
     setOpen(false);
-    onFitlerChange(item);
+    onFilterChange(item);
   };
   const close = () => setOpen(false);
 

@@ -173,7 +173,7 @@ export function GalleryScreen() {
             items={TOWNS}
             selectedItem={town}
             displayItem={(item) => item.name}
-            onFitlerChange={setTown}
+            onFilterChange={setTown}
             style={styles.wide}
             testID="gallery-towns"
           />
@@ -184,7 +184,7 @@ export function GalleryScreen() {
             items={TOWNS}
             selectedItem={town}
             displayItem={(item) => item.name}
-            onFitlerChange={setTown}
+            onFilterChange={setTown}
             loading
             style={styles.wide}
             testID="gallery-towns-loading"
@@ -196,7 +196,7 @@ export function GalleryScreen() {
             items={[]}
             selectedItem={null}
             displayItem={(item) => item.name}
-            onFitlerChange={setTown}
+            onFilterChange={setTown}
             error={t('This field is required')}
             style={styles.wide}
           />

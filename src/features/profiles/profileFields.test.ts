@@ -10,7 +10,7 @@ import {
   ucnEffect,
   type ProfileFormKind,
   type ProfileFormValues,
-} from './profileForm';
+} from './profileFields';
 
 const UCN_WEIGHTS = [2, 4, 8, 5, 10, 9, 7, 3, 6];
 /** Nine digits completed with their check digit. */
