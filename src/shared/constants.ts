@@ -17,7 +17,13 @@ export {
   LIGHT_GREY,
   MAIN_BACKGROUND,
   ORANGE,
+  PALE_GREY,
   RED,
+  SHADOW,
+  WARNING_BACKGROUND,
+  WARNING_BORDER,
+  WARNING_TEXT,
+  WHITE,
 } from './palette';
 
 export const APP_NAME = 'Halvora';

@@ -7,10 +7,11 @@ import {
   MAIN_BACKGROUND,
   ORANGE,
   RED,
+  WARNING_BACKGROUND,
+  WARNING_TEXT,
+  WHITE,
 } from '@/shared/constants';
 import { FLASH_MESSAGE_COLORS } from '@/shared/controls/flashMessage';
-
-const WHITE = '#FFFFFF';
 
 /** WCAG 2 relative luminance of a #RRGGBB colour. */
 function luminance(hex: string): number {
@@ -47,6 +48,7 @@ const TEXT_PAIRS: [string, string, string][] = [
   ['errors on the screen background', RED, MAIN_BACKGROUND],
   ['the label of a cancellation button', WHITE, RED],
   ['positive amounts', GREEN, WHITE],
+  ['warnings', WARNING_TEXT, WARNING_BACKGROUND],
   ...Object.entries(FLASH_MESSAGE_COLORS).map(([type, colour]): [string, string, string] => [
     `a ${type} flash message`,
     WHITE,

@@ -10,3 +10,12 @@ export const LIGHT_GREY = '#5F6B77';
 export const RED = '#C42F26';
 export const GREEN = '#1E7B25';
 export const ORANGE = '#C77634';
+export const WHITE = '#FFFFFF';
+/** Shadows under cards. */
+export const SHADOW = '#000000';
+/** Disabled arrows and light separators: a surface, never text. */
+export const PALE_GREY = '#CCCCCC';
+/** A warning box: its text on its background, framed by its border. */
+export const WARNING_TEXT = '#6F6104';
+export const WARNING_BACKGROUND = '#FFFDF4';
+export const WARNING_BORDER = '#E9CD0B';

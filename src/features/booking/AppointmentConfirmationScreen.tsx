@@ -14,7 +14,7 @@ import {
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { navigate, popMainStackNavigator } from '@/app/navigationService';
-import { BLUE, CLINIC_TZ, DARK_BLUE, LIGHT_GREY } from '@/shared/constants';
+import { BLUE, CLINIC_TZ, DARK_BLUE, LIGHT_GREY, WHITE } from '@/shared/constants';
 import { AlertModal, Button, ConnectionNotice } from '@/shared/controls';
 import { getFullName } from '@/shared/helpers';
 import { t } from '@/shared/i18n';
@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: BLUE,
     borderRadius: 4,
-    backgroundColor: '#fff',
+    backgroundColor: WHITE,
     padding: 10,
     color: DARK_BLUE,
     fontSize: 16,

@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { isOrganizationGP } from '@/app/common';
 import { useAppSelector } from '@/app/hooks';
-import { BLUE, CLINIC_TZ, DARK_BLUE, LIGHT_GREY, RED } from '@/shared/constants';
+import { BLUE, CLINIC_TZ, DARK_BLUE, LIGHT_GREY, RED, WHITE } from '@/shared/constants';
 import { getDoctorAvatar, getFullName, isOrganizationActiveForPatient } from '@/shared/helpers';
 import { getLocale, t } from '@/shared/i18n';
 import type { PatientProfile } from '@/features/profiles/types';
@@ -191,7 +191,7 @@ function DayCellView({
 }
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: '#fff', paddingVertical: 10 },
+  block: { backgroundColor: WHITE, paddingVertical: 10 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, marginBottom: 5 },
   avatar: { width: 40, height: 40, borderRadius: 20, marginRight: 10 },
   name: { color: DARK_BLUE, fontSize: 16, fontWeight: 'bold', flex: 1 },

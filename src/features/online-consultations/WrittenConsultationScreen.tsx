@@ -7,7 +7,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '@/app/hooks';
 import type { AppParamList } from '@/app/navigation/routes';
 import { navigate, popMainStackNavigator } from '@/app/navigationService';
 import { EVENTS, PROPERTIES, trackWithProperties } from '@/shared/analytics';
-import { BLUE, DARK_BLUE, LIGHT_GREY, RED } from '@/shared/constants';
+import { BLUE, DARK_BLUE, LIGHT_GREY, RED, WHITE } from '@/shared/constants';
 import { Button, ICON_TARGET, TextField } from '@/shared/controls';
 import { ErrorsDialog, FormLayout, SuccessDialog } from '@/shared/forms';
 import { useDiscardGuard } from '@/shared/forms/discardGuard';
@@ -296,7 +296,7 @@ const styles = StyleSheet.create({
   field: { width: '100%', maxWidth: '100%', marginBottom: 10 },
   description: {
     height: 150,
-    backgroundColor: '#fff',
+    backgroundColor: WHITE,
     borderWidth: 1,
     borderColor: BLUE,
     borderRadius: 4,

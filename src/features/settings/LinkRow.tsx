@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { links } from '@/platform/links';
-import { DARK_BLUE } from '@/shared/constants';
+import { DARK_BLUE, PALE_GREY } from '@/shared/constants';
 import { showError } from '@/shared/helpers';
 
 /** A line of text that leads out of the app; rows such as the version carry no address. */
@@ -58,5 +58,5 @@ export function LinkList({ links: rows, testID }: { links: readonly Link[]; test
 const styles = StyleSheet.create({
   row: { padding: 15 },
   label: { color: DARK_BLUE, fontSize: 16 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#ccc' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: PALE_GREY },
 });
