@@ -24,7 +24,7 @@ import { getUser, isLoggedIn } from '@/features/auth/state';
 import { getAllProfiles, getSelectedPatient, setSelectedPatient } from '@/features/profiles/state';
 import { addAttachments, removeAttachment } from './attachments';
 import { AttachmentRow } from './AttachmentRow';
-import { DoctorHeader } from './DoctorRow';
+import { DoctorHeader } from './DoctorHeader';
 import {
   clearWrittenDraft,
   getWrittenDraft,

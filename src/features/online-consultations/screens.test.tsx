@@ -278,11 +278,11 @@ describe('result screen', () => {
         searchParams: { speciality: { label: 'Select' }, doctorName: '', doctor_languages: [] },
       };
       renderWithProviders(<OnlineConsultationsSelectDoctorScreen />, { store: storeFor() });
-      expect(await screen.findByTestId('search-failure')).toBeTruthy();
+      expect(await screen.findByTestId('doctors-failed')).toBeTruthy();
       expect(screen.queryByText(t('No results found'))).toBeNull();
-      await act(async () => fireEvent.press(screen.getByTestId('search-failure-retry')));
+      await act(async () => fireEvent.press(screen.getByTestId('doctors-failed-retry')));
       expect(await screen.findByTestId('doctor-card-x1')).toBeTruthy();
-      expect(screen.queryByTestId('search-failure')).toBeNull();
+      expect(screen.queryByTestId('doctors-failed')).toBeNull();
     },
   );
 });
