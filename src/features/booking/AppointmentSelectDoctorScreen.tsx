@@ -10,12 +10,13 @@ import { EVENTS, PROPERTIES, trackWithProperties } from '@/shared/analytics';
 import { CLINIC_TZ, DARK_BLUE } from '@/shared/constants';
 import { Button } from '@/shared/controls';
 import { getAge, showError } from '@/shared/helpers';
+import { recordsOf } from '@/shared/helpers/coerce';
 import { t } from '@/shared/i18n';
 import { ListEmpty, ListNotice, usePagedList, type PageRequest } from '@/shared/lists';
 import { getSelectedPatient } from '@/features/profiles/state';
-import { DoctorWeekBlock, isEntry } from './DoctorWeekBlock';
+import { DoctorWeekBlock } from './DoctorWeekBlock';
 import { clearDoctorResults, fetchOnsiteDoctors, getOnsiteDoctors, setSelectedSlot } from './state';
-import type { Doctor, ScheduleDay, ScheduleFilters } from './types';
+import type { Doctor, OnsiteSearchResult, ScheduleDay, ScheduleFilters } from './types';
 import { nowIn, shiftWeeks, weekStart } from './week';
 import { WeekBar } from './WeekBar';
 
@@ -23,7 +24,7 @@ import { WeekBar } from './WeekBar';
 export function AppointmentSelectDoctorScreen() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NativeStackNavigationProp<AppParamList>>();
-  const results = useAppSelector(getOnsiteDoctors).filter(isEntry);
+  const results = recordsOf<OnsiteSearchResult>(useAppSelector(getOnsiteDoctors));
   const patient = useAppSelector(getSelectedPatient);
   const [reference, setReference] = useState(() => nowIn(CLINIC_TZ));
   const [minimum] = useState(() => weekStart(nowIn(CLINIC_TZ), CLINIC_TZ).toISO() ?? undefined);

@@ -10,6 +10,7 @@ import { DARK_BLUE, LIGHT_GREY } from '@/shared/constants';
 import { AlertModal, Button, DropDownSelector } from '@/shared/controls';
 import {
   creditsFormatted,
+  failureStatus,
   formatErrors,
   getAge,
   getConsultationPrice,
@@ -26,11 +27,8 @@ import type { OnlineDoctor, PhoneConsultationAnswer, PhoneNumberField } from './
 
 type Route = RouteProp<AppParamList, 'PhoneConsultation'>;
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
-const failureStatus = (error: unknown) =>
-  (error as { response?: { status?: number } } | null)?.response?.status;
 const failureMessage = (error: unknown) => (error as { message?: unknown } | null)?.message;
 
 function toDashboard() {
@@ -70,8 +68,8 @@ export function PhoneConsultationScreen() {
   // Names and numbers are the own profile's; the balance sits on the user's patient record.
   const balance = user.patientProfile;
   const numbers: Record<PhoneNumberField, string> = {
-    phone_number1: text(own?.phone_number1 ?? balance?.phone_number1),
-    phone_number2: text(own?.phone_number2 ?? balance?.phone_number2),
+    phone_number1: textOf(own?.phone_number1 ?? balance?.phone_number1),
+    phone_number2: textOf(own?.phone_number2 ?? balance?.phone_number2),
   };
   const fields: PhoneNumberField[] =
     numbers.phone_number2 !== '' ? ['phone_number1', 'phone_number2'] : ['phone_number1'];

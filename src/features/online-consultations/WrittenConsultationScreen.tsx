@@ -11,7 +11,7 @@ import { BLUE, DARK_BLUE, LIGHT_GREY, RED, WHITE } from '@/shared/constants';
 import { Button, ICON_TARGET, TextField } from '@/shared/controls';
 import { ErrorsDialog, FormLayout, SuccessDialog } from '@/shared/forms';
 import { useDiscardGuard } from '@/shared/forms/discardGuard';
-import { formatErrors, getAge, getFullName } from '@/shared/helpers';
+import { failureStatus, formatErrors, getAge, getFullName } from '@/shared/helpers';
 import { t } from '@/shared/i18n';
 import {
   openCamera,
@@ -38,8 +38,6 @@ export const DESCRIPTION_LIMIT = 2000;
 
 type Route = RouteProp<AppParamList, 'WrittenConsultation'>;
 
-const failureStatus = (error: unknown) =>
-  (error as { response?: { status?: number } } | null)?.response?.status;
 
 function trackSent(sent: SentWrittenConsultation) {
   const patient = sent.question?.relatedToPatientProfile;

@@ -11,15 +11,13 @@ import {
   hasServicePrices,
   type UserLike,
 } from '@/shared/helpers';
+import { recordsOf } from '@/shared/helpers/coerce';
 import { t } from '@/shared/i18n';
 import type { OnlineDoctor } from './types';
 
 export const WRITTEN_CONSULTATION = 'written consultation';
 export const PHONE_CONSULTATION = 'phone consultation';
 export type OnlineService = typeof WRITTEN_CONSULTATION | typeof PHONE_CONSULTATION;
-
-const isRecord = (value: unknown): value is OnlineDoctor =>
-  typeof value === 'object' && value !== null;
 
 const waitingOf = (doctor: OnlineDoctor) => {
   const count = doctor.dutyWaitingPatientsCount;
@@ -32,8 +30,7 @@ const waitingOf = (doctor: OnlineDoctor) => {
  */
 export function groupDutyDoctors(doctors: unknown): OnlineDoctor[] {
   const kept = new Map<string, OnlineDoctor>();
-  for (const doctor of Array.isArray(doctors) ? doctors : []) {
-    if (!isRecord(doctor)) continue;
+  for (const doctor of recordsOf<OnlineDoctor>(doctors)) {
     const title = String(doctor.doctorProfile?.dutyTitle ?? '');
     const current = kept.get(title);
     // A Map keeps a key where it was first set, so replacing a doctor keeps the title's place.
