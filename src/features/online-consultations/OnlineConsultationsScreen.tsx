@@ -123,11 +123,14 @@ export function OnlineDoctorSelection() {
   const mounted = useMounted();
   // A failure is told in the selector, which offers the retry; a flash would cover the warning.
   const loadProfiles = useCallback(() => {
-    setProfilesFailed(false);
     dispatch(fetchPatientProfiles()).catch(() => {
       if (mounted.current) setProfilesFailed(true);
     });
   }, [dispatch, mounted]);
+  const retryProfiles = () => {
+    setProfilesFailed(false);
+    loadProfiles();
+  };
 
   useEffect(() => {
     if (Platform.OS === 'android') UIManager.setLayoutAnimationEnabledExperimental?.(true);
@@ -226,7 +229,7 @@ export function OnlineDoctorSelection() {
           selectedPatient={patient}
           onPatientSelect={(profile) => dispatch(setSelectedPatient(profile))}
           loadFailed={profilesFailed}
-          onRetry={loadProfiles}
+          onRetry={retryProfiles}
           style={styles.control}
         />
         <MultiChoiceList

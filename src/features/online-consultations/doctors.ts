@@ -1,7 +1,6 @@
-import { DateTime } from 'luxon';
-
 import type { AnalyticsProperties } from '@/platform/productAnalytics';
 import { PROPERTIES } from '@/shared/analytics';
+import { DATE_TIME, dateText, TIME } from '@/shared/dates';
 import {
   creditsFormatted,
   getConsultationPrice,
@@ -81,11 +80,10 @@ export function hasEnoughCredits(
 
 /** The first free phone time in the phone's own zone: "05.01.2026 14:00 - 14:20". */
 export function phoneSlotText(slot: OnlineDoctor['_firstAvailablePhoneSlot']): string | undefined {
-  const start = typeof slot?.start === 'string' ? DateTime.fromISO(slot.start) : undefined;
-  if (!start?.isValid) return undefined;
-  const end = typeof slot?.end === 'string' ? DateTime.fromISO(slot.end) : undefined;
-  const from = start.toFormat('dd.MM.yyyy HH:mm');
-  return end?.isValid ? `${from} - ${end.toFormat('HH:mm')}` : from;
+  const from = dateText(slot?.start, DATE_TIME, 'device');
+  if (!from) return undefined;
+  const to = dateText(slot?.end, TIME, 'device');
+  return to ? `${from} - ${to}` : from;
 }
 
 export interface PhoneBlock {

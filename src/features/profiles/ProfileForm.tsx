@@ -1,4 +1,3 @@
-import { DateTime } from 'luxon';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { isAxiosError } from 'axios';
@@ -45,6 +44,7 @@ import {
   isGroupPracticOrganization,
   showError,
 } from '@/shared/helpers';
+import { DATE, dateText } from '@/shared/dates';
 import { t } from '@/shared/i18n';
 import { firstPickedFile, PhotoPickerDialog, type PickedFile } from '@/shared/photos';
 import { updateUser, uploadAvatar } from '@/features/auth/state';
@@ -129,7 +129,7 @@ function BirthDateField({ form, locked }: { form: Form; locked: boolean }) {
         label={label}
         labelShown={false}
         value={
-          value ? DateTime.fromJSDate(value).toFormat('dd.MM.yyyy') : t('please set a birth date')
+          value ? dateText(value.getTime(), DATE, 'device') : t('please set a birth date')
         }
         onPress={() => {
           if (locked) return;
