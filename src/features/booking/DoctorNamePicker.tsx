@@ -16,6 +16,7 @@ import { BLUE, DARK_BLUE, LIGHT_GREY } from '@/shared/constants';
 import { ContentModal, ListSeparator, MIN_TOUCH_TARGET, PickerBox } from '@/shared/controls';
 import { t } from '@/shared/i18n';
 import { usePagedList, type PageRequest } from '@/shared/lists';
+import { doctorName } from './searchLabels';
 import { clearDoctorSuggestions, fetchDoctorSuggestions, getDoctorSuggestions } from './state';
 import type { Doctor, DoctorLanguageOption } from './types';
 
@@ -25,10 +26,6 @@ export interface DoctorNamePickerProps {
   languages: DoctorLanguageOption[];
   onChange: (doctor: Doctor) => void;
   style?: StyleProp<ViewStyle>;
-}
-
-export function doctorName(doctor: Doctor | undefined): string {
-  return doctor ? [doctor.first_name ?? '', doctor.last_name ?? ''].join(' ').trim() : '';
 }
 
 export function DoctorNamePicker({

@@ -27,14 +27,13 @@ import { AttachmentRow } from './AttachmentRow';
 import { DoctorHeader } from './DoctorHeader';
 import {
   clearWrittenDraft,
+  DESCRIPTION_LIMIT,
   getWrittenDraft,
   saveWrittenDraft,
   type WrittenDraftChange,
 } from './draft';
 import { submitWrittenConsultation } from './state';
 import type { Attachment, OnlineDoctor, SentWrittenConsultation } from './types';
-
-export const DESCRIPTION_LIMIT = 2000;
 
 type Route = RouteProp<AppParamList, 'WrittenConsultation'>;
 

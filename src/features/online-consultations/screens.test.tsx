@@ -23,7 +23,8 @@ import { SET_SELECTED_PATIENT } from '@/features/profiles/state';
 import { OnlineDoctorSelection } from './OnlineConsultationsScreen';
 import { OnlineConsultationsSelectDoctorScreen } from './OnlineConsultationsSelectDoctorScreen';
 import { PhoneConsultationScreen } from './PhoneConsultationScreen';
-import { DESCRIPTION_LIMIT, WrittenConsultationScreen } from './WrittenConsultationScreen';
+import { DESCRIPTION_LIMIT } from './draft';
+import { WrittenConsultationScreen } from './WrittenConsultationScreen';
 import type { OnlineDoctor } from './types';
 
 const mockRoute: { params: Record<string, unknown> } = { params: {} };
