@@ -27,13 +27,14 @@ import {
   TabHeaderLabel,
   TextField,
 } from '@/shared/controls';
-import { getFullName, showError } from '@/shared/helpers';
+import { getFullName } from '@/shared/helpers';
 import { useIsCurrentScreen, useMounted } from '@/shared/hooks';
 import { getLocale, t } from '@/shared/i18n';
 import { ListEmpty, ListNotice, usePagedList } from '@/shared/lists';
 import { MultiChoiceList } from '@/features/booking/MultiChoiceList';
 import { ClearFiltersLink } from '@/features/booking/searchControls';
 import { languageFilterFor } from '@/features/booking/state';
+import { useListLoad } from '@/features/booking/useSearchLifecycle';
 import { PatientSelector } from '@/features/profiles/PatientSelector';
 import {
   fetchPatientProfiles,
@@ -97,7 +98,7 @@ export function OnlineDoctorSelection() {
   // The choice list reports its close after the last change; the ref holds that change.
   const chosenLanguages = useRef(languages);
   const [expanded, setExpanded] = useState(false);
-  const [specialitiesLoading, setSpecialitiesLoading] = useState(true);
+  const specialitiesLoading = useListLoad(fetchOnlineSpecialities);
   const [speciality, setSpeciality] = useState<SpecialityChoice>(PLACEHOLDER);
   const [doctorName, setDoctorName] = useState('');
   const scroll = useRef<ScrollView>(null);
@@ -135,17 +136,8 @@ export function OnlineDoctorSelection() {
   useEffect(() => {
     if (Platform.OS === 'android') UIManager.setLayoutAnimationEnabledExperimental?.(true);
     loadProfiles();
-    let alive = true;
-    dispatch(fetchOnlineSpecialities())
-      .catch((error: unknown) => showError(error))
-      .finally(() => {
-        if (alive) setSpecialitiesLoading(false);
-      });
     track(EVENTS.OCOpenOnlineConsultations);
-    return () => {
-      alive = false;
-    };
-  }, [dispatch, loadProfiles]);
+  }, [loadProfiles]);
 
   // The warning belongs to this screen: it goes while another screen covers this one and comes
   // back with it, until the patient taps it away or opens the search.
