@@ -37,7 +37,6 @@ import type { Attachment, OnlineDoctor, SentWrittenConsultation } from './types'
 
 type Route = RouteProp<AppParamList, 'WrittenConsultation'>;
 
-
 function trackSent(sent: SentWrittenConsultation) {
   const patient = sent.question?.relatedToPatientProfile;
   const dutyTitle = sent.doctor?.doctorProfile?.dutyTitle;

@@ -128,9 +128,7 @@ function BirthDateField({ form, locked }: { form: Form; locked: boolean }) {
         testID="profile-birth_date"
         label={label}
         labelShown={false}
-        value={
-          value ? dateText(value.getTime(), DATE, 'device') : t('please set a birth date')
-        }
+        value={value ? dateText(value.getTime(), DATE, 'device') : t('please set a birth date')}
         onPress={() => {
           if (locked) return;
           Keyboard.dismiss();

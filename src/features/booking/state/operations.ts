@@ -169,8 +169,7 @@ export function createConsultation(description: string): AppThunk<Promise<void>>
       [PROPERTIES.PatientAge]: booking.patient ? (getAge(booking.patient) ?? null) : null,
       [PROPERTIES.DoctorName]: booking.doctor ? getFullName(booking.doctor) : null,
       [PROPERTIES.DoctorSpeciality]: slot.filters?.speciality ?? null,
-      [PROPERTIES.Organization]:
-        (typeof organization === 'object' ? organization?.name : undefined) ?? null,
+      [PROPERTIES.Organization]: recordOf<{ name?: string }>(organization)?.name ?? null,
       [PROPERTIES.AppointmentType]: booking.type ?? null,
       [PROPERTIES.AppointmentAgeGroup]: booking.ageGroup ?? null,
       [PROPERTIES.AppointmentCategory]: booking.category ?? null,
@@ -198,9 +197,9 @@ export function fetchDoctorSuggestions(
     };
     if (businessOrganization) body.businessOrganization = businessOrganization;
     try {
-      const response = await http.post<Doctor[]>(USER_SUGGESTIONS_URL, body);
+      const response = await http.post<unknown>(USER_SUGGESTIONS_URL, body);
       if (!isCurrent()) return;
-      dispatch(a.SET_DOCTOR_SUGGESTIONS(Array.isArray(response.data) ? response.data : []));
+      dispatch(a.SET_DOCTOR_SUGGESTIONS(recordsOf<Doctor>(response.data)));
     } catch {
       // The list keeps its last suggestions; the next keystroke asks again.
     }
