@@ -33,6 +33,7 @@ import { getLocale, t } from '@/shared/i18n';
 import { ListEmpty, ListNotice, usePagedList } from '@/shared/lists';
 import { MultiChoiceList } from '@/features/booking/MultiChoiceList';
 import { ClearFiltersLink } from '@/features/booking/searchControls';
+import { languageKey, languageLabel } from '@/features/booking/searchLabels';
 import { languageFilterFor } from '@/features/booking/state';
 import { useListLoad } from '@/features/booking/useSearchLifecycle';
 import { PatientSelector } from '@/features/profiles/PatientSelector';
@@ -55,8 +56,6 @@ type SpecialityChoice = DoctorSearchParams['speciality'];
 
 const PLACEHOLDER: SpecialityChoice = { label: 'Select' };
 const LANGUAGES = [...DOCTOR_LANGUAGES_FILTER];
-const languageLabel = (language: Language) => t(language.label);
-const languageKey = (language: Language) => language.code;
 
 function specialityLabel(speciality: SpecialityChoice): string {
   if (typeof speciality.label === 'string' && speciality.label !== '') return t(speciality.label);

@@ -10,8 +10,6 @@ import { DARK_BLUE, LIGHT_GREY } from '@/shared/constants';
 import { AlertModal, Button, DropDownSelector } from '@/shared/controls';
 import {
   creditsFormatted,
-  failureStatus,
-  formatErrors,
   getAge,
   getConsultationPrice,
   getFullName,
@@ -23,6 +21,7 @@ import { t } from '@/shared/i18n';
 import { getMyProfile, getUser } from '@/features/auth/state';
 import { PHONE_CONSULTATION } from './doctors';
 import { createPhoneConsultation, DOCTOR_BUSY_MESSAGE } from './state';
+import { trackedFailureTexts } from './sendFailure';
 import type { OnlineDoctor, PhoneConsultationAnswer, PhoneNumberField } from './types';
 
 type Route = RouteProp<AppParamList, 'PhoneConsultation'>;
@@ -97,13 +96,9 @@ export function PhoneConsultationScreen() {
       setSuccess([t('The call center will call you shortly on: {phone}', { phone })]);
       trackStarted(answer);
     } catch (error) {
-      const texts = formatErrors(error);
+      const texts = trackedFailureTexts(EVENTS.OCStartPhoneConsultationError, error);
       if (failureMessage(error) === DOCTOR_BUSY_MESSAGE) setBusy(true);
       else setErrors(texts.map((entry) => t(entry, { defaultValue: entry })));
-      trackWithProperties(EVENTS.OCStartPhoneConsultationError, {
-        [PROPERTIES.ErrorCode]: failureStatus(error),
-        [PROPERTIES.ErrorMessage]: texts.join(', '),
-      });
     } finally {
       setLoading(false);
       requesting.current = false;

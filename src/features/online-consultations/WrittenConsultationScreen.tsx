@@ -11,7 +11,7 @@ import { BLUE, DARK_BLUE, LIGHT_GREY, RED, WHITE } from '@/shared/constants';
 import { Button, ICON_TARGET, TextField } from '@/shared/controls';
 import { ErrorsDialog, FormLayout, SuccessDialog } from '@/shared/forms';
 import { useDiscardGuard } from '@/shared/forms/discardGuard';
-import { failureStatus, formatErrors, getAge, getFullName } from '@/shared/helpers';
+import { getAge, getFullName } from '@/shared/helpers';
 import { t } from '@/shared/i18n';
 import {
   openCamera,
@@ -32,6 +32,7 @@ import {
   saveWrittenDraft,
   type WrittenDraftChange,
 } from './draft';
+import { trackedFailureTexts } from './sendFailure';
 import { submitWrittenConsultation } from './state';
 import type { Attachment, OnlineDoctor, SentWrittenConsultation } from './types';
 
@@ -165,12 +166,8 @@ export function WrittenConsultationScreen() {
       setSuccess(t('Your question was sent. You will receive an answer within the next 24 hours.'));
       trackSent(answer);
     } catch (error) {
-      const texts = formatErrors(error);
+      const texts = trackedFailureTexts(EVENTS.OCSendWrittenConsultationError, error);
       setErrors(texts.map((text) => t(text, { defaultValue: text })));
-      trackWithProperties(EVENTS.OCSendWrittenConsultationError, {
-        [PROPERTIES.ErrorCode]: failureStatus(error),
-        [PROPERTIES.ErrorMessage]: texts.join(', '),
-      });
     } finally {
       setLoading(false);
       sending.current = false;
