@@ -31,7 +31,7 @@ export function bookedRowTexts(
   consultation: OnsiteConsultation,
   now: DateTime = DateTime.now(),
 ): BookedRowTexts {
-  const start = serverDateTime(consultation.startDate);
+  const start = serverDateTime(consultation.startDate, 'clinic');
   const key = organizationKey(consultation.organization);
   return {
     patient: getFullName(consultation.patient),
