@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
 import { Platform, ScrollView, UIManager } from 'react-native';
 
 import {
@@ -286,6 +287,23 @@ describe('result screen', () => {
       expect(screen.queryByTestId('doctors-failed')).toBeNull();
     },
   );
+});
+
+test('a search made offline says it needs a connection, never "No results found"', async () => {
+  jest
+    .spyOn(http, 'post')
+    .mockRejectedValue(new AxiosError('No internet connection', AxiosError.ERR_NETWORK));
+  mockRoute.params = {
+    searchParams: { speciality: { label: 'Select' }, doctorName: '', doctor_languages: [] },
+  };
+  renderWithProviders(<OnlineConsultationsSelectDoctorScreen />, { store: storeFor() });
+  expect(
+    await screen.findByText(
+      'This list needs an internet connection. It loads again once you are back online.',
+    ),
+  ).toBeTruthy();
+  expect(screen.queryByText('No results found')).toBeNull();
+  expect(screen.queryByTestId('doctors-loading')).toBeNull();
 });
 
 describe('written consultation', () => {
