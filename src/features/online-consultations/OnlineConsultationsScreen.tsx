@@ -55,6 +55,7 @@ type Language = (typeof DOCTOR_LANGUAGES_FILTER)[number];
 type SpecialityChoice = DoctorSearchParams['speciality'];
 
 const PLACEHOLDER: SpecialityChoice = { label: 'Select' };
+const languagesKey = (chosen: Language[]) => chosen.map((language) => language.code).join(',');
 const LANGUAGES = [...DOCTOR_LANGUAGES_FILTER];
 
 function specialityLabel(speciality: SpecialityChoice): string {
@@ -104,18 +105,16 @@ export function OnlineDoctorSelection() {
 
   // The duty doctors of the languages asked for: asked again each time the choice list closes.
   const [asked, setAsked] = useState(languages);
-  const askedValues = asked.map((language) => language.value);
-  const dutyKey = askedValues.join(',');
   const fetchPage = useCallback(async () => {
-    const response = await dispatch(fetchDutyDoctors(dutyKey ? dutyKey.split(',') : []));
+    const response = await dispatch(fetchDutyDoctors(asked.map((language) => language.value)));
     // Another shape is a failed load, never a service without duty doctors.
     if (!Array.isArray(response.data)) throw new Error('generic-server-error');
     return { items: groupDutyDoctors(response.data) };
-  }, [dispatch, dutyKey]);
-  const duty = usePagedList<OnlineDoctor>({ key: dutyKey, fetchPage });
+  }, [dispatch, asked]);
+  const duty = usePagedList<OnlineDoctor>({ key: languagesKey(asked), fetchPage });
   const askAgain = () => {
     const next = chosenLanguages.current;
-    if (next.map((language) => language.value).join(',') === dutyKey) void duty.reload();
+    if (languagesKey(next) === languagesKey(asked)) void duty.reload();
     else setAsked(next);
   };
 

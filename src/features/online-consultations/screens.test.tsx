@@ -290,20 +290,24 @@ describe('result screen', () => {
 });
 
 test('a search made offline says it needs a connection, never "No results found"', async () => {
-  jest
+  const post = jest
     .spyOn(http, 'post')
     .mockRejectedValue(new AxiosError('No internet connection', AxiosError.ERR_NETWORK));
-  mockRoute.params = {
-    searchParams: { speciality: { label: 'Select' }, doctorName: '', doctor_languages: [] },
-  };
-  renderWithProviders(<OnlineConsultationsSelectDoctorScreen />, { store: storeFor() });
-  expect(
-    await screen.findByText(
-      'This list needs an internet connection. It loads again once you are back online.',
-    ),
-  ).toBeTruthy();
-  expect(screen.queryByText('No results found')).toBeNull();
-  expect(screen.queryByTestId('doctors-loading')).toBeNull();
+  try {
+    mockRoute.params = {
+      searchParams: { speciality: { label: 'Select' }, doctorName: '', doctor_languages: [] },
+    };
+    renderWithProviders(<OnlineConsultationsSelectDoctorScreen />, { store: storeFor() });
+    expect(
+      await screen.findByText(
+        'This list needs an internet connection. It loads again once you are back online.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText('No results found')).toBeNull();
+    expect(screen.queryByTestId('doctors-loading')).toBeNull();
+  } finally {
+    post.mockRestore();
+  }
 });
 
 describe('written consultation', () => {
