@@ -305,7 +305,7 @@ describe('operations', () => {
       'dashboardData',
     ],
   ] as const)(
-    '%s stores the answer; a failure keeps the old value',
+    '%s stores the answer; a failure or an answer of another shape keeps the old value',
     async (_name, operation, method, path, field) => {
       const store = storeWith(
         {},
@@ -335,6 +335,12 @@ describe('operations', () => {
         response: { status: 500 },
       });
       expect(store.getState().common[field]).toEqual(body);
+
+      for (const wrong of [field === 'dashboardData' ? [{ unread: 1 }] : { items: [] }, 'text']) {
+        answer(200, wrong);
+        await expect(run()).rejects.toThrow('generic-server-error');
+        expect(store.getState().common[field]).toEqual(body);
+      }
     },
   );
 

@@ -11,7 +11,7 @@ import {
 import { http } from './http';
 import type { AppThunk, RootState } from './store';
 import { isGroupPracticOrganization } from '@/shared/helpers';
-import { recordsOf } from '@/shared/helpers/coerce';
+import { recordOf, recordsOf } from '@/shared/helpers/coerce';
 import { t } from '@/shared/i18n';
 
 /** A speciality; its `id` is a speciality code that is also its translation key. */
@@ -128,12 +128,21 @@ export default commonSlice.reducer;
 
 export const setConnectedStatus = (flag: boolean) => SET_CONNECTED_STATUS(flag);
 
+const isList = (data: unknown) => Array.isArray(data);
+const isRecord = (data: unknown) => recordOf(data) !== undefined;
+
+/**
+ * Loads one piece of reference data and stores it. An answer of another shape (a record for a
+ * list, a list for the summary) is a failed load: what is stored stays, never replaced by empty.
+ */
 function load<T>(
   request: () => Promise<{ data: T }>,
   store: (data: T) => PayloadAction<unknown>,
+  isShaped: (data: unknown) => boolean = isList,
 ): AppThunk<Promise<T>> {
   return async (dispatch) => {
     const { data } = await request();
+    if (!isShaped(data)) throw new Error('generic-server-error');
     dispatch(store(data));
     return data;
   };
@@ -163,6 +172,7 @@ export const fetchDashboardData = (options: RequestOptions = {}) =>
   load(
     () => http.get<DashboardData>(DASHBOARD_DATA_URL, { signal: options.signal }),
     SET_DASHBOARD_DATA,
+    isRecord,
   );
 
 /** The id of the user signed in, read where the core needs it without reaching into the slice's module. */
@@ -177,6 +187,7 @@ export function fetchFeatureFlags(options: RequestOptions = {}): AppThunk<Promis
     const { data } = await http.get<FeatureFlag[]>(USER_FEATURE_FLAGS_URL(String(userId)), {
       signal: options.signal,
     });
+    if (!isList(data)) throw new Error('generic-server-error');
     dispatch(SET_FEATURE_FLAGS(data));
     return data;
   };

@@ -35,6 +35,11 @@ function rootState(): NavigationState | undefined {
   return topLevelNavigator.getRootState();
 }
 
+/** The key of the screen shown now (the innermost focused route), if the tree is mounted. */
+export function currentRouteKey(): string | undefined {
+  return readyNavigator()?.getCurrentRoute()?.key;
+}
+
 /**
  * Navigates to a route of any navigator of the tree. The action is addressed to the mounted
  * navigator that holds the route, because React Navigation 7 no longer lets an action travel

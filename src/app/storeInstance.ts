@@ -1,7 +1,8 @@
 import { persistStore } from 'redux-persist';
 
-import { applyDeviceUserAgent } from './http';
+import { applyDeviceUserAgent, http } from './http';
 import { installInterceptors } from './interceptors';
+import { installMomentMessages } from './momentMessages';
 import { makeStore } from './store';
 
 // The app's one store, built when start-up first loads this module. Restoring the stored
@@ -11,3 +12,4 @@ export const persistor = persistStore(store);
 
 void applyDeviceUserAgent();
 installInterceptors(store);
+installMomentMessages(store, http);

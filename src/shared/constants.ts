@@ -17,13 +17,18 @@ export {
   LIGHT_GREY,
   MAIN_BACKGROUND,
   ORANGE,
-  PALE_GREY,
   RED,
-  SHADOW,
+  WHITE,
+  BLACK,
+  DARK_GREY,
+  MID_GREY,
+  BROWN,
+  PALE_YELLOW,
+  PALE_GREY,
+  DISABLED_GREY,
+  WARNING_TEXT,
   WARNING_BACKGROUND,
   WARNING_BORDER,
-  WARNING_TEXT,
-  WHITE,
 } from './palette';
 
 export const APP_NAME = 'Halvora';

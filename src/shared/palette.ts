@@ -11,11 +11,21 @@ export const RED = '#C42F26';
 export const GREEN = '#1E7B25';
 export const ORANGE = '#C77634';
 export const WHITE = '#FFFFFF';
-/** Shadows under cards. */
-export const SHADOW = '#000000';
+/** Shadows only. */
+export const BLACK = '#000000';
+/** The offline banner's background: white text on it. */
+export const DARK_GREY = '#4A4A4A';
+/** A flash message of an unknown kind: white text on it. */
+export const MID_GREY = '#696969';
+/** A warning flash message: white text on it. */
+export const BROWN = '#A3561C';
+/** The background of a notice box: text on it is DARK_BLUE. */
+export const PALE_YELLOW = '#FFF4D6';
+/** The background of a field that cannot be edited. */
+export const PALE_GREY = '#F3F4F6';
 /** Disabled arrows and light separators: a surface, never text. */
-export const PALE_GREY = '#CCCCCC';
-/** A warning box: its text on its background, framed by its border. */
+export const DISABLED_GREY = '#CCCCCC';
+/** The booking warning box: its text on its background, framed by its border. */
 export const WARNING_TEXT = '#6F6104';
 export const WARNING_BACKGROUND = '#FFFDF4';
 export const WARNING_BORDER = '#E9CD0B';

@@ -28,6 +28,7 @@ import { EpayPaymentScreen } from '@/features/wallet/EpayPaymentScreen';
 import { APP_NAME, DARK_BLUE, MAIN_BACKGROUND } from '@/shared/constants';
 import { OfflineBanner, ReadableColumn } from '@/shared/controls';
 import { LeaveGuardProvider } from '@/shared/forms/discardGuard';
+import { capitalisedLabel } from '@/shared/helpers/labels';
 import { t, type TranslationKey } from '@/shared/i18n';
 import { getLanguage } from '@/shared/settings/state';
 import { useAppSelector } from '@/app/hooks';
@@ -67,9 +68,7 @@ const titled = (key: TranslationKey) => (): NativeStackNavigationOptions => ({ t
 
 /** Record previews are titled by the record's type: first letter upper case, the rest lower. */
 export function recordTitle(type: unknown, fallback: string): string {
-  const key = typeof type === 'string' && type !== '' ? type : fallback;
-  const text = t(key, { defaultValue: key });
-  return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
+  return capitalisedLabel(typeof type === 'string' && type !== '' ? type : fallback);
 }
 
 const titledByRecordType =

@@ -138,6 +138,7 @@ test.each([
       description: text,
       type: 'danger',
       autoHide: false,
+      moment: 'screen',
     });
     if (text === 'user down') expect(server.sent).toHaveLength(1);
   },

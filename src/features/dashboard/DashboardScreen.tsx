@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { getDashboardData } from '@/app/common';
 import { useAppSelector } from '@/app/hooks';
 import type { DrawerParamList } from '@/app/navigation/routes';
-import { BLUE, DARK_BLUE, MAIN_BACKGROUND, RED, SHADOW, WHITE } from '@/shared/constants';
+import { BLACK, BLUE, DARK_BLUE, MAIN_BACKGROUND, RED, WHITE } from '@/shared/constants';
 import { getLanguage } from '@/shared/settings/state';
 import { LoadFailed, ScreenReaderText } from '@/shared/controls';
 import { t, useTranslationTables } from '@/shared/i18n';
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
     padding: 15,
     marginBottom: 10,
     elevation: 2,
-    shadowColor: SHADOW,
+    shadowColor: BLACK,
     shadowOpacity: 0.1,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },

@@ -1,7 +1,6 @@
 import type { AxiosResponse } from 'axios';
 
-import { webPageUrl } from '@/shared/helpers';
-import { withoutBidiControls } from '@/shared/helpers/coerce';
+import { capitalisedLabel, webPageUrl } from '@/shared/helpers';
 import { t } from '@/shared/i18n';
 import { localDateText } from './dates';
 import type { HealthRecordData, HealthRecordItem } from './types';
@@ -34,16 +33,10 @@ export function isRecordFile(item: HealthRecordItem): boolean {
   return !NON_FILE_TYPES.includes(item.type ?? '');
 }
 
-/** A text looked up in the tables (standing for itself when missing), first letter capital. */
-export function capitalised(key: string): string {
-  const translated = withoutBidiControls(t(key, { defaultValue: key }));
-  return translated.charAt(0).toUpperCase() + translated.slice(1).toLowerCase();
-}
-
 /** The row's title: the kind of record for dossier items, the item's type otherwise. */
 export function recordTitle(item: HealthRecordItem): string {
   const shown = item.type === 'dossier-item' ? text(dataOf(item).type) : text(item.type);
-  return shown ? capitalised(shown) : '';
+  return shown ? capitalisedLabel(shown) : '';
 }
 
 export type RowLayout = 'diary' | 'prescription' | 'general';

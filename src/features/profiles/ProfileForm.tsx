@@ -9,7 +9,7 @@ import { DateTimeDialog } from '@/platform/dateTimeDialog';
 import {
   DARK_BLUE,
   LIGHT_GREY,
-  MAIN_BACKGROUND,
+  PALE_GREY,
   PATIENT_RELATION_TYPES,
   RED,
   type RelationType,
@@ -504,7 +504,7 @@ const styles = StyleSheet.create({
   name: { flex: 1, marginLeft: 15, fontSize: 18, color: DARK_BLUE },
   dateBox: { borderWidth: 1, borderColor: LIGHT_GREY, height: 45 },
   boxError: { borderColor: RED },
-  boxLocked: { backgroundColor: MAIN_BACKGROUND },
+  boxLocked: { backgroundColor: PALE_GREY },
   locked: { opacity: 0.6 },
   button: { marginTop: 20 },
   danger: { backgroundColor: RED },

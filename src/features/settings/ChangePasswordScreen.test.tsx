@@ -78,6 +78,7 @@ test('a refusal shows the server error and the button is usable again', async ()
       description: t('wrong old password'),
       type: 'danger',
       autoHide: false,
+      moment: 'screen',
     }),
   );
   const button = screen.getByRole('button', { name: t('Save') });

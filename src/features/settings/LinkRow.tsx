@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { DARK_BLUE, PALE_GREY } from '@/shared/constants';
+import { DARK_BLUE, DISABLED_GREY } from '@/shared/constants';
 import { openLinkInBrowser, type Link } from './links';
 
 export interface LinkRowProps {
@@ -45,5 +45,5 @@ export function LinkList({ links: rows, testID }: { links: readonly Link[]; test
 const styles = StyleSheet.create({
   row: { padding: 15 },
   label: { color: DARK_BLUE, fontSize: 16 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: PALE_GREY },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: DISABLED_GREY },
 });

@@ -134,6 +134,7 @@ describe('saving', () => {
         description: 'subscriptions are not valid',
         type: 'danger',
         autoHide: false,
+        moment: 'screen',
       }),
     );
     expect(http$?.sent).toHaveLength(1);

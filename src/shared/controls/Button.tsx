@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { BLUE } from '@/shared/constants';
+import { BLUE, WHITE } from '@/shared/constants';
 import { t } from '@/shared/i18n';
 
 export interface ButtonProps {
@@ -31,7 +31,7 @@ export function Button({
   disabled = false,
   style,
   labelStyle,
-  indicatorColor = '#fff',
+  indicatorColor = WHITE,
   accessibilityLabel,
   testID,
 }: ButtonProps) {
@@ -78,5 +78,5 @@ const styles = StyleSheet.create({
   },
   inactive: { opacity: 0.2 },
   indicator: { marginRight: 8 },
-  label: { color: '#fff', fontSize: 16, textAlign: 'center' },
+  label: { color: WHITE, fontSize: 16, textAlign: 'center' },
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { BLACK, WHITE } from '@/shared/constants';
 
 export interface CardProps {
   children?: ReactNode;
@@ -18,10 +19,10 @@ export function Card({ children, style, testID }: CardProps) {
 const styles = StyleSheet.create({
   card: {
     margin: 5,
-    backgroundColor: '#fff',
+    backgroundColor: WHITE,
     borderRadius: 4,
     elevation: 3,
-    shadowColor: '#000',
+    shadowColor: BLACK,
     shadowOpacity: 0.15,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { BLUE, DARK_BLUE, ORANGE } from '@/shared/constants';
+import { BLUE, DARK_BLUE, ORANGE, WHITE } from '@/shared/constants';
 import { t } from '@/shared/i18n';
 import { Button } from './Button';
 import { ModalFrame } from './ModalFrame';
@@ -78,6 +78,6 @@ const styles = StyleSheet.create({
   message: { fontSize: 16, color: DARK_BLUE, textAlign: 'center', marginBottom: 10 },
   buttons: { flexDirection: 'row', marginTop: 10, gap: 10 },
   button: { flex: 1, width: 'auto', maxWidth: '100%' },
-  cancel: { backgroundColor: '#fff', borderWidth: 1, borderColor: BLUE },
+  cancel: { backgroundColor: WHITE, borderWidth: 1, borderColor: BLUE },
   cancelLabel: { color: BLUE },
 });

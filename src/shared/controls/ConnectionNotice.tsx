@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { connectivity } from '@/platform/connectivity';
-import { DARK_BLUE } from '@/shared/constants';
+import { DARK_BLUE, DARK_GREY, PALE_YELLOW, WHITE } from '@/shared/constants';
 import { t } from '@/shared/i18n/translate';
 
 /** Whether the phone has a connection now; follows every change. */
@@ -24,7 +24,7 @@ export function OfflineBanner() {
       accessibilityLiveRegion="polite"
       style={styles.banner}
     >
-      <MaterialCommunityIcons name="wifi-off" size={16} color="#fff" />
+      <MaterialCommunityIcons name="wifi-off" size={16} color={WHITE} />
       <Text style={styles.bannerText}>{t('You are offline')}</Text>
     </View>
   );
@@ -52,15 +52,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#4a4a4a',
+    backgroundColor: DARK_GREY,
     paddingVertical: 4,
     paddingHorizontal: 10,
   },
-  bannerText: { color: '#fff', marginLeft: 6, fontSize: 13 },
+  bannerText: { color: WHITE, marginLeft: 6, fontSize: 13 },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff4d6',
+    backgroundColor: PALE_YELLOW,
     borderRadius: 6,
     padding: 10,
     marginVertical: 8,

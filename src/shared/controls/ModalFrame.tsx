@@ -9,6 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { WHITE } from '@/shared/constants';
 
 interface ModalFrameProps {
   visible: boolean;
@@ -87,7 +88,7 @@ const styles = StyleSheet.create({
     padding: 20,
   },
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: WHITE,
     borderRadius: 5,
     maxHeight: '80%',
     maxWidth: '100%',

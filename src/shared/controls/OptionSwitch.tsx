@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { BLUE } from '@/shared/constants';
+import { BLUE, WHITE } from '@/shared/constants';
 import { t } from '@/shared/i18n';
 import { MIN_TOUCH_TARGET } from './a11y';
 
@@ -88,10 +88,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: WHITE,
   },
   divider: { borderLeftWidth: 1, borderLeftColor: BLUE },
   segmentSelected: { backgroundColor: BLUE },
   text: { color: BLUE, fontSize: 14 },
-  textSelected: { color: '#fff' },
+  textSelected: { color: WHITE },
 });

@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { BLUE, LIGHT_GREY } from '@/shared/constants';
+import { BLUE, LIGHT_GREY, WHITE } from '@/shared/constants';
 import { MIN_TOUCH_TARGET, opensPopUp } from './a11y';
 
 type BoxStateProps = Pick<
@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
   label: { color: LIGHT_GREY, marginBottom: 5 },
   box: {
     minHeight: MIN_TOUCH_TARGET,
-    backgroundColor: '#fff',
+    backgroundColor: WHITE,
     borderRadius: 4,
     padding: 10,
     flexDirection: 'row',

@@ -1,7 +1,7 @@
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BLUE, LIGHT_GREY } from '@/shared/constants';
+import { BLUE, LIGHT_GREY, WHITE } from '@/shared/constants';
 import { MIN_TOUCH_TARGET } from './a11y';
 
 /**
@@ -54,7 +54,7 @@ export const renderTabBar = (props: MaterialTopTabBarProps) => <TabBar {...props
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#fff',
+    backgroundColor: WHITE,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: LIGHT_GREY,
   },

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { DARK_BLUE, LIGHT_BLUE, MAIN_BACKGROUND } from '@/shared/constants';
+import { DARK_BLUE, LIGHT_BLUE, MAIN_BACKGROUND, WHITE } from '@/shared/constants';
 import { Heading, type HeadingProps } from './Heading';
 
 export interface TabHeaderLabelProps {
@@ -37,7 +37,7 @@ export function TabHeaderLabel({
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#fff' },
+  frame: { flex: 1, backgroundColor: WHITE },
   // Grows with the phone's text size rather than clipping the title.
   band: {
     minHeight: 40,

@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { BLUE, DARK_BLUE, LIGHT_GREY, RED } from '@/shared/constants';
+import { BLUE, DARK_BLUE, LIGHT_GREY, RED, WHITE } from '@/shared/constants';
 
 export interface TextFieldProps extends Omit<TextInputProps, 'style'> {
   error?: string;
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
   // Grows with the phone's text size instead of clipping the typed text.
   box: {
     minHeight: 45,
-    backgroundColor: '#fff',
+    backgroundColor: WHITE,
     borderWidth: 1,
     borderColor: BLUE,
     borderRadius: 4,

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { BLUE, GREEN, RED } from '@/shared/constants';
+import { BLUE, BROWN, GREEN, MID_GREY, RED, WHITE } from '@/shared/constants';
 import { t } from '@/shared/i18n/translate';
 
 export type FlashMessageType = 'danger' | 'success' | 'info' | 'warning';
@@ -23,7 +23,15 @@ export interface FlashMessageRequest {
   /** false keeps the message until it is tapped; absent or true hides it after a while. */
   autoHide?: boolean;
   backgroundColor?: string;
+  /**
+   * What the message is about, when that passes: `connection` (the phone was offline) goes once
+   * the connection is back; `screen` (a failure on the screen shown) once the patient moved on.
+   * Both go at logout. Without it the message stays until it hides or is tapped.
+   */
+  moment?: FlashMessageMoment;
 }
+
+export type FlashMessageMoment = 'connection' | 'screen';
 
 export const FLASH_MESSAGE_DURATION_MS = 2500;
 
@@ -32,10 +40,10 @@ export const FLASH_MESSAGE_COLORS: Record<FlashMessageType, string> = {
   danger: RED,
   success: GREEN,
   info: BLUE,
-  warning: '#A3561C',
+  warning: BROWN,
 };
 
-const FALLBACK_COLOR = '#696969';
+const FALLBACK_COLOR = MID_GREY;
 
 interface ShownMessage extends FlashMessageRequest {
   id: number;
@@ -74,6 +82,18 @@ export function showMessage(request: FlashMessageRequest): void {
 export function hideMessage(): void {
   clearHideTimer();
   if (current !== null) publish(null);
+}
+
+/** Hides the message shown if it is about one of `moments`; says whether it did. */
+export function hideMessagesAbout(...moments: FlashMessageMoment[]): boolean {
+  if (current?.moment === undefined || !moments.includes(current.moment)) return false;
+  hideMessage();
+  return true;
+}
+
+/** Hears each change of the message shown; returns the unsubscribe. */
+export function subscribeToMessages(listener: () => void): () => void {
+  return subscribe(listener);
 }
 
 /** The message currently shown, for code that must know (tests, screens that hide on leave). */
@@ -136,7 +156,7 @@ export function FlashMessageView({ message }: { message: FlashMessageRequest }) 
         {message.message}
       </Text>
       {description ? <Text style={styles.description}>{description}</Text> : null}
-      <MaterialCommunityIcons name="close" size={20} color="#fff" style={styles.close} />
+      <MaterialCommunityIcons name="close" size={20} color={WHITE} style={styles.close} />
     </Pressable>
   );
 }
@@ -150,8 +170,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     justifyContent: 'center',
   },
-  title: { color: '#fff', fontSize: 14, paddingRight: 25 },
+  title: { color: WHITE, fontSize: 14, paddingRight: 25 },
   titleWithDescription: { fontSize: 16, fontWeight: '600', marginBottom: 5 },
-  description: { color: '#fff', fontSize: 14, lineHeight: 18, paddingRight: 25 },
+  description: { color: WHITE, fontSize: 14, lineHeight: 18, paddingRight: 25 },
   close: { position: 'absolute', right: 20, top: 15 },
 });

@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { BLUE, DARK_BLUE, LIGHT_GREY, RED } from '@/shared/constants';
+import { BLUE, DARK_BLUE, LIGHT_GREY, PALE_GREY, RED, WHITE } from '@/shared/constants';
 import { openLink } from './openLink';
 import { linkify } from './linkify';
 
@@ -217,14 +217,14 @@ const styles = StyleSheet.create({
   labelError: { color: RED },
   box: {
     height: 45,
-    backgroundColor: '#fff',
+    backgroundColor: WHITE,
     borderWidth: 1,
     borderColor: LIGHT_GREY,
     borderRadius: 4,
     justifyContent: 'center',
   },
   boxError: { borderColor: RED },
-  boxNotEditable: { backgroundColor: '#f3f4f6' },
+  boxNotEditable: { backgroundColor: PALE_GREY },
   input: { height: '100%', paddingHorizontal: 8, fontSize: 16, color: DARK_BLUE },
   inputNotEditable: { color: LIGHT_GREY },
   help: { fontSize: 13, color: LIGHT_GREY, marginTop: 4 },

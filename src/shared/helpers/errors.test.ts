@@ -76,6 +76,7 @@ test('showError shows the texts in one lasting danger message', () => {
     description: 'first\nsecond',
     type: 'danger',
     autoHide: false,
+    moment: 'screen',
   });
 });
 

@@ -1,4 +1,5 @@
-import { showMessage } from '@/shared/controls/flashMessage';
+import { showMessage, type FlashMessageMoment } from '@/shared/controls/flashMessage';
+import { isOfflineFailure } from '@/shared/lists/listLoad';
 import { t } from '@/shared/i18n/translate';
 
 type Maybe<T> = T | null | undefined;
@@ -65,6 +66,11 @@ export function markSessionEnded(error: unknown) {
   if (isRecord(error)) sessionEndings.add(error);
 }
 
+// A failure of the connection is over once the phone is back online; any other is about the
+// screen it happened on.
+const momentOf = (error: unknown): FlashMessageMoment =>
+  isOfflineFailure(error) ? 'connection' : 'screen';
+
 export function showError(error: unknown) {
   if (isRecord(error) && sessionEndings.has(error)) return;
   showMessage({
@@ -72,6 +78,7 @@ export function showError(error: unknown) {
     description: formatErrors(error).join('\n'),
     type: 'danger',
     autoHide: false,
+    moment: momentOf(error),
   });
 }
 
@@ -87,6 +94,7 @@ export function showErrorMessage(error: unknown) {
     description: own ? translated(own) : t('generic-server-error'),
     type: 'danger',
     autoHide: false,
+    moment: momentOf(error),
   });
 }
 

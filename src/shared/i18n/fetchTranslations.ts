@@ -1,8 +1,7 @@
 import { TRANSLATIONS_URL } from '@/app/endpoints';
 import { http } from '@/app/http';
-import { showMessage } from '@/shared/controls/flashMessage';
-import { formatErrors } from '@/shared/helpers/errors';
-import { mergeServerTranslations, t } from './translate';
+import { showError } from '@/shared/helpers/errors';
+import { mergeServerTranslations } from './translate';
 
 /**
  * Loads the server's table for `language` and merges it under the built-in one. The outcome
@@ -14,11 +13,6 @@ export async function fetchTranslations(language: string): Promise<void> {
     const response = await http.get<unknown>(TRANSLATIONS_URL, { params: { lang: language } });
     mergeServerTranslations(language, response.data);
   } catch (error) {
-    showMessage({
-      message: t('Error'),
-      description: formatErrors(error).join('\n'),
-      type: 'danger',
-      autoHide: false,
-    });
+    showError(error);
   }
 }

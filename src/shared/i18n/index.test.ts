@@ -1,3 +1,4 @@
+import { AxiosError } from 'axios';
 import { http } from '@/app/http';
 import { TRANSLATIONS_URL } from '@/app/endpoints';
 import { showMessage } from '@/shared/controls/flashMessage';
@@ -117,7 +118,7 @@ describe('server translations', () => {
   test('a failed fetch keeps the merged texts and shows one error message', async () => {
     answer({ 'english-only': 'Сървърен текст' });
     await fetchTranslations('bg');
-    get.mockRejectedValueOnce(new Error('No internet connection'));
+    get.mockRejectedValueOnce(new AxiosError('No internet connection', AxiosError.ERR_NETWORK));
 
     await expect(fetchTranslations('bg')).resolves.toBeUndefined();
 
@@ -128,6 +129,7 @@ describe('server translations', () => {
       description: 'No internet connection',
       type: 'danger',
       autoHide: false,
+      moment: 'connection',
     });
   });
 
