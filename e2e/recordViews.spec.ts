@@ -109,3 +109,50 @@ test('laboratory results open their link, else their stored document, else say t
   await rows.nth(2).click();
   await expect(flash(page)).toContainText('This item cannot be open. App update may be required.');
 });
+
+// Offline, a list keeps what it showed under the offline line, or says it needs a connection.
+const NEEDS_CONNECTION = 'This list needs an internet connection';
+const AS_LAST_LOADED = 'No internet connection. This is the list as it was last loaded.';
+
+test('prescriptions offline: another patient needs a connection, never "none found", and load once back', async ({
+  page,
+  context,
+}) => {
+  await logInInEnglish(page);
+  await openFromDrawer(page, 'Prescriptions');
+  const rows = visible(page, 'prescriptions-row');
+  await expect(rows.first()).toBeVisible();
+
+  await context.setOffline(true);
+  await choosePatient(page, /^Георги Георгиев/);
+  await expect(visible(page, 'prescriptions-failed')).toContainText(NEEDS_CONNECTION);
+  await expect(rows).toHaveCount(0);
+  await expect(page.getByText('No prescriptions found for this patient.')).toHaveCount(0);
+
+  await context.setOffline(false);
+  await expect(rows).toHaveCount(2);
+  await expect(visible(page, 'prescriptions-failed')).toHaveCount(0);
+});
+
+test('the record offline: coming back keeps the rows under the offline line, and they load again online', async ({
+  page,
+  context,
+}) => {
+  await logInInEnglish(page);
+  // Both screens once online, so going between them needs nothing from the server.
+  await openFromDrawer(page, 'HealthDossier');
+  const rows = page.locator('[data-testid^="record-item-"]').filter({ visible: true });
+  await expect(rows.first()).toBeVisible();
+  const shown = await rows.count();
+  await openFromDrawer(page, 'Prescriptions');
+  await expect(visible(page, 'prescriptions-row').first()).toBeVisible();
+
+  await context.setOffline(true);
+  await openFromDrawer(page, 'HealthDossier');
+  await expect(visible(page, 'dossier-failed')).toContainText(AS_LAST_LOADED);
+  await expect(rows).toHaveCount(shown);
+
+  await context.setOffline(false);
+  await expect(visible(page, 'dossier-failed')).toHaveCount(0);
+  await expect(rows).toHaveCount(shown);
+});

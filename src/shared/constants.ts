@@ -12,6 +12,7 @@ export interface LabelledOption<V extends string = string> {
 export {
   BLUE,
   DARK_BLUE,
+  DEEP_ORANGE,
   GREEN,
   LIGHT_BLUE,
   LIGHT_GREY,
@@ -25,6 +26,7 @@ export {
   BROWN,
   PALE_YELLOW,
   PALE_GREY,
+  YELLOW,
   DISABLED_GREY,
   WARNING_TEXT,
   WARNING_BACKGROUND,

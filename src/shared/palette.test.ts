@@ -1,6 +1,7 @@
 import {
   BLUE,
   DARK_BLUE,
+  DEEP_ORANGE,
   GREEN,
   LIGHT_BLUE,
   LIGHT_GREY,
@@ -13,6 +14,7 @@ import {
   WARNING_BACKGROUND,
   WARNING_TEXT,
   WHITE,
+  YELLOW,
 } from '@/shared/constants';
 import { FLASH_MESSAGE_COLORS } from '@/shared/controls/flashMessage';
 
@@ -54,6 +56,8 @@ const TEXT_PAIRS: [string, string, string][] = [
   ['the offline banner', WHITE, DARK_GREY],
   ['a notice box', DARK_BLUE, PALE_YELLOW],
   ['a field that cannot be edited', DARK_BLUE, PALE_GREY],
+  ['the urgency of a triage on yellow', DARK_BLUE, YELLOW],
+  ['the urgency of a triage on deep orange', WHITE, DEEP_ORANGE],
   ['a booking warning', WARNING_TEXT, WARNING_BACKGROUND],
   ...Object.entries(FLASH_MESSAGE_COLORS).map(([type, colour]): [string, string, string] => [
     `a ${type} flash message`,

@@ -152,7 +152,7 @@ test('a failed page keeps the rows shown and offers the page again', async () =>
   await settle();
   expect(getShownMessage()?.description).toBe('Server down');
   expect(rowIds()).toEqual(['A', 'B']);
-  await act(async () => fireEvent.press(screen.getByTestId('booked-more-failed-retry')));
+  await act(async () => fireEvent.press(loadMore()!));
   expect(get.mock.calls[2][1]).toEqual({ headers: { page: '2' } });
   expect(rowIds()).toEqual(['A', 'B', 'C']);
 });

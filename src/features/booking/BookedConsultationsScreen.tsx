@@ -27,7 +27,7 @@ export function BookedConsultationsScreen() {
   const dispatch = useAppDispatch();
 
   const fetchPage = useCallback(
-    async ({ page, more }: PageRequest) => {
+    async ({ page, more, isCurrent }: PageRequest) => {
       try {
         const response = await dispatch(fetchBookedConsultations(more ? page : undefined));
         // A body that is no list is a failed load, never an empty history.
@@ -40,7 +40,8 @@ export function BookedConsultationsScreen() {
           hasMore: paging.hasMore,
         };
       } catch (error) {
-        showError(error);
+        // Besides "Try again" in the list; a next page that failed the list flashes itself.
+        if (!more && isCurrent()) showError(error);
         throw error;
       }
     },

@@ -1,53 +1,46 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Platform,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { memo, useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { PatientSelector } from '@/features/profiles/PatientSelector';
-import {
-  fetchPatientProfiles,
-  getHealthDossierProfiles,
-  getSelectedPatient,
-  setSelectedPatient,
-  type PatientProfile,
-} from '@/features/profiles/state';
-import { BLUE, DARK_BLUE, LIGHT_GREY } from '@/shared/constants';
-import { Button, LoadFailed, TabHeaderLabel } from '@/shared/controls';
-import { formatErrors, showError } from '@/shared/helpers';
+import { getHealthDossierProfiles, getSelectedPatient } from '@/features/profiles/state';
+import { DARK_BLUE, LIGHT_GREY, WHITE } from '@/shared/constants';
+import { LoadFailed, MIN_TOUCH_TARGET, TabHeaderLabel } from '@/shared/controls';
+import { formatErrors } from '@/shared/helpers';
 import { t } from '@/shared/i18n';
+import {
+  ListEmpty,
+  ListFooter,
+  ListNotice,
+  listRefreshControl,
+  usePagedList,
+} from '@/shared/lists';
 import {
   CATEGORY_LISTS,
   categoryItemKey,
   fetchCategoryPage,
-  issueDateText,
   sharePayloadFor,
-  type CategoryItem,
   type CategoryListConfig,
   type CategoryListRoute,
 } from './categoryLists';
-import { openWebPage, showCannotOpen } from './recordParts';
+import { ShareButton, Waiting } from './recordParts';
+import { recordDate } from './records';
 import { shareRecord } from './shareRecord';
+import type { HealthRecordItem } from './types';
+import { useOpenRecordTarget } from './useOpenRecordItem';
+import { RecordPatientSelector } from './RecordPatientSelector';
+import { useRecordProfiles } from './useRecordProfiles';
 
 interface RowProps {
-  item: CategoryItem;
+  item: HealthRecordItem;
   config: CategoryListConfig;
-  onPress: (item: CategoryItem) => void;
-  onShare: (item: CategoryItem) => void;
+  onPress: (item: HealthRecordItem) => void;
+  onShare: (item: HealthRecordItem) => void;
 }
 
 const CategoryRow = memo(function CategoryRow({ item, config, onPress, onShare }: RowProps) {
   const title = config.rowTitle(item);
   const description = config.rowDescription(item);
-  const date = issueDateText(item);
+  const date = recordDate(item);
   return (
     <View style={styles.row}>
       {/* Named by what it shows; the share button stands beside it, not inside it. */}
@@ -64,15 +57,12 @@ const CategoryRow = memo(function CategoryRow({ item, config, onPress, onShare }
         <Text style={styles.rowDate}>{date}</Text>
       </Pressable>
       {sharePayloadFor(config, item) ? (
-        <Pressable
+        <ShareButton
           testID={`${config.testID}-share`}
-          accessibilityRole="button"
-          accessibilityLabel={`${t('Share')} ${title}`}
+          title={title}
           onPress={() => onShare(item)}
           style={styles.share}
-        >
-          <MaterialCommunityIcons name="share-variant" size={20} color={BLUE} />
-        </Pressable>
+        />
       ) : null}
     </View>
   );
@@ -82,115 +72,33 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
-type Loading = 'first' | 'more' | 'none';
-
 function CategoryList({ route }: { route: CategoryListRoute }) {
   const config = CATEGORY_LISTS[route];
   const dispatch = useAppDispatch();
   const patients = useAppSelector(getHealthDossierProfiles);
   const selectedPatient = useAppSelector(getSelectedPatient);
-  const [items, setItems] = useState<CategoryItem[]>([]);
-  const [currentPage, setCurrentPage] = useState(0);
-  const [pages, setPages] = useState(0);
-  const [loading, setLoading] = useState<Loading>('first');
-  // A failed first load (the profiles or the first page) takes the list's place with another try.
-  const [failure, setFailure] = useState<{ error: unknown } | undefined>(undefined);
-  // Every load gets a number; an answer for an older one (another patient, a refresh since) is
-  // dropped, so the list never mixes two patients.
-  const latest = useRef(0);
+  // The profiles first (they make the own profile the selected patient), then the list of the
+  // selected patient, whoever chooses them, here or on another screen. A failed load of the
+  // profiles takes the list's place with another try.
+  const profiles = useRecordProfiles();
+  const retryProfiles = profiles.retry;
+  const profilesFailed = profiles.failure !== undefined;
 
-  const load = useCallback(
-    (patient: PatientProfile | undefined, page: number, kind: 'first' | 'more') => {
-      const request = ++latest.current;
-      setLoading(kind);
-      if (kind === 'first') {
-        setFailure(undefined);
-        setItems([]);
-        setCurrentPage(0);
-        setPages(0);
-      }
-      if (!patient?.id) {
-        setLoading('none');
-        return;
-      }
-      dispatch(fetchCategoryPage(patient.id, config.category, page))
-        .then((answer) => {
-          if (request !== latest.current) return;
-          setCurrentPage(answer.page);
-          setPages(answer.pages);
-          setItems((shown) => (kind === 'more' ? [...shown, ...answer.items] : answer.items));
-        })
-        .catch((error: unknown) => {
-          if (request !== latest.current) return;
-          if (kind === 'first') setFailure({ error });
-          else showError(error);
-        })
-        .finally(() => {
-          if (request === latest.current) setLoading('none');
-        });
-    },
-    [dispatch, config.category],
-  );
+  const patientId = profiles.settled && !profilesFailed ? selectedPatient?.id : undefined;
+  const list = usePagedList<HealthRecordItem>({
+    key: patientId ?? '',
+    enabled: patientId !== undefined,
+    fetchPage: ({ page }) => dispatch(fetchCategoryPage(patientId!, config.category, page)),
+  });
 
-  const [profilesFailed, setProfilesFailed] = useState(false);
-  const mounted = useRef(true);
-  // The profiles first (they make the own profile the selected patient), then its first page;
-  // after a failure a tap on the selector runs it again.
-  const start = useCallback(() => {
-    dispatch(fetchPatientProfiles())
-      .then((profiles) => {
-        if (!mounted.current) return;
-        load(
-          profiles.find((profile) => profile.type === 'own'),
-          1,
-          'first',
-        );
-      })
-      .catch((error: unknown) => {
-        if (!mounted.current) return;
-        setLoading('none');
-        setProfilesFailed(true);
-        setFailure({ error });
-      });
-  }, [dispatch, load]);
-
-  useEffect(() => {
-    mounted.current = true;
-    start();
-    return () => {
-      mounted.current = false;
-      latest.current += 1;
-    };
-  }, [start]);
-
-  const retryProfiles = () => {
-    setProfilesFailed(false);
-    setFailure(undefined);
-    setLoading('first');
-    start();
-  };
-
-  const retry = () => {
-    if (profilesFailed) retryProfiles();
-    else load(selectedPatient, 1, 'first');
-  };
-
-  const choosePatient = (patient: PatientProfile) => {
-    dispatch(setSelectedPatient(patient));
-    load(patient, 1, 'first');
-  };
-
+  const openTarget = useOpenRecordTarget();
   const openItem = useCallback(
-    (item: CategoryItem) => {
-      const target = config.target(item);
-      if (target.kind === 'cannotOpen') showCannotOpen();
-      else openWebPage(target.url);
-    },
-    [config],
+    (item: HealthRecordItem) => openTarget(config.target(item)),
+    [config, openTarget],
   );
 
   const shareItem = useCallback(
-    (item: CategoryItem) => {
+    (item: HealthRecordItem) => {
       const payload = sharePayloadFor(config, item);
       if (payload) void shareRecord(payload);
     },
@@ -198,83 +106,40 @@ function CategoryList({ route }: { route: CategoryListRoute }) {
   );
 
   const renderItem = useCallback(
-    ({ item }: { item: CategoryItem }) => (
+    ({ item }: { item: HealthRecordItem }) => (
       <CategoryRow item={item} config={config} onPress={openItem} onShare={shareItem} />
     ),
     [config, openItem, shareItem],
   );
 
-  let footer: ReactElement | undefined;
-  if (loading === 'more') {
-    footer = (
-      <ActivityIndicator
-        testID={`${config.testID}-loading-more`}
-        accessibilityLabel={t('Loading')}
-        size="large"
-        color={BLUE}
-        style={styles.footer}
-      />
-    );
-  } else if (currentPage < pages) {
-    footer = (
-      <View style={styles.footer}>
-        <Button
-          label={t('Load More...')}
-          disabled={loading !== 'none'}
-          onPress={() => load(selectedPatient, currentPage + 1, 'more')}
-        />
-      </View>
-    );
-  }
-
+  const rowsShown = list.items.length > 0;
   return (
     <TabHeaderLabel title={t(config.title)} testID={`${config.testID}-screen`}>
-      <PatientSelector
-        patients={patients}
-        selectedPatient={selectedPatient}
-        onPatientSelect={choosePatient}
-        loadFailed={profilesFailed}
-        onRetry={retryProfiles}
-        style={styles.selector}
-      />
+      <RecordPatientSelector profiles={profiles} patients={patients} style={styles.selector} />
       <FlatList
         testID={`${config.testID}-list`}
-        data={items}
+        data={list.items}
         keyExtractor={categoryItemKey}
         renderItem={renderItem}
         ItemSeparatorComponent={Separator}
-        ListFooterComponent={footer}
+        ListHeaderComponent={
+          <ListNotice list={list} rowsShown={rowsShown} pullToRefresh testID={config.testID} />
+        }
         ListEmptyComponent={
-          failure ? (
+          profilesFailed ? (
             <LoadFailed
-              message={formatErrors(failure.error).join('\n')}
-              onRetry={retry}
+              message={formatErrors(profiles.failure).join('\n')}
+              onRetry={retryProfiles}
               testID={`${config.testID}-failure`}
             />
-          ) : loading === 'none' ? (
-            <Text style={styles.empty}>{t(config.emptyText)}</Text>
-          ) : undefined
+          ) : patientId === undefined ? (
+            <Waiting testID={`${config.testID}-loading`} />
+          ) : (
+            <ListEmpty list={list} emptyText={t(config.emptyText)} testID={config.testID} />
+          )
         }
-        // Browsers draw no pull-to-refresh indicator, so the wait is shown above the list there.
-        ListHeaderComponent={
-          Platform.OS === 'web' && loading === 'first' ? (
-            <ActivityIndicator
-              testID={`${config.testID}-loading`}
-              accessibilityLabel={t('Loading')}
-              size="large"
-              color={BLUE}
-              style={styles.footer}
-            />
-          ) : undefined
-        }
-        refreshControl={
-          <RefreshControl
-            refreshing={loading === 'first'}
-            onRefresh={retry}
-            colors={[BLUE]}
-            tintColor={BLUE}
-          />
-        }
+        ListFooterComponent={<ListFooter list={list} testID={config.testID} />}
+        refreshControl={listRefreshControl(list, rowsShown)}
       />
     </TabHeaderLabel>
   );
@@ -294,7 +159,7 @@ export function OccupationalHealthScreen() {
 
 const styles = StyleSheet.create({
   selector: { margin: 10 },
-  row: { backgroundColor: '#fff', flexDirection: 'row', alignItems: 'center' },
+  row: { backgroundColor: WHITE, flexDirection: 'row', alignItems: 'center' },
   rowMain: {
     flex: 1,
     flexDirection: 'row',
@@ -306,16 +171,15 @@ const styles = StyleSheet.create({
   },
   rowText: { flex: 1, marginRight: 10 },
   rowTitle: { color: DARK_BLUE, fontSize: 15 },
-  rowDescription: { color: '#5f6b75', marginTop: 2 },
-  rowDate: { color: '#5f6b75' },
+  rowDescription: { color: LIGHT_GREY, marginTop: 2 },
+  rowDate: { color: LIGHT_GREY },
   share: {
     marginLeft: 12,
-    minWidth: 44,
-    minHeight: 44,
+    minWidth: MIN_TOUCH_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
     alignItems: 'center',
     justifyContent: 'center',
   },
   separator: { height: 1, backgroundColor: LIGHT_GREY },
   footer: { marginVertical: 10 },
-  empty: { margin: 20, textAlign: 'center', color: DARK_BLUE, fontSize: 16 },
 });

@@ -1,37 +1,31 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo } from 'react';
 import { ActivityIndicator, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { DOSSIER_DOCUMENTS_URL } from '@/app/endpoints';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { PatientSelector } from '@/features/profiles/PatientSelector';
-import {
-  fetchPatientProfiles,
-  getAllProfiles,
-  getSelectedPatient,
-  setSelectedPatient,
-  type PatientProfile,
-} from '@/features/profiles/state';
-import { BLUE, DARK_BLUE, LIGHT_GREY, RED } from '@/shared/constants';
+import { getAllProfiles, getSelectedPatient } from '@/features/profiles/state';
+import { BLUE, DARK_BLUE, LIGHT_GREY, RED, WHITE } from '@/shared/constants';
 import { Button, TabHeaderLabel, Heading } from '@/shared/controls';
 import { getFullName, type PersonLike } from '@/shared/helpers';
+import { textOf } from '@/shared/helpers/coerce';
+import { DATE, dateText } from '@/shared/dates';
 import { t } from '@/shared/i18n';
+import { listFailureText, usePagedList, type PagedList } from '@/shared/lists';
 import {
   consentLabel,
-  documentDate,
   documentLabel,
   fetchDossierItems,
   fetchInformedConsents,
   sectionStatus,
-  type SectionState,
   type SectionStatus,
   withoutConsents,
   type AdministrativeDocument,
   type InformedConsent,
 } from './documents';
-import { openWebPage } from './recordParts';
-
-const LOADING = { items: [], loading: true };
+import { openWebPage } from './openRecord';
+import { RecordPatientSelector } from './RecordPatientSelector';
+import { useRecordProfiles } from './useRecordProfiles';
 
 interface Entry {
   key: string;
@@ -41,8 +35,6 @@ interface Entry {
   person: string;
   uuid: string;
 }
-
-const uuidText = (value: unknown) => (typeof value === 'string' ? value : '');
 
 const EntryRow = memo(function EntryRow({ entry }: { entry: Entry }) {
   return (
@@ -60,7 +52,7 @@ const EntryRow = memo(function EntryRow({ entry }: { entry: Entry }) {
         onPress={() => openWebPage(DOSSIER_DOCUMENTS_URL(entry.uuid))}
         style={[styles.open, !entry.uuid && styles.openDisabled]}
       >
-        <MaterialCommunityIcons name="open-in-new" size={18} color="#fff" />
+        <MaterialCommunityIcons name="open-in-new" size={18} color={WHITE} />
         <Text style={styles.openText}>{t('Open')}</Text>
       </Pressable>
     </View>
@@ -96,113 +88,76 @@ export function DocumentsScreen() {
   const dispatch = useAppDispatch();
   const profiles = useAppSelector(getAllProfiles);
   const selectedPatient = useAppSelector(getSelectedPatient);
-  const [administrative, setAdministrative] =
-    useState<SectionState<AdministrativeDocument>>(LOADING);
-  const [consents, setConsents] = useState<SectionState<InformedConsent>>(LOADING);
-  // Answers for a patient chosen before the current one are dropped.
-  const latest = useRef(0);
+  // The profiles first, then both sections of the selected patient, whoever chooses them.
+  const profilesLoad = useRecordProfiles();
+  const retryProfiles = profilesLoad.retry;
+  const profilesFailure = profilesLoad.failure;
+  const profilesFailed = profilesFailure !== undefined;
+  const patientId = profilesLoad.settled && !profilesFailed ? selectedPatient?.id : undefined;
+  const administrative = usePagedList<AdministrativeDocument>({
+    key: patientId ?? '',
+    enabled: patientId !== undefined,
+    fetchPage: async () => ({ items: withoutConsents(await dispatch(fetchDossierItems())) }),
+  });
+  const consents = usePagedList<InformedConsent>({
+    key: patientId ?? '',
+    enabled: patientId !== undefined,
+    fetchPage: async () => ({ items: await dispatch(fetchInformedConsents()) }),
+  });
 
-  const loadSections = useCallback(() => {
-    const request = ++latest.current;
-    setAdministrative(LOADING);
-    setConsents(LOADING);
-    dispatch(fetchDossierItems())
-      .then((items) => {
-        if (request === latest.current)
-          setAdministrative({ items: withoutConsents(items), loading: false });
-      })
-      .catch((error: unknown) => {
-        if (request === latest.current) setAdministrative({ items: [], loading: false, error });
-      });
-    dispatch(fetchInformedConsents())
-      .then((items) => {
-        if (request === latest.current) setConsents({ items, loading: false });
-      })
-      .catch((error: unknown) => {
-        if (request === latest.current) setConsents({ items: [], loading: false, error });
-      });
-  }, [dispatch]);
-
-  const [profilesFailed, setProfilesFailed] = useState(false);
-  const mounted = useRef(true);
-  // The profiles first, then both sections; after a failure a tap on the selector runs it again.
-  const start = useCallback(() => {
-    dispatch(fetchPatientProfiles())
-      .then(() => mounted.current && loadSections())
-      .catch((error: unknown) => {
-        if (!mounted.current) return;
-        setProfilesFailed(true);
-        // Without profiles there is nobody to load for; each section says why instead of
-        // spinning for ever, and the patient box offers another try (a flash would cover it).
-        setAdministrative({ items: [], loading: false, error });
-        setConsents({ items: [], loading: false, error });
-      });
-  }, [dispatch, loadSections]);
-
-  useEffect(() => {
-    mounted.current = true;
-    start();
-    return () => {
-      mounted.current = false;
-      latest.current += 1;
-    };
-  }, [start]);
-
-  const retryProfiles = () => {
-    setProfilesFailed(false);
-    setAdministrative(LOADING);
-    setConsents(LOADING);
-    start();
-  };
-
-  const choosePatient = (patient: PatientProfile) => {
-    dispatch(setSelectedPatient(patient));
-    loadSections();
+  // Without profiles there is nobody to load for; each section says why instead of spinning
+  // for ever, and the patient box offers another try (a flash would cover it).
+  const statusOf = (list: PagedList<unknown>): SectionStatus | undefined => {
+    if (profilesFailed) return sectionStatus({ items: [], loading: false, error: profilesFailure });
+    if (list.offline) {
+      return { kind: 'error', text: listFailureText(list, list.items.length > 0) };
+    }
+    return sectionStatus({
+      items: list.items,
+      loading: list.loading || (!list.loaded && list.failure === undefined),
+      error: list.failure,
+    });
   };
 
   const patientName = getFullName(selectedPatient);
   const adminEntries: Entry[] = administrative.items.map((document, index) => ({
     key: `admin-${String(document.id ?? index)}`,
     label: documentLabel(document),
-    date: documentDate(document.created),
+    date: dateText(document.created, DATE, 'device'),
     personLabel: t('Patient'),
     person: patientName,
-    uuid: uuidText(document.uuid),
+    uuid: textOf(document.uuid),
   }));
   const consentEntries: Entry[] = consents.items.map((consent, index) => ({
     key: `consent-${String(consent.id ?? index)}`,
     label: consentLabel(consent),
-    date: documentDate(consent.created),
+    date: dateText(consent.created, DATE, 'device'),
     personLabel: t('Holder'),
     person: getFullName(consent.holder as PersonLike),
-    uuid: uuidText(consent.dossierFile?.uuid),
+    uuid: textOf(consent.dossierFile?.uuid),
   }));
 
+  // Entries kept from the last load stay under the line saying why they were not loaded again.
   const sections = [
     {
       key: 'administrative',
       title: t('Administrative documents'),
-      status: sectionStatus(administrative),
-      data: sectionStatus(administrative) ? [] : adminEntries,
+      status: statusOf(administrative),
+      data: adminEntries,
+      retry: administrative.retry,
     },
     {
       key: 'consents',
       title: t('Informed consent'),
-      status: sectionStatus(consents),
-      data: sectionStatus(consents) ? [] : consentEntries,
+      status: statusOf(consents),
+      data: consentEntries,
+      retry: consents.retry,
     },
   ];
 
   return (
     <TabHeaderLabel title={t('Documents')} testID="documents-screen">
-      <PatientSelector
-        patients={profiles}
-        selectedPatient={selectedPatient}
-        onPatientSelect={choosePatient}
-        loadFailed={profilesFailed}
-        onRetry={retryProfiles}
-        style={styles.selector}
-      />
+      <RecordPatientSelector profiles={profilesLoad} patients={profiles} style={styles.selector} />
       <SectionList
         testID="documents-list"
         sections={sections}
@@ -218,7 +173,7 @@ export function DocumentsScreen() {
             <View testID={`documents-${section.key}-status`}>
               <StatusRow
                 status={section.status}
-                onRetry={profilesFailed ? retryProfiles : loadSections}
+                onRetry={profilesFailed ? retryProfiles : () => void section.retry()}
               />
             </View>
           ) : null
@@ -236,17 +191,17 @@ const styles = StyleSheet.create({
   sectionTitle: {
     fontWeight: 'bold',
     color: DARK_BLUE,
-    backgroundColor: '#fff',
+    backgroundColor: WHITE,
     padding: 12,
     fontSize: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: LIGHT_GREY,
   },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: LIGHT_GREY },
-  entry: { backgroundColor: '#fff', padding: 12 },
+  entry: { backgroundColor: WHITE, padding: 12 },
   entryTop: { flexDirection: 'row', justifyContent: 'space-between' },
   entryLabel: { flex: 1, fontWeight: 'bold', color: DARK_BLUE, marginRight: 10 },
-  entryDate: { color: '#5f6b75' },
+  entryDate: { color: LIGHT_GREY },
   entryPerson: { color: DARK_BLUE, marginVertical: 6 },
   open: {
     alignSelf: 'flex-start',
@@ -258,8 +213,8 @@ const styles = StyleSheet.create({
     minHeight: 44,
   },
   openDisabled: { opacity: 0.5 },
-  openText: { color: '#fff', marginLeft: 6, fontWeight: 'bold' },
-  status: { padding: 15, backgroundColor: '#fff' },
+  openText: { color: WHITE, marginLeft: 6, fontWeight: 'bold' },
+  status: { padding: 15, backgroundColor: WHITE },
   error: { color: RED },
-  empty: { color: '#5f6b75' },
+  empty: { color: LIGHT_GREY },
 });

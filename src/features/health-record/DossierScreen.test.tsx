@@ -1,6 +1,8 @@
+import { AxiosError } from 'axios';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { http } from '@/app/http';
+import { setConnected } from '@/platform/connectivity/testDouble';
 import { links } from '@/platform/links';
 import { SET_USER } from '@/features/auth/state';
 import { getShownMessage, hideMessage } from '@/shared/controls/flashMessage';
@@ -75,6 +77,13 @@ function stubServer(
   });
   const itemRequests = () => requests.filter((request) => /\/dossier\/medical$/.test(request.url));
   return { requests, itemRequests, queue: (answer: Answer) => queued.push(answer) };
+}
+
+/** Answers a request itself when `answer` gives an answer; the stub answers the rest. */
+function answerFirst(answer: (url: string) => Promise<unknown> | undefined) {
+  const get = jest.mocked(http.get);
+  const serve = get.getMockImplementation()!;
+  get.mockImplementation((url, config) => (answer(url) as never) ?? serve(url, config));
 }
 
 const threePages = ({ page = '1' }: Request) => ({
@@ -211,12 +220,12 @@ test('a first page answered with no list is a failed load with another try', asy
   let pageAnswer: Answer = { data: { items: [] }, headers: { page: '1', pages: '1' } };
   stubServer(() => pageAnswer);
   await render();
-  expect(screen.getByTestId('dossier-failure')).toHaveTextContent(t('generic-server-error'), {
+  expect(screen.getByTestId('dossier-failed')).toHaveTextContent(t('generic-server-error'), {
     exact: false,
   });
   expect(screen.queryByTestId('dossier-loading')).toBeNull();
   pageAnswer = threePages({ url: '', page: '1' });
-  fireEvent.press(screen.getByTestId('dossier-failure-retry'));
+  fireEvent.press(screen.getByTestId('dossier-failed-retry'));
   await settle();
   expect(rows()).toEqual(['p1a', 'p1b']);
 });
@@ -224,13 +233,11 @@ test('a first page answered with no list is a failed load with another try', asy
 test('without the profiles the list offers another try, unreported, and then loads', async () => {
   let profilesDown = true;
   const server = stubServer(threePages);
-  const get = jest.mocked(http.get);
-  const serve = get.getMockImplementation()!;
-  get.mockImplementation(async (url, config) => {
-    if (url.endsWith('/patient-profiles') && profilesDown)
-      throw new Error('No internet connection');
-    return serve(url, config);
-  });
+  answerFirst((url) =>
+    url.endsWith('/patient-profiles') && profilesDown
+      ? Promise.reject(new Error('No internet connection'))
+      : undefined,
+  );
   await render();
   expect(getShownMessage()).toBeNull();
   expect(server.itemRequests()).toHaveLength(0);
@@ -244,12 +251,10 @@ test('without the profiles the list offers another try, unreported, and then loa
 test('coming back while the years of a new patient load keeps them and loads the list once', async () => {
   let answerYears!: (value: unknown) => void;
   const server = stubServer(threePages);
-  const get = jest.mocked(http.get);
-  const serve = get.getMockImplementation()!;
-  get.mockImplementation(async (url, config) =>
+  answerFirst((url) =>
     url.includes('/patients/kid/') && url.endsWith('/available-years')
       ? new Promise((resolve) => (answerYears = resolve))
-      : serve(url, config),
+      : undefined,
   );
   await render();
   fireEvent.press(screen.getByTestId('patient-selector'));
@@ -269,15 +274,19 @@ test('coming back while the years of a new patient load keeps them and loads the
   expect(server.itemRequests().at(-1)?.params).toEqual({ year: 2024 });
 });
 
-test('a failed page keeps what was shown and offers "Load More..." again', async () => {
+test('a failed page keeps what was shown, says why once and offers "Load More..." again', async () => {
   const server = stubServer(threePages);
   await render();
   server.queue(new Error('boom'));
   fireEvent.press(loadMore()!);
   await settle();
-  expect(getShownMessage()?.description).toBe('boom');
+  expect(getShownMessage()).toMatchObject({ type: 'danger', description: 'boom' });
+  expect(screen.queryByTestId('dossier-failed')).toBeNull();
   expect(rows()).toEqual(['p1a', 'p1b']);
-  expect(loadMore()).not.toBeNull();
+  fireEvent.press(loadMore()!);
+  await settle();
+  expect(server.itemRequests().map((request) => request.page)).toEqual(['1', '2', '2']);
+  expect(rows()).toEqual(['p1a', 'p1b', 'p2a', 'p2b']);
 });
 
 test('coming back to the tab reloads the first page with the same filters', async () => {
@@ -289,6 +298,39 @@ test('coming back to the tab reloads the first page with the same filters', asyn
   await act(async () => refocus());
   await settle();
   expect(server.itemRequests().at(-1)).toMatchObject({ params: { category: 'tests' }, page: '1' });
+  expect(rows()).toEqual(['p1a', 'p1b']);
+});
+
+test('offline: the rows shown stay under the offline line; another patient needs a connection, never "empty"', async () => {
+  let offline = false;
+  const server = stubServer(threePages);
+  answerFirst(() =>
+    offline
+      ? Promise.reject(new AxiosError('No internet connection', AxiosError.ERR_NETWORK))
+      : undefined,
+  );
+  await render();
+  offline = true;
+  act(() => setConnected(false));
+  await act(async () => refocus());
+  expect(rows()).toEqual(['p1a', 'p1b']);
+  expect(screen.getByTestId('dossier-failed')).toHaveTextContent(
+    'This is the list as it was last loaded',
+    { exact: false },
+  );
+
+  await choose('dossier-category', 'Tests');
+  expect(rows()).toEqual([]);
+  expect(screen.getByTestId('dossier-failed')).toHaveTextContent(
+    'This list needs an internet connection',
+    { exact: false },
+  );
+  expect(screen.queryByTestId('dossier-empty')).toBeNull();
+
+  // Back online, the list shown loads again by itself.
+  offline = false;
+  await act(async () => setConnected(true));
+  expect(server.itemRequests().at(-1)?.params).toEqual({ category: 'tests' });
   expect(rows()).toEqual(['p1a', 'p1b']);
 });
 

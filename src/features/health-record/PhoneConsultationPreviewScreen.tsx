@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { AppParamList } from '@/app/navigation/routes';
 import { DARK_BLUE } from '@/shared/constants';
 import { t } from '@/shared/i18n';
-import { localDateText } from './dates';
+import { DATE_TIME, dateText } from '@/shared/dates';
 import { LabelledLine, previewStyles } from './PreviewParts';
 import { plainName } from './previews';
 import type { PhoneConsultation } from './types';
@@ -18,7 +18,7 @@ export function PhoneConsultationPreviewScreen() {
     <ScrollView testID="phone-preview" contentContainerStyle={previewStyles.column}>
       <LabelledLine label={t('Patient')} value={plainName(data.patient)} />
       <LabelledLine label={t('Doctor')} value={plainName(data.doctor)} />
-      <LabelledLine label={t('Date')} value={localDateText(data.created, 'dd.MM.yyyy HH:mm')} />
+      <LabelledLine label={t('Date')} value={dateText(data.created, DATE_TIME, 'device')} />
       <View style={styles.line} />
       <LabelledLine
         label={t('Relative')}

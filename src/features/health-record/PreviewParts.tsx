@@ -3,12 +3,12 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { UPLOADS_URL } from '@/app/endpoints';
-import { BLUE, DARK_BLUE } from '@/shared/constants';
+import { BLUE, DARK_BLUE, WHITE } from '@/shared/constants';
 import { t } from '@/shared/i18n';
 import { displayTextOf, textOf, wellFormed } from '@/shared/helpers/coerce';
-import { openWebPage } from './recordParts';
+import { openWebPage } from './openRecord';
 import type { Attachment } from './types';
-import { Heading, MIN_TOUCH_TARGET } from '@/shared/controls';
+import { MIN_TOUCH_TARGET } from '@/shared/controls';
 
 /** A label, ":" and its value on one line. */
 export function LabelledLine({ label, value }: { label: string; value: string }) {
@@ -17,16 +17,6 @@ export function LabelledLine({ label, value }: { label: string; value: string })
       <Text style={styles.label}>{`${label}: `}</Text>
       {value}
     </Text>
-  );
-}
-
-export function SectionHeader({ title }: { title: string }) {
-  return (
-    <View style={styles.section}>
-      <Heading level={2} style={styles.sectionTitle}>
-        {title}
-      </Heading>
-    </View>
   );
 }
 
@@ -98,15 +88,13 @@ export function Attachments({
 }
 
 export const previewStyles = StyleSheet.create({
-  column: { padding: 15, backgroundColor: '#fff', flexGrow: 1 },
+  column: { padding: 15, backgroundColor: WHITE, flexGrow: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
 
 const styles = StyleSheet.create({
   line: { color: DARK_BLUE, fontSize: 15, marginBottom: 8 },
   label: { color: DARK_BLUE, fontWeight: 'bold' },
-  section: { borderBottomWidth: 2, borderBottomColor: DARK_BLUE, marginTop: 15, marginBottom: 10 },
-  sectionTitle: { color: DARK_BLUE, fontWeight: 'bold', fontSize: 17, paddingBottom: 4 },
   field: { marginBottom: 10 },
   value: { color: DARK_BLUE, marginTop: 2 },
   attachment: {

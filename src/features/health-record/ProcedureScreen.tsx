@@ -14,21 +14,23 @@ import {
 import { IMG_URL, UPLOADS_URL } from '@/app/endpoints';
 import { useAppDispatch } from '@/app/hooks';
 import type { AppParamList } from '@/app/navigation/routes';
-import { BLUE, DARK_BLUE, LIGHT_GREY, RED } from '@/shared/constants';
+import { BLUE, DARK_BLUE, LIGHT_GREY, MAIN_BACKGROUND, RED, WHITE } from '@/shared/constants';
 import { showError } from '@/shared/helpers';
-import { wellFormed } from '@/shared/helpers/coerce';
+import { recordOf, textOf, wellFormed } from '@/shared/helpers/coerce';
 import { t } from '@/shared/i18n';
 import { fetchProcedureServices } from './operations';
 import { photoSections, serviceNames } from './procedure';
-import { SectionHeader, openWebPage, shown } from './recordParts';
+import { SectionHeader } from './recordParts';
+import { openWebPage } from './openRecord';
+import { shown } from './records';
 import { Heading } from '@/shared/controls';
 
-type Record = { [field: string]: unknown };
+type Fields = { [field: string]: unknown };
 
-const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+// A missing or empty text is no filter at all.
+const text = (value: unknown) => textOf(value) || undefined;
 
-const asRecord = (value: unknown): Record =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record) : {};
+const asRecord = (value: unknown): Fields => recordOf<Fields>(value) ?? {};
 
 function Boxed({ label, children }: { label: string; children: React.ReactNode }) {
   return (
@@ -140,13 +142,13 @@ export function ProcedureScreen() {
 const styles = StyleSheet.create({
   content: { padding: 15, paddingBottom: 40 },
   field: { marginBottom: 12 },
-  label: { color: '#5f6b75', marginBottom: 4 },
-  box: { backgroundColor: '#fff', borderRadius: 8, padding: 10, minHeight: 40 },
+  label: { color: LIGHT_GREY, marginBottom: 4 },
+  box: { backgroundColor: WHITE, borderRadius: 8, padding: 10, minHeight: 40 },
   alert: { color: RED },
   value: { color: DARK_BLUE, marginVertical: 2 },
   checkRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 10, minHeight: 44 },
   checkLabel: { marginLeft: 8, color: DARK_BLUE, flex: 1 },
   photosTitle: { fontWeight: 'bold', color: DARK_BLUE, fontSize: 16, marginTop: 10 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 15 },
-  thumb: { width: 70, height: 100, borderRadius: 4, backgroundColor: '#dde3ea' },
+  thumb: { width: 70, height: 100, borderRadius: 4, backgroundColor: MAIN_BACKGROUND },
 });

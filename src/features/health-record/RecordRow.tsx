@@ -1,12 +1,13 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BLUE, DARK_BLUE, LIGHT_GREY } from '@/shared/constants';
+import { BLUE, DARK_BLUE, LIGHT_GREY, WHITE } from '@/shared/constants';
 import { getPrescriptionDoctorName, getPrescriptionOrgName } from '@/shared/helpers';
+import { recordOf, textOf } from '@/shared/helpers/coerce';
 import { t } from '@/shared/i18n';
+import { ShareButton } from './recordParts';
 import { covidDescription, extensionBadge, recordDate, recordTitle, rowLayout } from './records';
-import type { HealthRecordItem } from './types';
+import type { HealthRecordData, HealthRecordItem } from './types';
 
 interface RecordRowProps {
   item: HealthRecordItem;
@@ -17,8 +18,6 @@ interface RecordRowProps {
   /** The interface language the row was drawn in; a change draws it again. */
   locale?: string;
 }
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 function CategoryBadge({ category }: { category?: string }) {
   if (!category) return null;
@@ -36,7 +35,7 @@ export const RecordRow = memo(function RecordRow({
   onPress,
   onShare,
 }: RecordRowProps) {
-  const data = item.data && typeof item.data === 'object' ? item.data : {};
+  const data = recordOf<HealthRecordData>(item.data) ?? {};
   const layout = rowLayout(item);
   const date = recordDate(item);
   let title: string;
@@ -87,22 +86,19 @@ export const RecordRow = memo(function RecordRow({
       </Pressable>
       {/* Beside the row's button, not inside it: a button may not hold another. */}
       {extension && onShare ? (
-        <Pressable
+        <ShareButton
           testID={`record-share-${rowKey}`}
-          accessibilityRole="button"
-          accessibilityLabel={`${t('Share')} ${title}`}
+          title={title}
           onPress={() => onShare(item)}
           style={styles.share}
-        >
-          <MaterialCommunityIcons name="share-variant" size={20} color={BLUE} />
-        </Pressable>
+        />
       ) : null}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  row: { backgroundColor: '#fff', paddingHorizontal: 15, paddingVertical: 12 },
+  row: { backgroundColor: WHITE, paddingHorizontal: 15, paddingVertical: 12 },
   titleLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   title: { color: DARK_BLUE, fontWeight: 'bold', fontSize: 16, flex: 1, marginRight: 10 },
   date: { color: LIGHT_GREY },
@@ -135,5 +131,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  extensionText: { color: '#fff', fontSize: 12, fontWeight: 'bold' },
+  extensionText: { color: WHITE, fontSize: 12, fontWeight: 'bold' },
 });

@@ -1,25 +1,22 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { DateTime } from 'luxon';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppParamList } from '@/app/navigation/routes';
-import { DARK_BLUE, LIGHT_GREY, RED } from '@/shared/constants';
+import { DARK_BLUE, LIGHT_GREY, RED, WHITE } from '@/shared/constants';
 import { formatBirthDate, getNameAndAgeFromProfile, type PersonLike } from '@/shared/helpers';
+import { DATE, dateText, TIME } from '@/shared/dates';
+import { recordOf } from '@/shared/helpers/coerce';
 import { t } from '@/shared/i18n';
-import { LabelledValue, SectionHeader, ValueRow, shown } from './recordParts';
+import { LabelledValue, SectionHeader, ValueRow } from './recordParts';
+import { shown } from './records';
 import { TRIAGE_CRITERIA, criterionLabel, needsImmediateReaction, urgencyFor } from './triage';
 
-type Record = { [field: string]: unknown };
+type Fields = { [field: string]: unknown };
 
-const asRecord = (value: unknown): Record =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record) : {};
+const asRecord = (value: unknown): Fields => recordOf<Fields>(value) ?? {};
 
 /** Times are the phone's own: the triage was made on a call with this phone's owner. */
-function localTime(value: unknown, format: string): string {
-  if (typeof value !== 'string' && typeof value !== 'number') return '';
-  const time = typeof value === 'number' ? DateTime.fromMillis(value) : DateTime.fromISO(value);
-  return time.isValid ? time.toLocal().toFormat(format) : '';
-}
+const localTime = (value: unknown, format: string) => dateText(value, format, 'device');
 
 const personName = (person: unknown) =>
   [asRecord(person).first_name, asRecord(person).last_name].map(shown).filter(Boolean).join(' ');
@@ -37,12 +34,12 @@ export function TriagePreviewScreen() {
     <ScrollView testID="triage-preview" contentContainerStyle={styles.content} tabIndex={0}>
       <View style={styles.columns}>
         <View style={styles.column}>
-          <LabelledValue label={t('Date')} value={localTime(triage.created, 'dd.MM.yyyy')} />
+          <LabelledValue label={t('Date')} value={localTime(triage.created, DATE)} />
           <LabelledValue label={t('Patient')} value={getNameAndAgeFromProfile(patient)} />
           <LabelledValue label={t('Triage made by')} value={personName(triage.creator)} />
         </View>
         <View style={styles.column}>
-          <LabelledValue label={t('Time')} value={localTime(triage.created, 'HH:mm')} />
+          <LabelledValue label={t('Time')} value={localTime(triage.created, TIME)} />
           <LabelledValue label={t('Birth date')} value={formatBirthDate(patient.birth_date)} />
           <LabelledValue label={t('User')} value={personName(triage.user)} />
         </View>
@@ -142,11 +139,11 @@ export function TriagePreviewScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 15, paddingBottom: 40, backgroundColor: '#fff', flexGrow: 1 },
+  content: { padding: 15, paddingBottom: 40, backgroundColor: WHITE, flexGrow: 1 },
   columns: { flexDirection: 'row' },
   column: { flex: 1, paddingRight: 10 },
   alarm: { backgroundColor: RED, borderRadius: 6, padding: 12, marginTop: 15 },
-  alarmText: { color: '#fff', fontSize: 14, lineHeight: 20 },
+  alarmText: { color: WHITE, fontSize: 14, lineHeight: 20 },
   alarmTitle: { fontWeight: 'bold', fontSize: 16, marginBottom: 8 },
   alarmHeading: { fontWeight: 'bold' },
   alarmGap: { marginTop: 10 },

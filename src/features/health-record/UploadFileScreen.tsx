@@ -3,8 +3,8 @@ import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector, useAppStore } from '@/app/hooks';
-import { BLUE, DARK_BLUE } from '@/shared/constants';
-import { Button, ContentModal, showMessage } from '@/shared/controls';
+import { BLUE, DARK_BLUE, WHITE } from '@/shared/constants';
+import { AttachmentRow, Button, ContentModal, showMessage } from '@/shared/controls';
 import { showError } from '@/shared/helpers';
 import { t } from '@/shared/i18n';
 import { firstPickedFile, openCamera, openImageLibrary, type PickerResult } from '@/shared/photos';
@@ -15,7 +15,6 @@ import {
   setSelectedPatient,
   type PatientProfile,
 } from '@/features/profiles/state';
-import { AttachmentRow } from './AttachmentRow';
 import { uploadDossierFile } from './operations';
 import type { PictureDescriptor } from './types';
 import { uploadMetadata } from './upload';
@@ -78,7 +77,7 @@ export function UploadFileScreen() {
           onPress={() => void openImageLibrary(takePicked)}
           style={styles.square}
         >
-          <MaterialCommunityIcons name="image" size={44} color="#fff" />
+          <MaterialCommunityIcons name="image" size={44} color={WHITE} />
         </Pressable>
         <Pressable
           testID="upload-pick-camera"
@@ -87,7 +86,7 @@ export function UploadFileScreen() {
           onPress={() => void openCamera(takePicked)}
           style={styles.square}
         >
-          <MaterialCommunityIcons name="camera" size={44} color="#fff" />
+          <MaterialCommunityIcons name="camera" size={44} color={WHITE} />
         </Pressable>
       </View>
       <Text style={styles.hint}>{t('edit_picture_hint')}</Text>
@@ -103,7 +102,7 @@ export function UploadFileScreen() {
             <MaterialCommunityIcons name="cloud-upload" size={60} color={BLUE} />
             <Text style={styles.dialogTitle}>{`${t('File to upload')}:`}</Text>
           </View>
-          <AttachmentRow fileName={fileToUpload.fileName} onRemove={cancel} />
+          <AttachmentRow fileName={fileToUpload.fileName} value={fileToUpload} onRemove={cancel} />
           <Button
             testID="upload-submit"
             label={t('Upload')}
@@ -141,6 +140,6 @@ const styles = StyleSheet.create({
   dialog: { alignItems: 'center' },
   dialogTitle: { color: DARK_BLUE, fontSize: 16, marginTop: 10 },
   dialogButton: { marginTop: 10, width: '100%', maxWidth: '100%' },
-  cancel: { backgroundColor: '#fff', borderWidth: 1, borderColor: BLUE },
+  cancel: { backgroundColor: WHITE, borderWidth: 1, borderColor: BLUE },
   cancelLabel: { color: BLUE },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DARK_BLUE } from '@/shared/constants';
+import { DARK_BLUE, WHITE } from '@/shared/constants';
 import { t } from '@/shared/i18n';
 
 /** Video consultations are not shown in the app yet. */
@@ -14,6 +14,6 @@ export function VideoConsultationPreviewScreen() {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: WHITE },
   text: { color: DARK_BLUE, fontSize: 18 },
 });

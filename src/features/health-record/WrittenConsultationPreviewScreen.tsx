@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
 import { useAppDispatch } from '@/app/hooks';
@@ -9,33 +9,33 @@ import { BLUE } from '@/shared/constants';
 import { Button } from '@/shared/controls';
 import { NotFound } from '@/shared/controls/NotFound';
 import { getFullName, isNotFoundFailure, showError, type PersonLike } from '@/shared/helpers';
+import { recordOf } from '@/shared/helpers/coerce';
+import { useMounted } from '@/shared/hooks';
 import { t } from '@/shared/i18n';
-import { localDateText } from './dates';
+import { DATE_TIME, dateText } from '@/shared/dates';
 import { fetchWrittenConsultation } from './operations';
-import { Attachments, Field, LabelledLine, previewStyles, SectionHeader } from './PreviewParts';
+import { Attachments, Field, LabelledLine, previewStyles } from './PreviewParts';
+import { SectionHeader } from './recordParts';
 import { applySeenRule, plainName } from './previews';
 import type { WrittenConsultation } from './types';
-
-const isRecord = (value: unknown): value is WrittenConsultation =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A written question with its answer or refusal, from a record item or a message's id. */
 export function WrittenConsultationPreviewScreen() {
   const dispatch = useAppDispatch();
   const { params } = useRoute<RouteProp<AppParamList, 'WrittenConsultationPreview'>>();
-  const given = isRecord(params?.data) ? params.data : undefined;
+  const given = recordOf<WrittenConsultation>(params?.data);
   const consultationId = params?.consultationId;
   const [fetchedConsultation, setFetchedConsultation] = useState<WrittenConsultation>();
 
   const [failed, setFailed] = useState(false);
   const [missing, setMissing] = useState(false);
-  const active = useRef(true);
+  const active = useMounted();
 
   const load = useCallback(
     (id: string) => {
       dispatch(fetchWrittenConsultation(id))
         .then((response) => {
-          if (!active.current || !isRecord(response.data)) return;
+          if (!active.current || !recordOf(response.data)) return;
           setFetchedConsultation(response.data);
           dispatch(applySeenRule(response.data));
         })
@@ -47,17 +47,13 @@ export function WrittenConsultationPreviewScreen() {
           showError(error);
         });
     },
-    [dispatch],
+    [dispatch, active],
   );
 
   useEffect(() => {
-    active.current = true;
     // Once per opening: the record as it was handed over, or loaded by its id.
     if (given) dispatch(applySeenRule(given));
     else if (consultationId) load(consultationId);
-    return () => {
-      active.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -94,10 +90,7 @@ export function WrittenConsultationPreviewScreen() {
         label={t('Doctor')}
         value={getFullName(consultation.doctor as PersonLike | undefined)}
       />
-      <LabelledLine
-        label={t('Date')}
-        value={localDateText(consultation.sentAt, 'dd.MM.yyyy HH:mm')}
-      />
+      <LabelledLine label={t('Date')} value={dateText(consultation.sentAt, DATE_TIME, 'device')} />
       <SectionHeader title={t('Question')} />
       <Field label={t('Relative')}>{plainName(question.relatedToPatientProfile)}</Field>
       <Field label={t('Subject')}>{question.title ?? ''}</Field>

@@ -1,12 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { AttachmentRow } from './AttachmentRow';
+import { AttachmentRow } from '@/shared/controls';
 import { CATEGORY_LISTS } from './categoryLists';
 import { documentLabel } from './documents';
 import { AttachmentList } from './PreviewParts';
 import { plainName } from './previews';
-import { shown } from './recordParts';
-import { recordTitle } from './records';
+import { recordTitle, shown } from './records';
 
 const SPOOF = 'Mariya\u202Egpj.exe';
 
@@ -31,7 +30,7 @@ test('file names of attachments, sent and about to be sent, are drawn without th
         icon="file"
         attachments={[{ name: 'a1', originalname: SPOOF }]}
       />
-      <AttachmentRow fileName={`photo${SPOOF}`} onRemove={() => undefined} />
+      <AttachmentRow fileName={`photo${SPOOF}`} value={null} onRemove={() => undefined} />
     </>,
   );
   expect(screen.getByText('Mariyagpj.exe')).toBeTruthy();

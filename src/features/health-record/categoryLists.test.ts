@@ -6,14 +6,14 @@ import {
   categoryItemKey,
   fetchCategoryPage,
   sharePayloadFor,
-  type CategoryItem,
 } from './categoryLists';
+import type { HealthRecordItem } from './types';
 
 beforeAll(() => setLocale('en'));
 afterAll(() => setLocale('bg'));
 afterEach(() => jest.restoreAllMocks());
 
-const prescription: CategoryItem = {
+const prescription: HealthRecordItem = {
   issueDate: '2026-10-03T09:00:00.000Z',
   data: {
     id: 'p1',
@@ -22,10 +22,10 @@ const prescription: CategoryItem = {
     data: { meta: { prescriptionLink: 'https://erecepta.example/p1' } },
   },
 };
-const labResult: CategoryItem = {
+const labResult: HealthRecordItem = {
   data: { id: 'l1', type: 'LAB', extension: '.pdf', link: 'https://lab.example/l1', uuid: 'u1' },
 };
-const occupational: CategoryItem = {
+const occupational: HealthRecordItem = {
   data: { _id: 'o1', type: 'Periodic exam', extension: '.jpg', uuid: 'u2' },
 };
 
@@ -46,30 +46,31 @@ describe('the three record lists', () => {
       occupational,
       'Periodic exam',
       'JPG',
-      /\/dhr\/u2\?token=/,
+      { kind: 'document', uuid: 'u2' },
     ],
   ] as const)(
     '%s asks for "%s" and shows its rows',
-    (route, category, item, title, description, url) => {
+    (route, category, item, title, description, target) => {
       const list = CATEGORY_LISTS[route];
       expect(list.category).toBe(category);
       expect(list.rowTitle(item)).toBe(title);
       expect(list.rowDescription(item)).toBe(description);
-      const target = list.target(item);
-      expect(target.kind).toBe('open');
-      expect(target.kind === 'open' && target.url).toMatch(url);
+      expect(list.target(item)).toEqual(
+        typeof target === 'string' ? { kind: 'link', url: target } : target,
+      );
     },
   );
 
-  test.each(['Prescriptions', 'LaboratoryResults', 'OccupationalHealth'] as const)(
-    '%s has nothing to open for an entry with no link or document',
-    (route) => {
-      expect(CATEGORY_LISTS[route].target({ data: { id: 'x', type: 'LAB' } })).toEqual({
-        kind: 'cannotOpen',
-      });
-      expect(CATEGORY_LISTS[route].target({})).toEqual({ kind: 'cannotOpen' });
-    },
-  );
+  // As in the record list: a prescription without its link has no address yet; a result with
+  // neither a link nor a document has nothing this app could open.
+  test.each([
+    ['Prescriptions', 'missing-link'],
+    ['LaboratoryResults', 'cannot-open'],
+    ['OccupationalHealth', 'cannot-open'],
+  ] as const)('%s has nothing to open for an entry with no link or document', (route, kind) => {
+    expect(CATEGORY_LISTS[route].target({ data: { id: 'x', type: 'LAB' } })).toEqual({ kind });
+    expect(CATEGORY_LISTS[route].target({})).toEqual({ kind });
+  });
 
   test.each(
     [
@@ -87,7 +88,7 @@ describe('the three record lists', () => {
     ),
   )('%s opens and shares no address that is not a web page: %j', (route, entry) => {
     const list = CATEGORY_LISTS[route];
-    expect(list.target(entry)).toEqual({ kind: 'cannotOpen' });
+    expect(list.target(entry)).toEqual({ kind: 'cannot-open' });
     const shared = sharePayloadFor(list, entry);
     expect(shared?.kind === 'text' ? shared.url : undefined).toBeUndefined();
   });
@@ -107,7 +108,7 @@ test('a page request carries the category and the page header and reads the pagi
     params: { category: 'prescriptions' },
     headers: { page: '2' },
   });
-  expect(answer).toEqual({ items: [prescription], page: 2, pages: 2 });
+  expect(answer).toEqual({ items: [prescription], page: 2, hasMore: false });
 });
 
 describe('what a row shares', () => {

@@ -1,5 +1,3 @@
-import { DateTime } from 'luxon';
-
 import { DOSSIER_DOCUMENTS_URL } from '@/app/endpoints';
 import type { AppThunk } from '@/app/store';
 import {
@@ -10,37 +8,25 @@ import {
   type LaboratoryResultLike,
   type PrescriptionLike,
 } from '@/shared/helpers';
-import { withoutBidiControls } from '@/shared/helpers/coerce';
+import { recordOf, recordsOf, textOf, withoutBidiControls } from '@/shared/helpers/coerce';
 import { t, type TranslationKey } from '@/shared/i18n';
+import { pagingOf, type PageAnswer } from '@/shared/lists';
 import { getMimeType } from '@/platform/mime';
 import { fetchHealthDossier } from './operations';
-
-/** One entry of the health record as the server sends it. */
-export interface CategoryItem {
-  type?: unknown;
-  category?: unknown;
-  issueDate?: unknown;
-  data?: unknown;
-}
+import { linkTarget, recordDate, type RecordTarget } from './records';
+import type { SharePayload } from './shareRecord';
+import type { HealthRecordItem } from './types';
 
 export type CategoryListRoute = 'Prescriptions' | 'LaboratoryResults' | 'OccupationalHealth';
-
-/** What pressing a row does. */
-export type RowTarget = { kind: 'open'; url: string } | { kind: 'cannotOpen' };
-
-/** What the share sheet gets for a row: a public link as text, or a stored document as a file. */
-export type SharePayload =
-  | { kind: 'text'; title: string; text: string; url?: string }
-  | { kind: 'file'; title: string; url: string; fileName: string; mimeType: string };
 
 export interface CategoryListConfig {
   category: string;
   title: TranslationKey;
   emptyText: TranslationKey;
   testID: string;
-  rowTitle: (item: CategoryItem) => string;
-  rowDescription: (item: CategoryItem) => string | undefined;
-  target: (item: CategoryItem) => RowTarget;
+  rowTitle: (item: HealthRecordItem) => string;
+  rowDescription: (item: HealthRecordItem) => string | undefined;
+  target: (item: HealthRecordItem) => RecordTarget;
 }
 
 /**
@@ -50,9 +36,9 @@ export interface CategoryListConfig {
  */
 export function sharePayloadFor(
   config: CategoryListConfig,
-  item: CategoryItem,
+  item: HealthRecordItem,
 ): SharePayload | undefined {
-  const title = [config.rowTitle(item), issueDateText(item)].filter(Boolean).join(', ');
+  const title = [config.rowTitle(item), recordDate(item)].filter(Boolean).join(', ');
   const data = fields(item.data);
   const link =
     config.category === 'prescriptions'
@@ -65,7 +51,7 @@ export function sharePayloadFor(
   if (!uuid) return undefined;
   const extension = /^\.[A-Za-z0-9]{1,8}$/.test(text(data.extension)) ? text(data.extension) : '';
   const name = (config.rowTitle(item) || 'document').replace(/[^\p{L}\p{N}]+/gu, '-');
-  const day = issueDateText(item).replace(/\./g, '-');
+  const day = recordDate(item).replace(/\./g, '-');
   return {
     kind: 'file',
     title,
@@ -76,27 +62,18 @@ export function sharePayloadFor(
 }
 
 type Fields = { [field: string]: unknown };
-const fields = (value: unknown): Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Fields) : {};
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
-const CANNOT_OPEN: RowTarget = { kind: 'cannotOpen' };
-
-/** A record's own address opens only as a web page. */
-function webTarget(url: string): RowTarget {
-  const page = webPageUrl(url);
-  return page ? { kind: 'open', url: page } : CANNOT_OPEN;
-}
+const fields = (value: unknown): Fields => recordOf<Fields>(value) ?? {};
+const text = textOf;
 
 /** A result's own link, else its stored document (behind the record-store token), else nothing. */
-function documentTarget(item: CategoryItem): RowTarget {
+function documentTarget(item: HealthRecordItem): RecordTarget {
   const data = fields(item.data);
-  if (text(data.link)) return webTarget(text(data.link));
-  if (text(data.uuid)) return { kind: 'open', url: DOSSIER_DOCUMENTS_URL(text(data.uuid)) };
-  return CANNOT_OPEN;
+  if (text(data.link)) return linkTarget(text(data.link));
+  if (text(data.uuid)) return { kind: 'document', uuid: text(data.uuid) };
+  return { kind: 'cannot-open' };
 }
 
-const typeTitle = (item: CategoryItem) => {
+const typeTitle = (item: HealthRecordItem) => {
   const type = text(fields(item.data).type);
   return type ? withoutBidiControls(t(type, { defaultValue: type })) : '';
 };
@@ -109,10 +86,8 @@ export const CATEGORY_LISTS: Record<CategoryListRoute, CategoryListConfig> = {
     testID: 'prescriptions',
     rowTitle: (item) => getPrescriptionDoctorName(fields(item.data) as PrescriptionLike),
     rowDescription: (item) => getPrescriptionOrgName(fields(item.data) as PrescriptionLike),
-    target: (item) => {
-      const link = text(fields(fields(fields(item.data).data).meta).prescriptionLink);
-      return link ? webTarget(link) : CANNOT_OPEN;
-    },
+    target: (item) =>
+      linkTarget(text(fields(fields(fields(item.data).data).meta).prescriptionLink)),
   },
   LaboratoryResults: {
     category: 'laboratory-results',
@@ -139,48 +114,27 @@ export const CATEGORY_LISTS: Record<CategoryListRoute, CategoryListConfig> = {
 };
 
 /** Rows are keyed by the record's id; an entry without one keeps its place in the list. */
-export function categoryItemKey(item: CategoryItem, index: number): string {
+export function categoryItemKey(item: HealthRecordItem, index: number): string {
   const data = fields(item.data);
   const id = data.id ?? data._id;
   return typeof id === 'string' || typeof id === 'number' ? String(id) : `index-${index}`;
 }
-
-export function issueDateText(item: CategoryItem): string {
-  const value = item.issueDate;
-  if (typeof value !== 'string') return '';
-  const date = DateTime.fromISO(value);
-  return date.isValid ? date.toFormat('dd.MM.yyyy') : '';
-}
-
-export interface CategoryPage {
-  items: CategoryItem[];
-  page: number;
-  pages: number;
-}
-
-const headerNumber = (value: unknown) => {
-  const parsed = Number.parseInt(String(value ?? ''), 10);
-  return Number.isFinite(parsed) ? parsed : 0;
-};
 
 /** One page of the patient's record in one category, without a year. */
 export function fetchCategoryPage(
   patientId: string,
   category: string,
   page: number,
-): AppThunk<Promise<CategoryPage>> {
+): AppThunk<Promise<Required<PageAnswer<HealthRecordItem>>>> {
   return async (dispatch) => {
     const response = await dispatch(fetchHealthDossier(patientId, undefined, category, page));
-    const data: unknown = response.data;
     // Anything but a list is a failed load, not a patient without records.
-    if (!Array.isArray(data)) throw new Error('generic-server-error');
-    const items = data.filter(
-      (entry): entry is CategoryItem => typeof entry === 'object' && entry !== null,
-    );
+    if (!Array.isArray(response.data)) throw new Error('generic-server-error');
+    const paging = pagingOf(response, page);
     return {
-      items,
-      page: headerNumber(response.headers?.page),
-      pages: headerNumber(response.headers?.pages),
+      items: recordsOf<HealthRecordItem>(response.data),
+      page: paging.page,
+      hasMore: paging.hasMore,
     };
   };
 }

@@ -1,5 +1,3 @@
-import { DateTime } from 'luxon';
-
 import {
   DOSSIER_ITEMS_URL,
   INFORMED_CONSENTS_URL,
@@ -10,7 +8,7 @@ import { http } from '@/app/http';
 import type { AppThunk, RootState } from '@/app/store';
 import { getSelectedPatient, type PatientProfile } from '@/features/profiles/state';
 import { getErrorMessage } from '@/shared/helpers';
-import { withoutBidiControls } from '@/shared/helpers/coerce';
+import { recordsOf, withoutBidiControls } from '@/shared/helpers/coerce';
 import { t, type TranslationKey } from '@/shared/i18n';
 
 export interface AdministrativeDocument {
@@ -37,9 +35,9 @@ function selectedPatientOf(state: RootState): PatientProfile {
 }
 
 // A list answer that is no list is a failed load, never a list without documents.
-function records<T>(data: unknown): T[] {
+function records<T extends object>(data: unknown): T[] {
   if (!Array.isArray(data)) throw new Error('generic-server-error');
-  return data.filter((entry) => typeof entry === 'object' && entry !== null) as T[];
+  return recordsOf<T>(data);
 }
 
 export function fetchDossierItems(): AppThunk<Promise<AdministrativeDocument[]>> {
@@ -73,7 +71,7 @@ export function fetchRequestsForGP(): AppThunk<Promise<unknown[]>> {
     const response = await http.get<unknown>(PATIENT_GP_REQUESTS_URL, {
       params: { createdPatientProfile: patient.id },
     });
-    return records(response.data);
+    return records<object>(response.data);
   };
 }
 
@@ -83,7 +81,7 @@ export function fetchNordaContracts(): AppThunk<Promise<unknown[]>> {
     const response = await http.get<unknown>(NORDA_CONTRACTS_URL, {
       params: { createdPatientProfile: patient.id },
     });
-    return records(response.data);
+    return records<object>(response.data);
   };
 }
 
@@ -127,12 +125,6 @@ export function consentLabel(consent: InformedConsent): string {
   return key ? t(key) : '';
 }
 
-export function documentDate(value: unknown): string {
-  if (typeof value !== 'string') return '';
-  const date = DateTime.fromISO(value);
-  return date.isValid ? date.toFormat('dd.MM.yyyy') : '';
-}
-
 /** What a failed section shows: the server's base error, its message, else the failure's own. */
 export function sectionErrorText(error: unknown): string {
   const message = getErrorMessage(error);
@@ -140,7 +132,7 @@ export function sectionErrorText(error: unknown): string {
 }
 
 export interface SectionState<T> {
-  items: T[];
+  items: readonly T[];
   loading: boolean;
   error?: unknown;
 }

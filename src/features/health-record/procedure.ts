@@ -1,3 +1,4 @@
+import { recordsOf } from '@/shared/helpers/coerce';
 import { t } from '@/shared/i18n';
 
 export interface ProcedureService {
@@ -19,11 +20,7 @@ const text = (value: unknown) =>
  */
 export function serviceNames(services: unknown, catalogue: unknown): string[] {
   if (!Array.isArray(services)) return [];
-  const known = Array.isArray(catalogue)
-    ? catalogue.filter(
-        (service): service is ProcedureService => typeof service === 'object' && service !== null,
-      )
-    : [];
+  const known = recordsOf<ProcedureService>(catalogue);
   return services
     .map(text)
     .filter(Boolean)
@@ -44,9 +41,7 @@ export function photoSections(procedure: {
   photos?: unknown;
 }): PhotoSection[] {
   if (procedure.photosDisabled === true || !Array.isArray(procedure.photos)) return [];
-  const photos = procedure.photos.filter(
-    (photo): photo is ProcedurePhoto => typeof photo === 'object' && photo !== null,
-  );
+  const photos = recordsOf<ProcedurePhoto>(procedure.photos);
   return (['before', 'after'] as const)
     .map((category) => ({
       category,

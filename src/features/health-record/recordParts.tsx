@@ -1,11 +1,17 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
-import { DARK_BLUE, LIGHT_GREY } from '@/shared/constants';
-import { Heading, showMessage } from '@/shared/controls';
-import { links } from '@/platform/links';
-import { webPageUrl } from '@/shared/helpers';
-import { withoutBidiControls } from '@/shared/helpers/coerce';
+import { BLUE, DARK_BLUE, LIGHT_GREY } from '@/shared/constants';
+import { Heading } from '@/shared/controls';
 import { t } from '@/shared/i18n';
 
 /** A bold section title over a dark-blue line, with an optional text at its right. */
@@ -59,49 +65,53 @@ export function ValueRow({
   );
 }
 
-/** Server text fields shown as they are; anything that is not text or a number shows nothing. */
-export function shown(value: unknown): string {
-  if (typeof value === 'string') return withoutBidiControls(value);
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+/** The share button beside a record row (beside its button, not inside it). */
+export function ShareButton({
+  title,
+  onPress,
+  style,
+  testID,
+}: {
+  title: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={`${t('Share')} ${title}`}
+      onPress={onPress}
+      style={style}
+    >
+      <MaterialCommunityIcons name="share-variant" size={20} color={BLUE} />
+    </Pressable>
+  );
 }
 
-/** For a record entry this version of the app has nothing to open with. */
-export function showCannotOpen() {
-  showMessage({
-    message: t('Error'),
-    description: t('This item cannot be open. App update may be required.'),
-    type: 'danger',
-    autoHide: false,
-  });
-}
-
-function showCannotOpenLink() {
-  showMessage({
-    message: t('Error'),
-    description: t('Unable to open this link.'),
-    type: 'danger',
-    autoHide: false,
-  });
-}
-
-/**
- * Every address the record, its documents and attachments open goes through here: only a web
- * page (http, https) is handed to the browser; anything else says it cannot be opened.
- */
-export function openWebPage(url: unknown): void {
-  const page = webPageUrl(url);
-  if (!page) return showCannotOpenLink();
-  links.openInBrowser(page).catch(showCannotOpenLink);
+/** The wait for what a record list needs before it can load (the patients, the years). */
+export function Waiting({ testID }: { testID: string }) {
+  return (
+    <ActivityIndicator
+      testID={testID}
+      accessibilityLabel={t('Loading')}
+      size="large"
+      color={BLUE}
+      style={styles.waiting}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
+  waiting: { marginVertical: 20 },
   header: { marginTop: 20 },
   headerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
   headerTitle: { flex: 1, fontWeight: 'bold', color: DARK_BLUE, fontSize: 15 },
   headerAside: { color: DARK_BLUE, fontWeight: 'bold', marginLeft: 10 },
   line: { height: 2, backgroundColor: DARK_BLUE, marginTop: 5, marginBottom: 5 },
   labelled: { marginVertical: 6 },
-  label: { color: '#5f6b75', fontSize: 13 },
+  label: { color: LIGHT_GREY, fontSize: 13 },
   value: { color: DARK_BLUE, fontSize: 15, marginTop: 2 },
   row: {
     flexDirection: 'row',

@@ -3,7 +3,6 @@ import {
   covidDescription,
   extensionBadge,
   NON_FILE_TYPES,
-  pagingOf,
   recordKey,
   recordTarget,
   recordTitle,
@@ -186,21 +185,6 @@ describe('what an item opens', () => {
       kind: 'cannot-open',
     });
   });
-});
-
-test.each([
-  [
-    { page: '1', pages: '3' },
-    { page: 1, pages: 3 },
-  ],
-  [
-    { page: '3', pages: '3' },
-    { page: 3, pages: 3 },
-  ],
-  [{ page: '2' }, { page: 2, pages: 0 }],
-  [{}, { page: 0, pages: 0 }],
-])('paging headers %j', (headers, paging) => {
-  expect(pagingOf({ headers })).toEqual(paging);
 });
 
 test('row keys: data.id, else data._id, else the position', () => {

@@ -1,8 +1,7 @@
-import type { AxiosResponse } from 'axios';
-
 import { capitalisedLabel, webPageUrl } from '@/shared/helpers';
+import { recordOf, textOf, withoutBidiControls } from '@/shared/helpers/coerce';
 import { t } from '@/shared/i18n';
-import { localDateText } from './dates';
+import { DATE, dateText } from '@/shared/dates';
 import type { HealthRecordData, HealthRecordItem } from './types';
 
 /** Every other type, "prescription" included, is a record file. */
@@ -18,16 +17,22 @@ export const NON_FILE_TYPES: readonly string[] = [
   'dossier-item',
 ];
 
+/** The year filter's choice for no year. */
+export const ALL_YEARS = 'All years';
+
 export const DIARY_CATEGORY = 'condition-medical-file';
 export const PRESCRIPTIONS_CATEGORY = 'prescriptions';
 
-const text = (value: unknown): string | undefined =>
-  typeof value === 'string' && value !== '' ? value : undefined;
+const text = (value: unknown): string | undefined => textOf(value) || undefined;
 
-const hasData = (item: HealthRecordItem): item is HealthRecordItem & { data: HealthRecordData } =>
-  typeof item.data === 'object' && item.data !== null && !Array.isArray(item.data);
+const dataOf = (item: HealthRecordItem): HealthRecordData =>
+  recordOf<HealthRecordData>(item.data) ?? {};
 
-const dataOf = (item: HealthRecordItem): HealthRecordData => (hasData(item) ? item.data : {});
+/** Server text fields shown as they are; anything that is not text or a number shows nothing. */
+export function shown(value: unknown): string {
+  if (typeof value === 'string') return withoutBidiControls(value);
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
 
 export function isRecordFile(item: HealthRecordItem): boolean {
   return !NON_FILE_TYPES.includes(item.type ?? '');
@@ -68,7 +73,7 @@ export function extensionBadge(item: HealthRecordItem): string | undefined {
 
 /** The item's date as "DD.MM.YYYY" in the phone's zone; empty when missing or unreadable. */
 export function recordDate(item: HealthRecordItem): string {
-  return localDateText(item.issueDate, 'dd.MM.yyyy');
+  return dateText(item.issueDate, DATE, 'device');
 }
 
 export function recordKey(item: HealthRecordItem, index: number): string {
@@ -100,8 +105,8 @@ const PREVIEWS: Partial<Record<string, RecordRoute>> = {
   appointment: 'VideoConsultationPreview',
 };
 
-// A record's own address leaves the app only as a web page; any other scheme cannot be opened.
-function link(url: string | undefined): RecordTarget {
+/** A record's own address leaves the app only as a web page; any other scheme cannot be opened. */
+export function linkTarget(url: string | undefined): RecordTarget {
   if (!url) return { kind: 'missing-link' };
   const page = webPageUrl(url);
   return page ? { kind: 'link', url: page } : { kind: 'cannot-open' };
@@ -120,9 +125,9 @@ export function recordTarget(item: HealthRecordItem): RecordTarget {
     case 'exam-procedure':
       return { kind: 'screen', route: 'Procedure', params: { procedure: data } };
     case 'prescription':
-      return link(text(data.data?.meta?.prescriptionLink));
+      return linkTarget(text(data.data?.meta?.prescriptionLink));
     case 'dossier-item':
-      return link(text(data.link));
+      return linkTarget(text(data.link));
     case 'ambulatory-sheet': {
       const consultationId = text(data.onsiteConsultation?.id);
       const sheetId = text(data.id);
@@ -130,34 +135,10 @@ export function recordTarget(item: HealthRecordItem): RecordTarget {
       break;
     }
   }
-  if (item.category === DIARY_CATEGORY && hasData(item)) {
+  if (item.category === DIARY_CATEGORY && recordOf(item.data)) {
     return { kind: 'screen', route: 'Condition', params: { condition: data } };
   }
   const uuid = text(data.uuid);
   if (uuid) return { kind: 'document', uuid };
   return { kind: 'cannot-open' };
-}
-
-function wholeNumber(value: unknown): number {
-  const number = Number.parseInt(String(value ?? ''), 10);
-  return Number.isFinite(number) ? number : 0;
-}
-
-/** The page returned and the page count, from the answer's `page` and `pages` headers. */
-export function pagingOf(response: Pick<AxiosResponse, 'headers'>): {
-  page: number;
-  pages: number;
-} {
-  const headers = (response.headers ?? {}) as Record<string, unknown>;
-  return { page: wholeNumber(headers.page), pages: wholeNumber(headers.pages) };
-}
-
-/** The items of an answer; anything that is not an item (null, text) is left out. */
-export function itemsOf(body: unknown): HealthRecordItem[] {
-  return Array.isArray(body)
-    ? body.filter(
-        (entry): entry is HealthRecordItem =>
-          typeof entry === 'object' && entry !== null && !Array.isArray(entry),
-      )
-    : [];
 }

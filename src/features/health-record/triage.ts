@@ -1,4 +1,12 @@
-import { GREEN, MIN_REQUIRED_POINTS_FOR_IMMEDIATE_REACTION, RED } from '@/shared/constants';
+import {
+  DARK_BLUE,
+  DEEP_ORANGE,
+  GREEN,
+  MIN_REQUIRED_POINTS_FOR_IMMEDIATE_REACTION,
+  RED,
+  WHITE,
+  YELLOW,
+} from '@/shared/constants';
 import type { TranslationKey } from '@/shared/i18n';
 
 /** The condition-weight criteria in the order the triage sheet lists them. */
@@ -32,16 +40,12 @@ export interface UrgencyLevel {
   color: string;
 }
 
-const YELLOW = '#F5D33F';
-// Dark enough to carry white text.
-const DEEP_ORANGE = '#B35C00';
-
 export const URGENCY_LEVELS: readonly UrgencyLevel[] = [
-  { level: 0, label: 'If possible', background: GREEN, color: '#fff' },
-  { level: 1, label: 'Up to {time} minutes', minutes: 120, background: '#fff', color: '#000' },
-  { level: 2, label: 'Up to {time} minutes', minutes: 60, background: YELLOW, color: '#000' },
-  { level: 3, label: 'Up to {time} minutes', minutes: 30, background: DEEP_ORANGE, color: '#fff' },
-  { level: 4, label: 'Immediately', background: RED, color: '#fff' },
+  { level: 0, label: 'If possible', background: GREEN, color: WHITE },
+  { level: 1, label: 'Up to {time} minutes', minutes: 120, background: WHITE, color: DARK_BLUE },
+  { level: 2, label: 'Up to {time} minutes', minutes: 60, background: YELLOW, color: DARK_BLUE },
+  { level: 3, label: 'Up to {time} minutes', minutes: 30, background: DEEP_ORANGE, color: WHITE },
+  { level: 4, label: 'Immediately', background: RED, color: WHITE },
 ];
 
 /** The sum as a number: a number as it is, a numeric text ("5") read; anything else none. */

@@ -8,7 +8,7 @@ import type { AppParamList } from '@/app/navigation/routes';
 import { navigate, popMainStackNavigator } from '@/app/navigationService';
 import { EVENTS, PROPERTIES, trackWithProperties } from '@/shared/analytics';
 import { BLUE, DARK_BLUE, LIGHT_GREY, RED, WHITE } from '@/shared/constants';
-import { Button, ICON_TARGET, TextField } from '@/shared/controls';
+import { AttachmentRow, Button, ICON_TARGET, TextField } from '@/shared/controls';
 import { ErrorsDialog, FormLayout, SuccessDialog } from '@/shared/forms';
 import { useDiscardGuard } from '@/shared/forms/discardGuard';
 import { getAge, getFullName } from '@/shared/helpers';
@@ -23,7 +23,6 @@ import { PatientSelector } from '@/features/profiles/PatientSelector';
 import { getUser, isLoggedIn } from '@/features/auth/state';
 import { getAllProfiles, getSelectedPatient, setSelectedPatient } from '@/features/profiles/state';
 import { addAttachments, removeAttachment } from './attachments';
-import { AttachmentRow } from './AttachmentRow';
 import { DoctorHeader } from './DoctorHeader';
 import {
   clearWrittenDraft,
@@ -269,7 +268,12 @@ export function WrittenConsultationScreen() {
         </Pressable>
       </View>
       {attachments.map((attachment) => (
-        <AttachmentRow key={attachment.uri} attachment={attachment} onRemove={onRemove} />
+        <AttachmentRow
+          key={attachment.uri}
+          fileName={attachment.fileName}
+          value={attachment}
+          onRemove={onRemove}
+        />
       ))}
       <Button
         testID="written-send"

@@ -2,6 +2,8 @@ import './focusRing';
 
 export { currentState, ICON_TARGET, MIN_TOUCH_TARGET, opensPopUp, selectedState } from './a11y';
 export { AlertModal, ALERT_MODAL_ICONS } from './AlertModal';
+export { AttachmentRow } from './AttachmentRow';
+export type { AttachmentRowProps } from './AttachmentRow';
 export { Logo } from './Logo';
 export type { LogoProps } from './Logo';
 export type { AlertModalProps, AlertModalType } from './AlertModal';

@@ -105,7 +105,7 @@ export function ListNotice({ list, rowsShown, pullToRefresh = false, testID }: L
   );
 }
 
-/** Under the rows: the next page's wait, its failure, or "Load More...". */
+/** Under the rows: the next page's wait, or "Load More..." (also after that page failed). */
 export function ListFooter({ list, testID }: { list: ListView; testID: string }) {
   if (list.loadingMore) {
     return (
@@ -115,15 +115,6 @@ export function ListFooter({ list, testID }: { list: ListView; testID: string })
         color={BLUE}
         style={styles.spaced}
         accessibilityLabel={t('Loading')}
-      />
-    );
-  }
-  if (list.failedMore) {
-    return (
-      <LoadFailed
-        message={listFailureText(list, true)}
-        onRetry={() => void list.retry()}
-        testID={`${testID}-more-failed`}
       />
     );
   }

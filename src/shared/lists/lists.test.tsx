@@ -3,6 +3,7 @@ import { FlatList, Text } from 'react-native';
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 
 import { setConnected } from '@/platform/connectivity/testDouble';
+import { getShownMessage } from '@/shared/controls/flashMessage';
 import { setLocale } from '@/shared/i18n';
 import {
   fail,
@@ -220,7 +221,7 @@ describe('usePagedList', () => {
     expect(calls.length).toBe(before + 1);
   });
 
-  test('"Load More" offered only once the first page is in, and refused after a key change', async () => {
+  test('"Load More" offered only once the first page is in, again after it failed, and dropped after a key change', async () => {
     const { calls, hook } = harness();
     expect(hook.result.current.canLoadMore).toBe(false);
     await act(async () => calls[0].answer.resolve({ items: ['m1'], hasMore: true }));
@@ -229,10 +230,22 @@ describe('usePagedList', () => {
       void hook.result.current.loadMore();
     });
     expect(calls[1].request).toMatchObject({ page: 2, more: true });
+    await act(async () => calls[1].answer.reject(new Error('Server down')));
+    // A failed next page is said in a flash; the rows stay and "Load More" is offered again.
+    expect(getShownMessage()).toMatchObject({ description: 'Server down' });
+    expect(hook.result.current).toMatchObject({
+      items: ['m1'],
+      canLoadMore: true,
+      failedMore: true,
+    });
+    await act(async () => {
+      void hook.result.current.loadMore();
+    });
+    expect(calls[2].request).toMatchObject({ page: 2, more: true });
     hook.rerender({ key: 'daughter' });
-    await act(async () => calls[1].answer.resolve({ items: ['m2'] }));
+    await act(async () => calls[2].answer.resolve({ items: ['m2'] }));
     expect(hook.result.current.items).toEqual([]);
-    await act(async () => calls[2].answer.resolve({ items: ['d1'] }));
+    await act(async () => calls[3].answer.resolve({ items: ['d1'] }));
     expect(hook.result.current.items).toEqual(['d1']);
   });
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useIsOnline } from '@/shared/controls/ConnectionNotice';
+import { showError } from '@/shared/helpers/errors';
 import {
   canLoadMore,
   fail,
@@ -54,7 +55,7 @@ export interface PagedList<T> {
   failure?: unknown;
   /** The failure is the phone being offline, not the server refusing. */
   offline: boolean;
-  /** The failed request was a next page (the rows shown stay whole). */
+  /** The failed request was a next page (the rows shown stay whole; its reason was flashed). */
   failedMore: boolean;
   /** "Load More..." may be offered. */
   canLoadMore: boolean;
@@ -74,8 +75,9 @@ export interface PagedList<T> {
 /**
  * One list that loads from the server. Only the latest first page is applied and only it ends
  * the wait; "Load More..." continues that first page and is dropped once another one is asked
- * for; a failure stays until a request succeeds; a failure while offline is told apart and tried
- * again once the connection is back.
+ * for; a failed first page stays (for the screen to show with "Try again") until a request
+ * succeeds, a failed next page is flashed and "Load More..." offered again; a failure while
+ * offline is told apart and tried again once the connection is back.
  */
 export function usePagedList<T = never>(options: PagedListOptions<T>): PagedList<T> {
   const { key, enabled = true, loadOnKey = true } = options;
@@ -109,7 +111,11 @@ export function usePagedList<T = never>(options: PagedListOptions<T>): PagedList
         const answer = await fetchPage.current(request);
         commit(settle(state.current, ticket, answer ?? {}));
       } catch (failure) {
+        const current = alive.current && isCurrent(state.current, ticket);
         commit(fail(state.current, ticket, failure));
+        // A next page that failed leaves the rows whole: the reason is flashed once, and
+        // "Load More..." is offered again as the way to retry.
+        if (current && ticket.more) showError(failure);
       }
     },
     [commit],
