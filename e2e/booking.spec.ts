@@ -197,3 +197,78 @@ test('a GP practice where the patient is not registered shows its rule and no bo
     'true',
   );
 });
+
+test("a failure for the day left, then opened again, leaves the new request's spinner on", async ({
+  page,
+}) => {
+  await openAppointments(page);
+  await choose(page, 'doctor-type', 'Other doctors');
+  await choose(page, 'speciality', 'Cardiology');
+  await openNextWeek(page);
+
+  // The first request for the day fails late; the one for the day opened again answers later.
+  let firstFailed!: () => void;
+  const failed = new Promise<void>((resolve) => (firstFailed = resolve));
+  let requests = 0;
+  await page.route('**/api/doctors/*/booking-schedule-slots', async (route) => {
+    requests += 1;
+    if (requests === 1) {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.fulfill({ status: 500, json: { message: 'service temporarily unavailable' } });
+      firstFailed();
+      return;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 4000));
+    await route.continue();
+  });
+
+  const day = () => dayCells(visible(page.getByTestId('doctor-week-block')), nextMonday).first();
+  await day().click();
+  await expect(page.getByTestId('slots-loading')).toBeVisible();
+  await page.getByLabel(/back$/i).filter({ visible: true }).click();
+  await day().click();
+  await failed;
+
+  // The failure belonged to the screen the patient left: the new one still waits for its own
+  // (given a moment in which the failure would have ended the wait).
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('slots-loading')).toBeVisible();
+  await expect(page.getByTestId('slots-failed')).toHaveCount(0);
+  const times = visible(page.getByRole('button', { name: /^\d\d:\d\d$/ }));
+  await expect(times).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('slots-loading')).toHaveCount(0);
+  expect(requests).toBe(2);
+});
+
+test('the History offline: never "No results found", the last list kept, and it loads once back', async ({
+  page,
+  context,
+}) => {
+  await openAppointments(page);
+  const rows = page.locator('[data-testid^="booked-exam-"]').filter({ visible: true });
+  await context.setOffline(true);
+  await page.getByRole('tab', { name: 'History' }).click();
+  await expect(
+    visible(
+      page.getByText(
+        'This list needs an internet connection. It loads again once you are back online.',
+      ),
+    ),
+  ).toBeVisible();
+  await expect(visible(page.getByText('No results found'))).toHaveCount(0);
+
+  // Back online the list loads by itself.
+  await context.setOffline(false);
+  await expect(rows.first()).toBeVisible();
+  const shown = await rows.count();
+
+  // Offline again, coming back to the tab keeps the rows under the offline line.
+  await page.getByRole('tab', { name: 'Booking' }).click();
+  await context.setOffline(true);
+  await page.getByRole('tab', { name: 'History' }).click();
+  await expect(
+    visible(page.getByText('No internet connection. This is the list as it was last loaded.')),
+  ).toBeVisible();
+  await expect(rows).toHaveCount(shown);
+  await expect(visible(page.getByText('No results found'))).toHaveCount(0);
+});

@@ -396,7 +396,7 @@ async function bookedExamsScroll(executablePath, origin) {
         window.__spinnerSeen = false;
         window.__pageInAt = undefined;
         const observer = new MutationObserver(() => {
-          const spinner = document.querySelector('[data-testid="booked-loading"]');
+          const spinner = document.querySelector('[data-testid="booked-loading-more"]');
           if (spinner) window.__spinnerSeen = true;
           else if (window.__spinnerSeen) {
             observer.disconnect();

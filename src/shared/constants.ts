@@ -27,6 +27,10 @@ export {
   PALE_YELLOW,
   PALE_GREY,
   YELLOW,
+  DISABLED_GREY,
+  WARNING_TEXT,
+  WARNING_BACKGROUND,
+  WARNING_BORDER,
 } from './palette';
 
 export const APP_NAME = 'Halvora';

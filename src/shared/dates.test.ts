@@ -16,6 +16,11 @@ describe('dateText', () => {
     ['device zone', () => deviceDateTime('2026-12-31T22:30:00Z'), '31.12.2026 / 17:30'],
     ['epoch milliseconds', () => dateText(Date.UTC(2027, 0, 3, 12), DATE, 'clinic'), '03.01.2027'],
     ['a date only', () => dateText('2027-01-03', DATE), '03.01.2027'],
+    [
+      'a clinic time without an offset, on the clinic clock',
+      () => clinicDateTime('2027-01-03T23:30:00'),
+      '03.01.2027 / 23:30',
+    ],
     ['missing', () => dateText(undefined, DATE), ''],
     ['unreadable', () => dateText('soon', DATE), ''],
     ['a record', () => dateText({}, DATE), ''],

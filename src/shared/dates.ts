@@ -13,19 +13,25 @@ export const TIME = 'HH:mm';
 /** The clinic's zone (appointments, schedules) or the phone's own (what the patient did). */
 export type DateZone = 'clinic' | 'device';
 
-/** A server date or time as Luxon reads it, in its own offset; null when there is none. */
-export function serverDateTime(value: unknown): DateTime | null {
+/**
+ * A server date or time as Luxon reads it, in its own offset; null when there is none. A text
+ * without an offset is a time of the given zone: a clinic time is the clinic's wall clock.
+ */
+export function serverDateTime(value: unknown, zone: DateZone = 'device'): DateTime | null {
   let date: DateTime;
   if (typeof value === 'number') date = DateTime.fromMillis(value);
   else if (typeof value === 'string' && value.trim() !== '')
-    date = DateTime.fromISO(value.trim(), { setZone: true });
+    date = DateTime.fromISO(value.trim(), {
+      setZone: true,
+      ...(zone === 'clinic' ? { zone: CLINIC_TZ } : {}),
+    });
   else return null;
   return date.isValid ? date : null;
 }
 
 /** `value` in the given format and zone; '' when it is missing or unreadable. */
 export function dateText(value: unknown, format: string, zone: DateZone = 'device'): string {
-  const date = serverDateTime(value);
+  const date = serverDateTime(value, zone);
   if (!date) return '';
   return (zone === 'clinic' ? date.setZone(CLINIC_TZ) : date.toLocal()).toFormat(format);
 }

@@ -11,6 +11,8 @@ import {
   PALE_YELLOW,
   RED,
   DARK_GREY,
+  WARNING_BACKGROUND,
+  WARNING_TEXT,
   WHITE,
   YELLOW,
 } from '@/shared/constants';
@@ -56,6 +58,7 @@ const TEXT_PAIRS: [string, string, string][] = [
   ['a field that cannot be edited', DARK_BLUE, PALE_GREY],
   ['the urgency of a triage on yellow', DARK_BLUE, YELLOW],
   ['the urgency of a triage on deep orange', WHITE, DEEP_ORANGE],
+  ['a booking warning', WARNING_TEXT, WARNING_BACKGROUND],
   ...Object.entries(FLASH_MESSAGE_COLORS).map(([type, colour]): [string, string, string] => [
     `a ${type} flash message`,
     WHITE,

@@ -27,3 +27,9 @@ export const PALE_GREY = '#F3F4F6';
 /** The triage urgency scale: DARK_BLUE text on YELLOW, white on DEEP_ORANGE. */
 export const YELLOW = '#F5D33F';
 export const DEEP_ORANGE = '#B35C00';
+/** Disabled arrows and light separators: a surface, never text. */
+export const DISABLED_GREY = '#CCCCCC';
+/** The booking warning box: its text on its background, framed by its border. */
+export const WARNING_TEXT = '#6F6104';
+export const WARNING_BACKGROUND = '#FFFDF4';
+export const WARNING_BORDER = '#E9CD0B';

@@ -1,4 +1,3 @@
-import { DateTime } from 'luxon';
 import { useRef, useState } from 'react';
 import {
   Keyboard,
@@ -14,7 +13,8 @@ import {
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { navigate, popMainStackNavigator } from '@/app/navigationService';
-import { BLUE, CLINIC_TZ, DARK_BLUE, LIGHT_GREY } from '@/shared/constants';
+import { BLUE, DARK_BLUE, LIGHT_GREY, WHITE } from '@/shared/constants';
+import { DATE, dateText, TIME } from '@/shared/dates';
 import { AlertModal, Button, ConnectionNotice } from '@/shared/controls';
 import { getFullName } from '@/shared/helpers';
 import { t } from '@/shared/i18n';
@@ -32,12 +32,6 @@ import {
 } from './state';
 import { AddToCalendarButton } from './AddToCalendarButton';
 import type { OnsiteConsultation } from './types';
-
-function clinic(value: string | undefined, format: string): string {
-  if (!value) return '';
-  const time = DateTime.fromISO(value, { zone: CLINIC_TZ });
-  return time.isValid ? time.toFormat(format) : '';
-}
 
 function SummaryRow({ label, value }: { label: string; value: string }) {
   return (
@@ -94,8 +88,8 @@ export function AppointmentConfirmationScreen() {
           <View>
             <SummaryRow label={t('Patient')} value={getFullName(patient)} />
             <SummaryRow label={t('Consultant')} value={getFullName(doctor)} />
-            <SummaryRow label={t('Date')} value={clinic(time, 'dd.MM.yyyy')} />
-            <SummaryRow label={t('Time')} value={clinic(time, 'HH:mm')} />
+            <SummaryRow label={t('Date')} value={dateText(time, DATE, 'clinic')} />
+            <SummaryRow label={t('Time')} value={dateText(time, TIME, 'clinic')} />
             <SummaryRow label={t('Location')} value={filters?.locationDisplayName ?? ''} />
             <Text style={[styles.row, styles.label]}>{`${t('Description')}:`}</Text>
           </View>
@@ -155,7 +149,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: BLUE,
     borderRadius: 4,
-    backgroundColor: '#fff',
+    backgroundColor: WHITE,
     padding: 10,
     color: DARK_BLUE,
     fontSize: 16,

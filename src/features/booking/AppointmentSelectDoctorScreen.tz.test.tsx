@@ -232,6 +232,31 @@ test.each([
   },
 );
 
+test('a slow answer for the week left is never shown under the week after it', async () => {
+  const other: OnsiteSearchResult[] = [
+    { ...results[0], doctor: { ...doctor, id: 'd2', first_name: 'Ivan', last_name: 'Petrov' } },
+  ];
+  const held: ((answer: { data: unknown }) => void)[] = [];
+  jest
+    .spyOn(http, 'post')
+    .mockImplementation((url: string) =>
+      url.includes('/organizations/search')
+        ? Promise.resolve({ data: organizations })
+        : new Promise((resolve) => held.push(resolve)),
+    );
+  renderScreen();
+  await act(async () => {});
+  fireEvent.press(screen.getByRole('button', { name: 'Next week' }));
+  await act(async () => {});
+  expect(held).toHaveLength(2);
+  await act(async () => held[1]({ data: other }));
+  expect(await screen.findByText('Ivan Petrov')).toBeTruthy();
+  await act(async () => held[0]({ data: results }));
+  expect(screen.getByText('Ivan Petrov')).toBeTruthy();
+  expect(screen.queryByText('Petar Ivanov')).toBeNull();
+  expect(screen.queryByTestId('week-loading')).toBeNull();
+});
+
 test('without the organisation list nothing is searched and the error is shown', async () => {
   const post = stubRequests([{ data: results }], new Error('No internet connection'));
   renderScreen();

@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { DateTime } from 'luxon';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -15,10 +14,10 @@ import {
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import type { AppParamList } from '@/app/navigation/routes';
 import { EVENTS, PROPERTIES, trackWithProperties } from '@/shared/analytics';
-import { BLUE, CLINIC_TZ, DARK_BLUE, LIGHT_GREY } from '@/shared/constants';
+import { BLUE, DARK_BLUE, LIGHT_GREY, WHITE } from '@/shared/constants';
 import { Button, LoadFailed, MIN_TOUCH_TARGET, selectedState } from '@/shared/controls';
+import { DATE, dateText, TIME } from '@/shared/dates';
 import {
-  formatErrors,
   getAge,
   getDoctorAvatar,
   getDoctorSpecialityLabels,
@@ -26,7 +25,9 @@ import {
   getLanguageLabels,
   getOnsiteConsultationPrices,
 } from '@/shared/helpers';
+import { recordOf } from '@/shared/helpers/coerce';
 import { t } from '@/shared/i18n';
+import { listFailureText, usePagedList, type PageRequest } from '@/shared/lists';
 import { getSelectedPatient } from '@/features/profiles/state';
 import { isPaidClinic } from './schedule';
 import { ScheduleLine } from './ScheduleLine';
@@ -38,13 +39,13 @@ import {
   getSelectedDoctor,
   getSelectedSlotFilters,
   isRequestPending,
+  setRequestPending,
   setSelectedTime,
 } from './state';
 
-function clinic(value: string | undefined, format: string): string {
-  if (!value) return '';
-  const time = DateTime.fromISO(value, { zone: CLINIC_TZ });
-  return time.isValid ? time.toFormat(format) : '';
+/** What defines the day's list: the doctor, the day and the schedule it belongs to. */
+function slotKey(doctor: unknown, day: unknown, filters: unknown): string {
+  return JSON.stringify([recordOf<{ id?: unknown }>(doctor)?.id, day, filters]);
 }
 
 /** The free start times of the chosen doctor's day. */
@@ -60,27 +61,30 @@ export function AppointmentSelectHourScreen() {
   // Kept with its day: a time chosen for another day is no choice for this one.
   const [choice, setChoice] = useState<{ day: unknown; index: number }>();
   const chosen = choice && choice.day === day ? choice.index : undefined;
-  // Why the day's times could not be loaded, with the day they were asked for.
-  const [failure, setFailure] = useState<{ day: unknown; message: string }>();
-  const failed = failure && failure.day === day ? failure.message : undefined;
-  const [attempt, setAttempt] = useState(0);
 
   // Asked again whenever the chosen doctor's day changes, also while the screen is being pushed
-  // (a second day tapped during the transition), and on "Try again".
-  useEffect(() => {
-    let alive = true;
-    // Times of another day may have landed after its screen closed; they are not this day's.
-    dispatch(clearScheduleSlots());
-    void dispatch(fetchScheduleSlots()).then(({ failure: error }) => {
-      if (alive && error !== undefined) {
-        setFailure({ day, message: formatErrors(error).join('\n') });
-      }
-    });
-    return () => {
-      alive = false;
+  // (a second day tapped during the transition), and on "Try again". Only this screen's latest
+  // request ends the wait: the answer, or the failure, of a day left (or of this day opened
+  // before) changes nothing.
+  const fetchPage = useCallback(
+    async ({ isCurrent }: PageRequest) => {
+      // Times of another day may have landed after its screen closed; they are not this day's.
       dispatch(clearScheduleSlots());
-    };
-  }, [dispatch, doctor, day, attempt]);
+      const { failure } = await dispatch(fetchScheduleSlots(isCurrent));
+      if (failure !== undefined) throw failure;
+    },
+    [dispatch],
+  );
+  const list = usePagedList({ key: slotKey(doctor, day, filters), fetchPage });
+
+  useEffect(
+    () => () => {
+      // A request still out belongs to this screen alone: its wait ends with it.
+      dispatch(clearScheduleSlots());
+      dispatch(setRequestPending(false));
+    },
+    [dispatch],
+  );
 
   const price = isPaidClinic(filters?.organization)
     ? getOnsiteConsultationPrices(doctor, day?.date)
@@ -105,27 +109,24 @@ export function AppointmentSelectHourScreen() {
           </Text>
         ) : null}
         <Text style={styles.options}>
-          {`${t('Options for consultation on date', { date: clinic(day?.date, 'dd.MM.yyyy') })}:`}
+          {`${t('Options for consultation on date', { date: dateText(day?.date, DATE, 'clinic') })}:`}
         </Text>
         <ScheduleLine filters={filters} style={styles.line} />
         {pending ? (
           <ActivityIndicator color={BLUE} style={styles.spinner} testID="slots-loading" />
         ) : null}
       </View>
-      {failed !== undefined && !pending ? (
+      {list.failure !== undefined && !pending ? (
         <LoadFailed
-          message={failed}
-          onRetry={() => {
-            setFailure(undefined);
-            setAttempt((count) => count + 1);
-          }}
+          message={listFailureText(list, false)}
+          onRetry={() => void list.retry()}
           testID="slots-failed"
         />
       ) : null}
       <View style={styles.grid}>
         {times.map((time, index) => {
           const selected = index === chosen;
-          const label = clinic(time, 'HH:mm');
+          const label = dateText(time, TIME, 'clinic');
           return (
             <Pressable
               key={`${time}-${index}`}
@@ -187,10 +188,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: LIGHT_GREY,
     borderRadius: 4,
-    backgroundColor: '#fff',
+    backgroundColor: WHITE,
   },
   cellSelected: { backgroundColor: BLUE, borderColor: BLUE },
   cellText: { color: BLUE, fontSize: 16 },
-  cellTextSelected: { color: '#fff' },
+  cellTextSelected: { color: WHITE },
   button: { marginTop: 10 },
 });

@@ -1,7 +1,6 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import {
   useNavigation,
-  useNavigationState,
   useRoute,
   type NavigationProp,
   type RouteProp,
@@ -11,6 +10,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { AppointmentsTabParamList, DrawerParamList } from '@/app/navigation/routes';
 import { useAppSelector } from '@/app/hooks';
 import { renderTabBar, TabHeaderLabel } from '@/shared/controls';
+import { useIsCurrentScreen } from '@/shared/hooks';
 import { t } from '@/shared/i18n';
 import { BookedConsultationsScreen } from './BookedConsultationsScreen';
 import { DoctorSearchScreen } from './DoctorSearchScreen';
@@ -30,7 +30,7 @@ export function AppointmentsScreen() {
   const route = useRoute<RouteProp<DrawerParamList, 'Appointments'>>();
   const navigation = useNavigation<NavigationProp<DrawerParamList, 'Appointments'>>();
   // Whether this is the drawer's current screen; pushing a booking step keeps it current.
-  const current = useNavigationState((state) => state.routes[state.index]?.key === route.key);
+  const current = useIsCurrentScreen();
   const initialRouteName = route.params?.initialRouteName;
   // Built the first time the screen is shown and kept while the user visits other drawer areas,
   // so the search comes back with its patient and filters.

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
 import { DateTime } from 'luxon';
 import { Alert } from 'react-native';
 
@@ -60,6 +61,7 @@ function stubPages(overrides: Answer[] = []) {
   });
 }
 
+const offline = () => new AxiosError('No internet connection', AxiosError.ERR_NETWORK);
 const settle = () => act(async () => {});
 const rowIds = () =>
   screen
@@ -143,14 +145,35 @@ test('a failed cancellation keeps the row and the question open and shows the er
 });
 
 test('a failed page keeps the rows shown and offers the page again', async () => {
-  stubPages([answerPage('1'), new Error('No internet connection')]);
+  const get = stubPages([answerPage('1'), new Error('Server down')]);
   renderWithProviders(<BookedConsultationsScreen />);
   await settle();
   fireEvent.press(loadMore()!);
   await settle();
-  expect(getShownMessage()?.description).toBe('No internet connection');
+  expect(getShownMessage()?.description).toBe('Server down');
   expect(rowIds()).toEqual(['A', 'B']);
-  expect(loadMore()).toBeTruthy();
+  await act(async () => fireEvent.press(loadMore()!));
+  expect(get.mock.calls[2][1]).toEqual({ headers: { page: '2' } });
+  expect(rowIds()).toEqual(['A', 'B', 'C']);
+});
+
+test.each([
+  ['opened offline', [offline()], [], 'This list needs an internet connection.'],
+  [
+    'offline on coming back',
+    [answerPage('1'), offline()],
+    ['A', 'B'],
+    'No internet connection. This is the list as it was last loaded.',
+  ],
+])('%s: never "No results found"', async (_case, answers, rows, text) => {
+  stubPages(answers);
+  renderWithProviders(<BookedConsultationsScreen />);
+  await settle();
+  if (rows.length) await act(async () => refocus());
+  expect(rowIds()).toEqual(rows);
+  expect(screen.getByText(new RegExp(`^${text}`))).toBeTruthy();
+  expect(screen.queryByText('No results found')).toBeNull();
+  expect(screen.getByTestId('booked-failed-retry')).toBeTruthy();
 });
 
 test('an empty list says so', async () => {

@@ -1,88 +1,70 @@
 import { useFocusEffect } from '@react-navigation/native';
-import type { AxiosResponse } from 'axios';
-import { memo, useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Alert, FlatList, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import { Alert, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch } from '@/app/hooks';
-import { BLUE, DARK_BLUE, LIGHT_GREY, RED } from '@/shared/constants';
-import {
-  Button,
-  ConfirmationModal,
-  LoadFailed,
-  LONG_LIST_PROPS,
-  showMessage,
-} from '@/shared/controls';
-import { formatErrors, showError } from '@/shared/helpers';
+import { DARK_BLUE, LIGHT_GREY, RED, WHITE } from '@/shared/constants';
+import { Button, ConfirmationModal, LONG_LIST_PROPS, showMessage } from '@/shared/controls';
+import { showError } from '@/shared/helpers';
 import { recordsOf } from '@/shared/helpers/coerce';
 import { t } from '@/shared/i18n';
+import {
+  ListEmpty,
+  ListFooter,
+  ListNotice,
+  pagingOf,
+  usePagedList,
+  type PageRequest,
+} from '@/shared/lists';
 import { AddToCalendarButton } from './AddToCalendarButton';
 import { bookedRowTexts } from './bookedRow';
 import { addedCalendarEvent, removeExamFromCalendar } from './examCalendar';
 import { cancelConsultation, fetchBookedConsultations } from './state';
 import type { OnsiteConsultation } from './types';
 
-function wholeNumber(value: unknown, fallback: number): number {
-  const number = Number(value);
-  return Number.isFinite(number) ? Math.trunc(number) : fallback;
-}
-
-function pagingOf(response: AxiosResponse<unknown>) {
-  const headers = (response.headers ?? {}) as Record<string, unknown>;
-  const page = wholeNumber(headers.page, 1);
-  return { page, pages: wholeNumber(headers.pages, page) };
-}
-
 /** The examinations booked for the family, freshly loaded each time the tab is shown. */
 export function BookedConsultationsScreen() {
   const dispatch = useAppDispatch();
-  const [items, setItems] = useState<OnsiteConsultation[]>([]);
-  const [page, setPage] = useState(0);
-  const [pages, setPages] = useState(0);
-  const [busy, setBusy] = useState(true);
-  // Why the last first-page load failed, shown with "Try again" instead of "No results found".
-  const [failure, setFailure] = useState<string>();
-  // A newer first-page load makes the answers of older loads stale.
-  const generation = useRef(0);
 
-  const load = useCallback(
-    async (pageNumber?: number) => {
-      const current = pageNumber ? generation.current : ++generation.current;
-      setBusy(true);
+  const fetchPage = useCallback(
+    async ({ page, more, isCurrent }: PageRequest) => {
       try {
-        const response = await dispatch(fetchBookedConsultations(pageNumber));
-        if (current !== generation.current) return;
+        const response = await dispatch(fetchBookedConsultations(more ? page : undefined));
         // A body that is no list is a failed load, never an empty history.
         if (!Array.isArray(response.data)) throw new Error('generic-server-error');
+        const paging = pagingOf(response, page);
         // A null entry in the answer is no examination; it would break the row.
-        const records = recordsOf<OnsiteConsultation>(response.data);
-        const paging = pagingOf(response);
-        setItems((previous) => (pageNumber ? [...previous, ...records] : records));
-        setPage(paging.page);
-        setPages(paging.pages);
-        if (!pageNumber) setFailure(undefined);
+        return {
+          items: recordsOf<OnsiteConsultation>(response.data),
+          page: paging.page,
+          hasMore: paging.hasMore,
+        };
       } catch (error) {
-        if (current !== generation.current) return;
-        showError(error);
-        // A further page that failed keeps "Load More..." as the way to ask again.
-        if (!pageNumber) setFailure(formatErrors(error).join('\n'));
-      } finally {
-        if (current === generation.current) setBusy(false);
+        // Besides "Try again" in the list; a next page that failed the list flashes itself.
+        if (!more && isCurrent()) showError(error);
+        throw error;
       }
     },
     [dispatch],
   );
+  // The family's list: the tab loads it each time it is shown.
+  const list = usePagedList<OnsiteConsultation>({
+    key: 'booked-exams',
+    fetchPage,
+    loadOnKey: false,
+  });
+  const { reload, updateItems } = list;
 
   useFocusEffect(
     useCallback(() => {
-      void load();
-    }, [load]),
+      void reload();
+    }, [reload]),
   );
 
-  const retry = useCallback(() => void load(), [load]);
-
-  const remove = useCallback((id: string) => {
-    setItems((previous) => previous.filter((item) => item.id !== id));
-  }, []);
+  const remove = useCallback(
+    (id: string) => updateItems((items) => items.filter((item) => item.id !== id)),
+    [updateItems],
+  );
 
   // Stable, so a row draws again only when its own record changes.
   const renderItem = useCallback(
@@ -92,42 +74,20 @@ export function BookedConsultationsScreen() {
     [remove],
   );
 
+  const rowsShown = list.items.length > 0;
   return (
     <FlatList
       {...LONG_LIST_PROPS}
       testID="booked-exams"
-      data={items}
+      data={list.items}
       keyExtractor={keyOf}
       renderItem={renderItem}
       ItemSeparatorComponent={Separator}
-      ListHeaderComponent={
-        failure !== undefined && items.length > 0 && !busy ? (
-          <LoadFailed message={failure} onRetry={retry} testID="booked-failed" />
-        ) : undefined
-      }
+      ListHeaderComponent={<ListNotice list={list} rowsShown={rowsShown} testID="booked" />}
       ListEmptyComponent={
-        busy ? undefined : failure !== undefined ? (
-          <LoadFailed message={failure} onRetry={retry} testID="booked-failed" />
-        ) : (
-          <Text style={styles.empty}>{t('No results found')}</Text>
-        )
+        <ListEmpty list={list} emptyText={t('No results found')} testID="booked" />
       }
-      ListFooterComponent={
-        busy ? (
-          <ActivityIndicator
-            size="large"
-            color={BLUE}
-            style={styles.footer}
-            testID="booked-loading"
-          />
-        ) : page < pages ? (
-          <Button
-            label={t('Load More...')}
-            onPress={() => void load(page + 1)}
-            style={styles.footer}
-          />
-        ) : undefined
-      }
+      ListFooterComponent={<ListFooter list={list} testID="booked" />}
     />
   );
 }
@@ -224,7 +184,7 @@ export const BookedExamRow = memo(function BookedExamRow({
 });
 
 const styles = StyleSheet.create({
-  row: { backgroundColor: '#fff', padding: 15 },
+  row: { backgroundColor: WHITE, padding: 15 },
   titleLine: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap' },
   patient: { color: DARK_BLUE, fontWeight: 'bold', fontSize: 16, marginRight: 10 },
   date: { color: LIGHT_GREY },
@@ -233,6 +193,4 @@ const styles = StyleSheet.create({
   cancel: { marginTop: 10, height: 38 },
   confirm: { backgroundColor: RED },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: LIGHT_GREY },
-  empty: { color: DARK_BLUE, textAlign: 'center', marginTop: 30 },
-  footer: { marginVertical: 20 },
 });

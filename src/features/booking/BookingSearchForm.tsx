@@ -8,7 +8,7 @@ import { Button } from '@/shared/controls';
 import { t } from '@/shared/i18n';
 import { PatientSelector } from '@/features/profiles/PatientSelector';
 import { getAllProfiles, getSelectedPatient, setSelectedPatient } from '@/features/profiles/state';
-import { searchStyles as styles } from './searchControls';
+import { searchStyles as styles } from './searchStyles';
 import { getWarnings, hasEnoughFilters } from './state';
 import { useSearchLifecycle } from './useSearchLifecycle';
 import { WarningBox } from './WarningBox';

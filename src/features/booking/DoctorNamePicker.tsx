@@ -15,6 +15,8 @@ import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { BLUE, DARK_BLUE, LIGHT_GREY } from '@/shared/constants';
 import { ContentModal, ListSeparator, MIN_TOUCH_TARGET, PickerBox } from '@/shared/controls';
 import { t } from '@/shared/i18n';
+import { usePagedList, type PageRequest } from '@/shared/lists';
+import { doctorName } from './searchLabels';
 import { clearDoctorSuggestions, fetchDoctorSuggestions, getDoctorSuggestions } from './state';
 import type { Doctor, DoctorLanguageOption } from './types';
 
@@ -24,10 +26,6 @@ export interface DoctorNamePickerProps {
   languages: DoctorLanguageOption[];
   onChange: (doctor: Doctor) => void;
   style?: StyleProp<ViewStyle>;
-}
-
-export function doctorName(doctor: Doctor | undefined): string {
-  return doctor ? [doctor.first_name ?? '', doctor.last_name ?? ''].join(' ').trim() : '';
 }
 
 export function DoctorNamePicker({
@@ -42,6 +40,16 @@ export function DoctorNamePicker({
   const [open, setOpen] = useState(false);
   const [term, setTerm] = useState('');
 
+  // Each text typed asks again; only the answer for the latest text is shown.
+  const languageValues = languages.map((language) => language.value);
+  const fetchPage = ({ isCurrent }: PageRequest) =>
+    dispatch(fetchDoctorSuggestions(term, organization, languageValues, isCurrent));
+  usePagedList({
+    key: JSON.stringify([term, organization, languageValues]),
+    fetchPage,
+    enabled: open,
+  });
+
   const openPopUp = () => {
     // An answer that landed after the last close belongs to a name no longer typed.
     dispatch(clearDoctorSuggestions());
@@ -54,16 +62,7 @@ export function DoctorNamePicker({
     dispatch(clearDoctorSuggestions());
   };
 
-  const search = (text: string) => {
-    setTerm(text);
-    dispatch(
-      fetchDoctorSuggestions(
-        text,
-        organization,
-        languages.map((language) => language.value),
-      ),
-    );
-  };
+  const search = (text: string) => setTerm(text);
 
   const choose = (chosen: Doctor) => {
     onChange(chosen);

@@ -11,7 +11,7 @@ import { getAge, getFullName } from '@/shared/helpers';
 import { t } from '@/shared/i18n';
 import { getSelectedPatient } from '@/features/profiles/state';
 import { BookingSearchForm } from './BookingSearchForm';
-import { specialityLabel } from './searchControls';
+import { specialityLabel } from './searchLabels';
 import {
   ClearFilters,
   ConsultationCategoryFilter,

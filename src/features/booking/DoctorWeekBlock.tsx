@@ -4,8 +4,9 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { isOrganizationGP } from '@/app/common';
 import { useAppSelector } from '@/app/hooks';
-import { BLUE, CLINIC_TZ, DARK_BLUE, LIGHT_GREY, RED } from '@/shared/constants';
+import { BLUE, CLINIC_TZ, DARK_BLUE, LIGHT_GREY, RED, WHITE } from '@/shared/constants';
 import { getDoctorAvatar, getFullName, isOrganizationActiveForPatient } from '@/shared/helpers';
+import { recordsOf } from '@/shared/helpers/coerce';
 import { getLocale, t } from '@/shared/i18n';
 import type { PatientProfile } from '@/features/profiles/types';
 import { dayCell } from './schedule';
@@ -22,11 +23,6 @@ import { firstDayInView, isToday, weekDay, weekStartText } from './week';
 const DAYS_IN_WEEK = 7;
 const CELL_WIDTH = 130;
 
-/** Whether an entry of a server list is a record; null or stray entries are left out. */
-export function isEntry<T>(value: T | null | undefined): value is T {
-  return typeof value === 'object' && value !== null;
-}
-
 export interface DoctorWeekBlockProps {
   result: OnsiteSearchResult;
   reference: string;
@@ -36,9 +32,7 @@ export interface DoctorWeekBlockProps {
 
 export function DoctorWeekBlock({ result, reference, patient, onDayPress }: DoctorWeekBlockProps) {
   const doctor = result.doctor ?? {};
-  const schedules = (Array.isArray(result.bookingSchedules) ? result.bookingSchedules : []).filter(
-    isEntry,
-  );
+  const schedules = recordsOf<BookingSchedule>(result.bookingSchedules);
   const gpPractices = useAppSelector(
     (state) => schedules.map((schedule) => isOrganizationGP(state, schedule.filters?.organization)),
     shallowEqual,
@@ -191,7 +185,7 @@ function DayCellView({
 }
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: '#fff', paddingVertical: 10 },
+  block: { backgroundColor: WHITE, paddingVertical: 10 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, marginBottom: 5 },
   avatar: { width: 40, height: 40, borderRadius: 20, marginRight: 10 },
   name: { color: DARK_BLUE, fontSize: 16, fontWeight: 'bold', flex: 1 },

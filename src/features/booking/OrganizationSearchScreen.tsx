@@ -18,21 +18,8 @@ import {
 } from './searchFilters';
 import { SELECT, getBookingFilters, setFilter } from './state';
 import type { OrganizationRecord, Placeholder, SpecialityRecord } from './types';
+import { organizationDisplayName } from './searchLabels';
 import { useListLoad } from './useSearchLifecycle';
-
-// Organisations whose display name is a text of its own rather than their key.
-const ORGANIZATION_DISPLAY_KEYS: Record<string, string> = {
-  '7QRN': '7QRN - Paid exams',
-  LGRV: 'GP Lindengrove',
-  LGRVVerize: 'GP Lindengrove Verize',
-};
-
-export function organizationDisplayName(organization: OrganizationRecord | Placeholder): string {
-  const { name, label } = organization as Partial<OrganizationRecord>;
-  if (name && ORGANIZATION_DISPLAY_KEYS[name]) return t(ORGANIZATION_DISPLAY_KEYS[name]);
-  const key = name ?? label ?? SELECT;
-  return t(key, { defaultValue: name ?? key });
-}
 
 function specialityText(speciality: SpecialityRecord | Placeholder): string {
   const { id, label } = speciality as Partial<SpecialityRecord>;

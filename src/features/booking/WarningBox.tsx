@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { WARNING_BACKGROUND, WARNING_BORDER, WARNING_TEXT } from '@/shared/constants';
+
 export function WarningBox({ text }: { text: string }) {
   return (
     <View style={styles.box} accessibilityRole="alert" testID="booking-warning">
@@ -10,12 +12,12 @@ export function WarningBox({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: '#FFFDF4',
-    borderColor: '#E9CD0B',
+    backgroundColor: WARNING_BACKGROUND,
+    borderColor: WARNING_BORDER,
     borderWidth: 1,
     borderRadius: 4,
     padding: 12,
     marginVertical: 10,
   },
-  text: { color: '#6F6104', fontSize: 15 },
+  text: { color: WARNING_TEXT, fontSize: 15 },
 });

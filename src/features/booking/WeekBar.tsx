@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DARK_BLUE, LIGHT_BLUE } from '@/shared/constants';
+import { DARK_BLUE, DISABLED_GREY, LIGHT_BLUE } from '@/shared/constants';
 import { t } from '@/shared/i18n';
 import { isNextWeekDisabled, isPreviousWeekDisabled, shiftWeeks, weekLabel } from './week';
 
@@ -77,6 +77,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  disabled: { backgroundColor: '#ccc' },
+  disabled: { backgroundColor: DISABLED_GREY },
   label: { color: DARK_BLUE, fontSize: 16, fontWeight: 'bold' },
 });

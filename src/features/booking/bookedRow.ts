@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 
-import { CLINIC_TZ } from '@/shared/constants';
+import { DATE_TIME, dateText, serverDateTime } from '@/shared/dates';
 import {
   getConsultationCategoryLabel,
   getConsultationStatusLabel,
@@ -31,20 +31,17 @@ export function bookedRowTexts(
   consultation: OnsiteConsultation,
   now: DateTime = DateTime.now(),
 ): BookedRowTexts {
-  const start =
-    typeof consultation.startDate === 'string' && consultation.startDate
-      ? DateTime.fromISO(consultation.startDate, { zone: CLINIC_TZ })
-      : undefined;
+  const start = serverDateTime(consultation.startDate, 'clinic');
   const key = organizationKey(consultation.organization);
   return {
     patient: getFullName(consultation.patient),
-    date: start?.isValid ? start.toFormat('dd.MM.yyyy HH:mm') : '',
+    date: dateText(consultation.startDate, DATE_TIME, 'clinic'),
     kind: [getConsultationTypeLabel(consultation), getConsultationCategoryLabel(consultation)]
       .filter(Boolean)
       .join(' '),
     organization: textOf(consultation.organizationLabel) || (key ? t(key) : ''),
     doctor: getFullName(consultation.doctor),
     status: getConsultationStatusLabel(consultation),
-    canCancel: Boolean(start?.isValid && start > now),
+    canCancel: Boolean(start && start > now),
   };
 }

@@ -1,5 +1,6 @@
 import { deviceCalendar, type CalendarResult } from '@/platform/calendar';
 import { storage } from '@/platform/storage';
+import { recordOf } from '@/shared/helpers/coerce';
 import { calendarEventFor, icsFileName, icsFor } from './calendarEvent';
 import type { OnsiteConsultation } from './types';
 
@@ -10,9 +11,7 @@ const STORAGE_KEY = 'examCalendarEvents';
 async function readAdded(): Promise<Record<string, string>> {
   try {
     const parsed: unknown = JSON.parse((await storage.getItem(STORAGE_KEY)) ?? '{}');
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
-      ? (parsed as Record<string, string>)
-      : {};
+    return recordOf<Record<string, string>>(parsed) ?? {};
   } catch {
     return {};
   }

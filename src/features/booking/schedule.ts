@@ -1,6 +1,5 @@
-import { DateTime } from 'luxon';
-
-import { CLINIC_TZ, CONSULTATION_CATEGORIES } from '@/shared/constants';
+import { CONSULTATION_CATEGORIES } from '@/shared/constants';
+import { dateText, TIME } from '@/shared/dates';
 import { recordOf, textOf } from '@/shared/helpers/coerce';
 import { t } from '@/shared/i18n';
 import type { ScheduleDay, ScheduleFilters } from './types';
@@ -69,11 +68,7 @@ export interface DayCell {
   tappable: boolean;
 }
 
-function clinicClock(value: unknown): string {
-  if (typeof value !== 'string' || !value) return '';
-  const time = DateTime.fromISO(value, { zone: CLINIC_TZ });
-  return time.isValid ? time.toFormat('HH:mm') : '';
-}
+const clinicClock = (value: unknown) => dateText(value, TIME, 'clinic');
 
 export function dayCell(day: ScheduleDay | null | undefined, disabled: boolean): DayCell {
   const isFull = day?.isFull === true;

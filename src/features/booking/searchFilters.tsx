@@ -5,7 +5,9 @@ import { DropDownSelector, type DropDownSelectorProps } from '@/shared/controls'
 import { t } from '@/shared/i18n';
 import { DoctorNamePicker } from './DoctorNamePicker';
 import { MultiChoiceList } from './MultiChoiceList';
-import { ClearFiltersLink, languageKey, languageLabel, searchStyles } from './searchControls';
+import { ClearFiltersLink } from './searchControls';
+import { languageKey, languageLabel } from './searchLabels';
+import { searchStyles } from './searchStyles';
 import { clearFilters, getBookingFilters, setFilter } from './state';
 import type {
   BookingFilters,

@@ -99,6 +99,15 @@ const cardiology = { id: 'cardiology', nhifLabel: 'Кардиология' };
 const doctor = { id: 'd1', first_name: 'Петър', last_name: 'Иванов' };
 const acute = { value: 'acute', label: 'Acute / Chronic / Other' };
 
+/** A screen's requests, as its list hands them out: only the latest is current. */
+function requests() {
+  let latest = 0;
+  return () => {
+    const mine = ++latest;
+    return () => mine === latest;
+  };
+}
+
 beforeAll(() => setLocale('en'));
 afterEach(() => {
   jest.restoreAllMocks();
@@ -262,6 +271,36 @@ describe('slots and booking requests', () => {
     expect(getAvailableSlotTimes(store.getState())).toEqual(['2026-01-06T09:00:00.000Z']);
   });
 
+  test.each([
+    ['a day left for another', { ...day, date: '2026-01-06T00:00:00.000+02:00' }],
+    ['the same day, opened again', day],
+  ])(
+    'a failure for %s neither ends the wait of the request still out nor empties its times',
+    async (_case, next) => {
+      const store = setUp();
+      const request = requests();
+      const answers: { resolve(value: unknown): void; reject(error: unknown): void }[] = [];
+      jest
+        .spyOn(http, 'post')
+        .mockImplementation(
+          () => new Promise((resolve, reject) => answers.push({ resolve, reject })) as never,
+        );
+      store.dispatch(setSelectedSlot({ doctor, day, filters: slotFilters }));
+      const first = store.dispatch(fetchScheduleSlots(request()));
+      store.dispatch(setSelectedSlot({ doctor, day: next, filters: slotFilters }));
+      const second = store.dispatch(fetchScheduleSlots(request()));
+
+      answers[0].reject(new Error('boom'));
+      await expect(first).resolves.toEqual({});
+      expect(isRequestPending(store.getState())).toBe(true);
+
+      answers[1].resolve({ data: { 'room-1': ['2026-01-06T09:00:00.000Z'] } });
+      await expect(second).resolves.toEqual({});
+      expect(isRequestPending(store.getState())).toBe(false);
+      expect(getAvailableSlotTimes(store.getState())).toEqual(['2026-01-06T09:00:00.000Z']);
+    },
+  );
+
   test('a failed slot request leaves no times and ends the busy state silently', async () => {
     const store = setUp();
     store.dispatch(setSelectedSlot({ doctor, day, filters: slotFilters }));
@@ -377,8 +416,9 @@ describe('background loads', () => {
     jest
       .spyOn(http, 'post')
       .mockImplementation(() => new Promise((resolve) => held.push(resolve)) as never);
-    const older = store.dispatch(fetchDoctorSuggestions('Пет', undefined, []));
-    const newer = store.dispatch(fetchDoctorSuggestions(latest, undefined, []));
+    const request = requests();
+    const older = store.dispatch(fetchDoctorSuggestions('Пет', undefined, [], request()));
+    const newer = store.dispatch(fetchDoctorSuggestions(latest, undefined, [], request()));
     if (held[1]) held[1]({ data: [doctor] });
     await newer;
     held[0]({ data: [doctor, other] });

@@ -5,6 +5,7 @@ import { useAppDispatch } from '@/app/hooks';
 import type { AppThunk } from '@/app/store';
 import { showError } from '@/shared/helpers';
 import { getLocale } from '@/shared/i18n';
+import { usePagedList } from '@/shared/lists';
 import { fetchPatientProfiles } from '@/features/profiles/state';
 import { clearFilters, fetchFamilyBookingStatus, languageFilterFor, setFilter } from './state';
 
@@ -46,20 +47,20 @@ export function useSearchLifecycle() {
   return { profilesFailed, retryProfiles };
 }
 
-/** Runs a list load once on open; its busy flag ends either way and a failure is shown. */
+/**
+ * Loads the options of a filter (organisations, specialities, towns) once on open; the busy flag
+ * ends either way, a failure is shown, and one made offline is tried again once back online.
+ */
 export function useListLoad(load: () => AppThunk<Promise<unknown>>): boolean {
   const dispatch = useAppDispatch();
-  const [loading, setLoading] = useState(true);
-  useEffect(() => {
-    let alive = true;
-    dispatch(load())
-      .catch((error: unknown) => showError(error))
-      .finally(() => {
-        if (alive) setLoading(false);
-      });
-    return () => {
-      alive = false;
-    };
+  const fetchPage = useCallback(async () => {
+    try {
+      await dispatch(load());
+    } catch (error) {
+      showError(error);
+      throw error;
+    }
   }, [dispatch, load]);
-  return loading;
+  const list = usePagedList({ key: 'options', fetchPage });
+  return !list.loaded && list.failure === undefined;
 }

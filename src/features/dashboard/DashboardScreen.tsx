@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { getDashboardData } from '@/app/common';
 import { useAppSelector } from '@/app/hooks';
 import type { DrawerParamList } from '@/app/navigation/routes';
-import { BLUE, DARK_BLUE, MAIN_BACKGROUND, RED } from '@/shared/constants';
+import { BLACK, BLUE, DARK_BLUE, MAIN_BACKGROUND, RED, WHITE } from '@/shared/constants';
 import { getLanguage } from '@/shared/settings/state';
 import { LoadFailed, ScreenReaderText } from '@/shared/controls';
 import { t, useTranslationTables } from '@/shared/i18n';
@@ -85,7 +85,7 @@ export function DashboardScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: MAIN_BACKGROUND },
   content: { padding: 10 },
-  failed: { backgroundColor: '#fff', borderRadius: 8, marginBottom: 10 },
+  failed: { backgroundColor: WHITE, borderRadius: 8, marginBottom: 10 },
   spinner: {
     flex: 1,
     alignItems: 'center',
@@ -93,12 +93,12 @@ const styles = StyleSheet.create({
     backgroundColor: MAIN_BACKGROUND,
   },
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: WHITE,
     borderRadius: 8,
     padding: 15,
     marginBottom: 10,
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: BLACK,
     shadowOpacity: 0.1,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BLUE, DARK_BLUE, DUTY_DOCTOR_PHONE, LIGHT_GREY } from '@/shared/constants';
 import { Button, Card, Heading } from '@/shared/controls';
 import { t } from '@/shared/i18n';
-import { DoctorHeader } from './DoctorRow';
+import { DoctorHeader } from './DoctorHeader';
 import { cardBlocks, PHONE_CONSULTATION, priceText, WRITTEN_CONSULTATION } from './doctors';
 import type { OnlineDoctor } from './types';
 

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BLUE, DARK_BLUE, RED } from '@/shared/constants';
+import { BLUE, DARK_BLUE, RED, WHITE } from '@/shared/constants';
 import { Button, ContentModal, Heading } from '@/shared/controls';
 import { t } from '@/shared/i18n';
 
@@ -61,6 +61,6 @@ const styles = StyleSheet.create({
   message: { fontSize: 16, color: DARK_BLUE, textAlign: 'center', marginBottom: 15 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },
   button: { width: '48%', maxWidth: '48%' },
-  outlined: { backgroundColor: '#fff', borderWidth: 1, borderColor: BLUE },
+  outlined: { backgroundColor: WHITE, borderWidth: 1, borderColor: BLUE },
   outlinedLabel: { color: BLUE },
 });

@@ -1,13 +1,6 @@
-import {
-  useFocusEffect,
-  useNavigation,
-  useNavigationState,
-  useRoute,
-  type NavigationProp,
-} from '@react-navigation/native';
+import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Image,
   KeyboardAvoidingView,
   LayoutAnimation,
@@ -34,11 +27,15 @@ import {
   TabHeaderLabel,
   TextField,
 } from '@/shared/controls';
-import { getFullName, showError } from '@/shared/helpers';
+import { getFullName } from '@/shared/helpers';
+import { useIsCurrentScreen, useMounted } from '@/shared/hooks';
 import { getLocale, t } from '@/shared/i18n';
+import { ListEmpty, ListNotice, usePagedList } from '@/shared/lists';
 import { MultiChoiceList } from '@/features/booking/MultiChoiceList';
 import { ClearFiltersLink } from '@/features/booking/searchControls';
+import { languageKey, languageLabel } from '@/features/booking/searchLabels';
 import { languageFilterFor } from '@/features/booking/state';
+import { useListLoad } from '@/features/booking/useSearchLifecycle';
 import { PatientSelector } from '@/features/profiles/PatientSelector';
 import {
   fetchPatientProfiles,
@@ -46,7 +43,8 @@ import {
   getSelectedPatient,
   setSelectedPatient,
 } from '@/features/profiles/state';
-import { DoctorRow, rowStyles } from './DoctorRow';
+import { DoctorRow } from './DoctorRow';
+import { rowStyles } from './rowStyles';
 import { groupDutyDoctors } from './doctors';
 import { fetchDutyDoctors } from './state';
 import type { DoctorSearchParams, OnlineDoctor } from './types';
@@ -57,9 +55,8 @@ type Language = (typeof DOCTOR_LANGUAGES_FILTER)[number];
 type SpecialityChoice = DoctorSearchParams['speciality'];
 
 const PLACEHOLDER: SpecialityChoice = { label: 'Select' };
+const languagesKey = (chosen: Language[]) => chosen.map((language) => language.code).join(',');
 const LANGUAGES = [...DOCTOR_LANGUAGES_FILTER];
-const languageLabel = (language: Language) => t(language.label);
-const languageKey = (language: Language) => language.code;
 
 function specialityLabel(speciality: SpecialityChoice): string {
   if (typeof speciality.label === 'string' && speciality.label !== '') return t(speciality.label);
@@ -73,8 +70,7 @@ function specialityLabel(speciality: SpecialityChoice): string {
  * so every visit starts afresh: the warning, the interface language, the duty doctors.
  */
 export function OnlineConsultationsScreen() {
-  const route = useRoute();
-  const current = useNavigationState((state) => state.routes[state.index]?.key === route.key);
+  const current = useIsCurrentScreen();
   return (
     <TabHeaderLabel title={t('Online consultations')}>
       {current ? <OnlineDoctorSelection /> : null}
@@ -101,61 +97,45 @@ export function OnlineDoctorSelection() {
   const [languages, setLanguages] = useState<Language[]>(() => languageFilterFor(getLocale()));
   // The choice list reports its close after the last change; the ref holds that change.
   const chosenLanguages = useRef(languages);
-  const [dutyDoctors, setDutyDoctors] = useState<OnlineDoctor[]>([]);
-  const [loading, setLoading] = useState(false);
   const [expanded, setExpanded] = useState(false);
-  const [specialitiesLoading, setSpecialitiesLoading] = useState(true);
+  const specialitiesLoading = useListLoad(fetchOnlineSpecialities);
   const [speciality, setSpeciality] = useState<SpecialityChoice>(PLACEHOLDER);
   const [doctorName, setDoctorName] = useState('');
-  const latestLoad = useRef(0);
   const scroll = useRef<ScrollView>(null);
 
-  const loadDutyDoctors = useCallback(
-    (chosen: Language[]) => {
-      // Only the newest load may fill the list; an older answer arriving late is dropped.
-      const load = ++latestLoad.current;
-      setDutyDoctors([]);
-      setLoading(true);
-      dispatch(fetchDutyDoctors(chosen.map((language) => language.value)))
-        .then((response) => {
-          if (load === latestLoad.current) setDutyDoctors(groupDutyDoctors(response.data));
-        })
-        .catch(() => undefined)
-        .finally(() => {
-          if (load === latestLoad.current) setLoading(false);
-        });
-    },
-    [dispatch],
-  );
+  // The duty doctors of the languages asked for: asked again each time the choice list closes.
+  const [asked, setAsked] = useState(languages);
+  const fetchPage = useCallback(async () => {
+    const response = await dispatch(fetchDutyDoctors(asked.map((language) => language.value)));
+    // Another shape is a failed load, never a service without duty doctors.
+    if (!Array.isArray(response.data)) throw new Error('generic-server-error');
+    return { items: groupDutyDoctors(response.data) };
+  }, [dispatch, asked]);
+  const duty = usePagedList<OnlineDoctor>({ key: languagesKey(asked), fetchPage });
+  const askAgain = () => {
+    const next = chosenLanguages.current;
+    if (languagesKey(next) === languagesKey(asked)) void duty.reload();
+    else setAsked(next);
+  };
 
   const [profilesFailed, setProfilesFailed] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   // A failure is told in the selector, which offers the retry; a flash would cover the warning.
   const loadProfiles = useCallback(() => {
-    setProfilesFailed(false);
     dispatch(fetchPatientProfiles()).catch(() => {
       if (mounted.current) setProfilesFailed(true);
     });
-  }, [dispatch]);
+  }, [dispatch, mounted]);
+  const retryProfiles = () => {
+    setProfilesFailed(false);
+    loadProfiles();
+  };
 
   useEffect(() => {
     if (Platform.OS === 'android') UIManager.setLayoutAnimationEnabledExperimental?.(true);
-    mounted.current = true;
-    loadDutyDoctors(chosenLanguages.current);
     loadProfiles();
-    let alive = true;
-    dispatch(fetchOnlineSpecialities())
-      .catch((error: unknown) => showError(error))
-      .finally(() => {
-        if (alive) setSpecialitiesLoading(false);
-      });
     track(EVENTS.OCOpenOnlineConsultations);
-    return () => {
-      alive = false;
-      mounted.current = false;
-      latestLoad.current = -1;
-    };
-  }, [dispatch, loadDutyDoctors, loadProfiles]);
+  }, [loadProfiles]);
 
   // The warning belongs to this screen: it goes while another screen covers this one and comes
   // back with it, until the patient taps it away or opens the search.
@@ -239,7 +219,7 @@ export function OnlineDoctorSelection() {
           selectedPatient={patient}
           onPatientSelect={(profile) => dispatch(setSelectedPatient(profile))}
           loadFailed={profilesFailed}
-          onRetry={loadProfiles}
+          onRetry={retryProfiles}
           style={styles.control}
         />
         <MultiChoiceList
@@ -250,20 +230,16 @@ export function OnlineDoctorSelection() {
           display={languageLabel}
           itemKey={languageKey}
           onChange={chooseLanguages}
-          onClose={() => loadDutyDoctors(chosenLanguages.current)}
+          onClose={askAgain}
           style={styles.control}
         />
         <Text style={styles.lead}>{t('Please select with which doctor you want to consult')}</Text>
-        {loading ? (
-          <ActivityIndicator
-            testID="duty-doctors-loading"
-            size="large"
-            color={BLUE}
-            style={styles.spinner}
-            accessibilityLabel={t('Loading')}
-          />
+        <ListNotice list={duty} rowsShown={duty.items.length > 0} testID="duty-doctors" />
+        {/* No duty doctor is no message of its own: the search below offers the others. */}
+        {duty.items.length === 0 && (duty.loading || duty.failure !== undefined) ? (
+          <ListEmpty list={duty} emptyText="" testID="duty-doctors" />
         ) : null}
-        {dutyDoctors.map((doctor, index) => (
+        {duty.items.map((doctor, index) => (
           <DoctorRow
             key={String(doctor.id ?? index)}
             testID="duty-doctor"
@@ -334,7 +310,6 @@ const styles = StyleSheet.create({
   content: { padding: 15, paddingBottom: 40 },
   control: { marginBottom: 15 },
   lead: { color: DARK_BLUE, fontSize: 16, marginBottom: 10 },
-  spinner: { marginVertical: 15 },
   otherRow: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 56, height: 56, borderRadius: 28, marginRight: 12 },
   otherText: { color: DARK_BLUE, fontSize: 17, fontWeight: '600' },

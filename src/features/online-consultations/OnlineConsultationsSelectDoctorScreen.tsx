@@ -1,14 +1,12 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch } from '@/app/hooks';
 import type { AppParamList } from '@/app/navigation/routes';
-import { BLUE, DARK_BLUE } from '@/shared/constants';
-import { LoadFailed } from '@/shared/controls';
-import { formatErrors } from '@/shared/helpers';
 import { recordsOf } from '@/shared/helpers/coerce';
 import { t } from '@/shared/i18n';
+import { ListEmpty, ListNotice, usePagedList } from '@/shared/lists';
 import { DoctorCard } from './DoctorCard';
 import { NotEnoughCreditsDialog } from './NotEnoughCreditsDialog';
 import { searchDoctors } from './state';
@@ -25,37 +23,22 @@ export function OnlineConsultationsSelectDoctorScreen() {
   const { params } = useRoute<Route>();
   const searchParams = params?.searchParams as DoctorSearchParams | undefined;
   const chosen = params?.doctor as OnlineDoctor | undefined;
-  const [doctors, setDoctors] = useState<OnlineDoctor[]>(() =>
-    !searchParams && chosen ? [chosen] : [],
-  );
-  const [loading, setLoading] = useState(Boolean(searchParams));
-  // Why the search failed, in the interface language; undefined while it has not.
-  const [failure, setFailure] = useState<string | undefined>(undefined);
   const choice = useDoctorChoice();
 
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    if (!searchParams) return;
-    let alive = true;
-    dispatch(searchDoctors(searchParams))
-      .then((response) => {
-        // Another shape is a failed search, never "No results found".
-        if (!Array.isArray(response.data)) throw new Error('generic-server-error');
-        if (alive) setDoctors(recordsOf<OnlineDoctor>(response.data));
-      })
-      .catch((error: unknown) => {
-        if (alive) setFailure(formatErrors(error).join('\n'));
-      })
-      .finally(() => {
-        if (alive) setLoading(false);
-      });
-    return () => {
-      alive = false;
-    };
-    // The search is the one the screen was opened with; only "Try again" repeats it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [dispatch, attempt]);
+  // The search is the one the screen was opened with; only "Try again" repeats it.
+  const fetchPage = useCallback(async () => {
+    if (!searchParams) return {};
+    const response = await dispatch(searchDoctors(searchParams));
+    // Another shape is a failed search, never "No results found".
+    if (!Array.isArray(response.data)) throw new Error('generic-server-error');
+    return { items: recordsOf<OnlineDoctor>(response.data) };
+  }, [dispatch, searchParams]);
+  const list = usePagedList<OnlineDoctor>({
+    key: 'doctor-search',
+    fetchPage,
+    enabled: Boolean(searchParams),
+  });
+  const doctors = searchParams ? list.items : chosen ? [chosen] : [];
 
   const renderItem = useCallback(
     ({ item }: { item: OnlineDoctor }) => (
@@ -71,27 +54,13 @@ export function OnlineConsultationsSelectDoctorScreen() {
         keyExtractor={keyOf}
         renderItem={renderItem}
         contentContainerStyle={doctors.length === 0 ? styles.emptyContent : styles.content}
+        ListHeaderComponent={
+          <ListNotice list={list} rowsShown={doctors.length > 0} testID="doctors" />
+        }
         ListEmptyComponent={
-          loading ? undefined : failure !== undefined ? (
-            <LoadFailed
-              message={failure}
-              testID="search-failure"
-              onRetry={() => {
-                setFailure(undefined);
-                setLoading(true);
-                setAttempt((count) => count + 1);
-              }}
-            />
-          ) : (
-            <Text style={styles.empty}>{t('No results found')}</Text>
-          )
+          <ListEmpty list={list} emptyText={t('No results found')} testID="doctors" />
         }
       />
-      {loading ? (
-        <View style={styles.overlay} testID="doctors-loading">
-          <ActivityIndicator size="large" color={BLUE} accessibilityLabel={t('Loading')} />
-        </View>
-      ) : null}
       {choice.creditsDialog ? (
         <NotEnoughCreditsDialog
           onBuyCredits={choice.onBuyCredits}
@@ -106,14 +75,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { paddingVertical: 10 },
   emptyContent: { flexGrow: 1, justifyContent: 'center', padding: 20 },
-  empty: { color: DARK_BLUE, fontSize: 16, textAlign: 'center' },
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -10,7 +10,6 @@ import { DARK_BLUE, LIGHT_GREY } from '@/shared/constants';
 import { AlertModal, Button, DropDownSelector } from '@/shared/controls';
 import {
   creditsFormatted,
-  formatErrors,
   getAge,
   getConsultationPrice,
   getFullName,
@@ -22,15 +21,13 @@ import { t } from '@/shared/i18n';
 import { getMyProfile, getUser } from '@/features/auth/state';
 import { PHONE_CONSULTATION } from './doctors';
 import { createPhoneConsultation, DOCTOR_BUSY_MESSAGE } from './state';
+import { trackedFailureTexts } from './sendFailure';
 import type { OnlineDoctor, PhoneConsultationAnswer, PhoneNumberField } from './types';
 
 type Route = RouteProp<AppParamList, 'PhoneConsultation'>;
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
-const failureStatus = (error: unknown) =>
-  (error as { response?: { status?: number } } | null)?.response?.status;
 const failureMessage = (error: unknown) => (error as { message?: unknown } | null)?.message;
 
 function toDashboard() {
@@ -70,8 +67,8 @@ export function PhoneConsultationScreen() {
   // Names and numbers are the own profile's; the balance sits on the user's patient record.
   const balance = user.patientProfile;
   const numbers: Record<PhoneNumberField, string> = {
-    phone_number1: text(own?.phone_number1 ?? balance?.phone_number1),
-    phone_number2: text(own?.phone_number2 ?? balance?.phone_number2),
+    phone_number1: textOf(own?.phone_number1 ?? balance?.phone_number1),
+    phone_number2: textOf(own?.phone_number2 ?? balance?.phone_number2),
   };
   const fields: PhoneNumberField[] =
     numbers.phone_number2 !== '' ? ['phone_number1', 'phone_number2'] : ['phone_number1'];
@@ -99,13 +96,9 @@ export function PhoneConsultationScreen() {
       setSuccess([t('The call center will call you shortly on: {phone}', { phone })]);
       trackStarted(answer);
     } catch (error) {
-      const texts = formatErrors(error);
+      const texts = trackedFailureTexts(EVENTS.OCStartPhoneConsultationError, error);
       if (failureMessage(error) === DOCTOR_BUSY_MESSAGE) setBusy(true);
       else setErrors(texts.map((entry) => t(entry, { defaultValue: entry })));
-      trackWithProperties(EVENTS.OCStartPhoneConsultationError, {
-        [PROPERTIES.ErrorCode]: failureStatus(error),
-        [PROPERTIES.ErrorMessage]: texts.join(', '),
-      });
     } finally {
       setLoading(false);
       requesting.current = false;

@@ -7,11 +7,11 @@ import { useAppDispatch, useAppSelector, useAppStore } from '@/app/hooks';
 import type { AppParamList } from '@/app/navigation/routes';
 import { navigate, popMainStackNavigator } from '@/app/navigationService';
 import { EVENTS, PROPERTIES, trackWithProperties } from '@/shared/analytics';
-import { BLUE, DARK_BLUE, LIGHT_GREY, RED } from '@/shared/constants';
+import { BLUE, DARK_BLUE, LIGHT_GREY, RED, WHITE } from '@/shared/constants';
 import { AttachmentRow, Button, ICON_TARGET, TextField } from '@/shared/controls';
 import { ErrorsDialog, FormLayout, SuccessDialog } from '@/shared/forms';
 import { useDiscardGuard } from '@/shared/forms/discardGuard';
-import { formatErrors, getAge, getFullName } from '@/shared/helpers';
+import { getAge, getFullName } from '@/shared/helpers';
 import { t } from '@/shared/i18n';
 import {
   openCamera,
@@ -23,22 +23,19 @@ import { PatientSelector } from '@/features/profiles/PatientSelector';
 import { getUser, isLoggedIn } from '@/features/auth/state';
 import { getAllProfiles, getSelectedPatient, setSelectedPatient } from '@/features/profiles/state';
 import { addAttachments, removeAttachment } from './attachments';
-import { DoctorHeader } from './DoctorRow';
+import { DoctorHeader } from './DoctorHeader';
 import {
   clearWrittenDraft,
+  DESCRIPTION_LIMIT,
   getWrittenDraft,
   saveWrittenDraft,
   type WrittenDraftChange,
 } from './draft';
+import { trackedFailureTexts } from './sendFailure';
 import { submitWrittenConsultation } from './state';
 import type { Attachment, OnlineDoctor, SentWrittenConsultation } from './types';
 
-export const DESCRIPTION_LIMIT = 2000;
-
 type Route = RouteProp<AppParamList, 'WrittenConsultation'>;
-
-const failureStatus = (error: unknown) =>
-  (error as { response?: { status?: number } } | null)?.response?.status;
 
 function trackSent(sent: SentWrittenConsultation) {
   const patient = sent.question?.relatedToPatientProfile;
@@ -168,12 +165,8 @@ export function WrittenConsultationScreen() {
       setSuccess(t('Your question was sent. You will receive an answer within the next 24 hours.'));
       trackSent(answer);
     } catch (error) {
-      const texts = formatErrors(error);
+      const texts = trackedFailureTexts(EVENTS.OCSendWrittenConsultationError, error);
       setErrors(texts.map((text) => t(text, { defaultValue: text })));
-      trackWithProperties(EVENTS.OCSendWrittenConsultationError, {
-        [PROPERTIES.ErrorCode]: failureStatus(error),
-        [PROPERTIES.ErrorMessage]: texts.join(', '),
-      });
     } finally {
       setLoading(false);
       sending.current = false;
@@ -300,7 +293,7 @@ const styles = StyleSheet.create({
   field: { width: '100%', maxWidth: '100%', marginBottom: 10 },
   description: {
     height: 150,
-    backgroundColor: '#fff',
+    backgroundColor: WHITE,
     borderWidth: 1,
     borderColor: BLUE,
     borderRadius: 4,

@@ -1,7 +1,6 @@
-import { DateTime } from 'luxon';
-
 import type { AnalyticsProperties } from '@/platform/productAnalytics';
 import { PROPERTIES } from '@/shared/analytics';
+import { DATE_TIME, dateText, TIME } from '@/shared/dates';
 import {
   creditsFormatted,
   getConsultationPrice,
@@ -11,15 +10,13 @@ import {
   hasServicePrices,
   type UserLike,
 } from '@/shared/helpers';
+import { recordsOf } from '@/shared/helpers/coerce';
 import { t } from '@/shared/i18n';
 import type { OnlineDoctor } from './types';
 
 export const WRITTEN_CONSULTATION = 'written consultation';
 export const PHONE_CONSULTATION = 'phone consultation';
 export type OnlineService = typeof WRITTEN_CONSULTATION | typeof PHONE_CONSULTATION;
-
-const isRecord = (value: unknown): value is OnlineDoctor =>
-  typeof value === 'object' && value !== null;
 
 const waitingOf = (doctor: OnlineDoctor) => {
   const count = doctor.dutyWaitingPatientsCount;
@@ -32,8 +29,7 @@ const waitingOf = (doctor: OnlineDoctor) => {
  */
 export function groupDutyDoctors(doctors: unknown): OnlineDoctor[] {
   const kept = new Map<string, OnlineDoctor>();
-  for (const doctor of Array.isArray(doctors) ? doctors : []) {
-    if (!isRecord(doctor)) continue;
+  for (const doctor of recordsOf<OnlineDoctor>(doctors)) {
     const title = String(doctor.doctorProfile?.dutyTitle ?? '');
     const current = kept.get(title);
     // A Map keeps a key where it was first set, so replacing a doctor keeps the title's place.
@@ -84,11 +80,10 @@ export function hasEnoughCredits(
 
 /** The first free phone time in the phone's own zone: "05.01.2026 14:00 - 14:20". */
 export function phoneSlotText(slot: OnlineDoctor['_firstAvailablePhoneSlot']): string | undefined {
-  const start = typeof slot?.start === 'string' ? DateTime.fromISO(slot.start) : undefined;
-  if (!start?.isValid) return undefined;
-  const end = typeof slot?.end === 'string' ? DateTime.fromISO(slot.end) : undefined;
-  const from = start.toFormat('dd.MM.yyyy HH:mm');
-  return end?.isValid ? `${from} - ${end.toFormat('HH:mm')}` : from;
+  const from = dateText(slot?.start, DATE_TIME, 'device');
+  if (!from) return undefined;
+  const to = dateText(slot?.end, TIME, 'device');
+  return to ? `${from} - ${to}` : from;
 }
 
 export interface PhoneBlock {

@@ -4,6 +4,9 @@ import type { RootState } from '@/app/store';
 import { getUser, LOGOUT_USER, SET_USER } from '@/features/auth/state';
 import type { Attachment } from './types';
 
+/** The longest description a written question may have. */
+export const DESCRIPTION_LIMIT = 2000;
+
 /**
  * A written question not sent yet: what the patient typed and picked, kept in the store so that
  * neither a failed send nor an expired session loses it. It belongs to the user who wrote it and

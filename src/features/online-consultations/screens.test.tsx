@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
 import { Platform, ScrollView, UIManager } from 'react-native';
 
 import {
@@ -23,7 +24,8 @@ import { SET_SELECTED_PATIENT } from '@/features/profiles/state';
 import { OnlineDoctorSelection } from './OnlineConsultationsScreen';
 import { OnlineConsultationsSelectDoctorScreen } from './OnlineConsultationsSelectDoctorScreen';
 import { PhoneConsultationScreen } from './PhoneConsultationScreen';
-import { DESCRIPTION_LIMIT, WrittenConsultationScreen } from './WrittenConsultationScreen';
+import { DESCRIPTION_LIMIT } from './draft';
+import { WrittenConsultationScreen } from './WrittenConsultationScreen';
 import type { OnlineDoctor } from './types';
 
 const mockRoute: { params: Record<string, unknown> } = { params: {} };
@@ -278,13 +280,34 @@ describe('result screen', () => {
         searchParams: { speciality: { label: 'Select' }, doctorName: '', doctor_languages: [] },
       };
       renderWithProviders(<OnlineConsultationsSelectDoctorScreen />, { store: storeFor() });
-      expect(await screen.findByTestId('search-failure')).toBeTruthy();
+      expect(await screen.findByTestId('doctors-failed')).toBeTruthy();
       expect(screen.queryByText(t('No results found'))).toBeNull();
-      await act(async () => fireEvent.press(screen.getByTestId('search-failure-retry')));
+      await act(async () => fireEvent.press(screen.getByTestId('doctors-failed-retry')));
       expect(await screen.findByTestId('doctor-card-x1')).toBeTruthy();
-      expect(screen.queryByTestId('search-failure')).toBeNull();
+      expect(screen.queryByTestId('doctors-failed')).toBeNull();
     },
   );
+});
+
+test('a search made offline says it needs a connection, never "No results found"', async () => {
+  const post = jest
+    .spyOn(http, 'post')
+    .mockRejectedValue(new AxiosError('No internet connection', AxiosError.ERR_NETWORK));
+  try {
+    mockRoute.params = {
+      searchParams: { speciality: { label: 'Select' }, doctorName: '', doctor_languages: [] },
+    };
+    renderWithProviders(<OnlineConsultationsSelectDoctorScreen />, { store: storeFor() });
+    expect(
+      await screen.findByText(
+        'This list needs an internet connection. It loads again once you are back online.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText('No results found')).toBeNull();
+    expect(screen.queryByTestId('doctors-loading')).toBeNull();
+  } finally {
+    post.mockRestore();
+  }
 });
 
 describe('written consultation', () => {

@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { BLUE, DARK_BLUE, LIGHT_GREY, RED } from '@/shared/constants';
+import { BLUE, DARK_BLUE, LIGHT_GREY, PALE_GREY, RED, WHITE } from '@/shared/constants';
 import {
   ContentModal,
   Heading,
@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
   labelError: { color: RED },
   box: {
     height: 45,
-    backgroundColor: '#fff',
+    backgroundColor: WHITE,
     borderWidth: 1,
     borderColor: LIGHT_GREY,
     borderRadius: 4,
@@ -169,7 +169,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   boxError: { borderColor: RED },
-  boxLocked: { backgroundColor: '#f3f4f6' },
+  boxLocked: { backgroundColor: PALE_GREY },
   value: { fontSize: 16, color: DARK_BLUE },
   valueLocked: { color: LIGHT_GREY },
   popUp: { width: '90%', height: 300 },

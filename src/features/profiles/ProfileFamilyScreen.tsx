@@ -1,7 +1,6 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import {
   useNavigation,
-  useNavigationState,
   useRoute,
   type NavigationProp,
   type RouteProp,
@@ -24,6 +23,7 @@ import { BLUE } from '@/shared/constants';
 import { LoadFailed, renderTabBar, TabHeaderLabel } from '@/shared/controls';
 import { useGuardedTabPress } from '@/shared/forms/discardGuard';
 import { formatErrors, showError } from '@/shared/helpers';
+import { useIsCurrentScreen } from '@/shared/hooks';
 import { t } from '@/shared/i18n';
 import { FamilyScreen } from './FamilyScreen';
 import { MyProfileScreen } from './MyProfileScreen';
@@ -141,7 +141,7 @@ export function ProfileFamilyScreen() {
   const route = useRoute<RouteProp<DrawerParamList, 'ProfileFamily'>>();
   const navigation = useNavigation<NavigationProp<DrawerParamList, 'ProfileFamily'>>();
   // Whether this is the drawer's current screen; a screen pushed above it keeps it current.
-  const current = useNavigationState((state) => state.routes[state.index]?.key === route.key);
+  const current = useIsCurrentScreen();
   const initialRouteName = route.params?.initialRouteName;
 
   useEffect(() => {

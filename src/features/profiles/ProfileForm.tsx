@@ -1,4 +1,3 @@
-import { DateTime } from 'luxon';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { isAxiosError } from 'axios';
@@ -10,6 +9,7 @@ import { DateTimeDialog } from '@/platform/dateTimeDialog';
 import {
   DARK_BLUE,
   LIGHT_GREY,
+  PALE_GREY,
   PATIENT_RELATION_TYPES,
   RED,
   type RelationType,
@@ -44,6 +44,7 @@ import {
   isGroupPracticOrganization,
   showError,
 } from '@/shared/helpers';
+import { DATE, dateText } from '@/shared/dates';
 import { t } from '@/shared/i18n';
 import { firstPickedFile, PhotoPickerDialog, type PickedFile } from '@/shared/photos';
 import { updateUser, uploadAvatar } from '@/features/auth/state';
@@ -127,9 +128,7 @@ function BirthDateField({ form, locked }: { form: Form; locked: boolean }) {
         testID="profile-birth_date"
         label={label}
         labelShown={false}
-        value={
-          value ? DateTime.fromJSDate(value).toFormat('dd.MM.yyyy') : t('please set a birth date')
-        }
+        value={value ? dateText(value.getTime(), DATE, 'device') : t('please set a birth date')}
         onPress={() => {
           if (locked) return;
           Keyboard.dismiss();
@@ -505,7 +504,7 @@ const styles = StyleSheet.create({
   name: { flex: 1, marginLeft: 15, fontSize: 18, color: DARK_BLUE },
   dateBox: { borderWidth: 1, borderColor: LIGHT_GREY, height: 45 },
   boxError: { borderColor: RED },
-  boxLocked: { backgroundColor: '#f3f4f6' },
+  boxLocked: { backgroundColor: PALE_GREY },
   locked: { opacity: 0.6 },
   button: { marginTop: 20 },
   danger: { backgroundColor: RED },

@@ -22,6 +22,7 @@ import {
   getGenderFromUCN,
   type PersonLike,
 } from '@/shared/helpers';
+import { recordOf, recordsOf } from '@/shared/helpers/coerce';
 import { transliterate } from '@/shared/i18n';
 import type { PatientProfile } from './types';
 
@@ -269,13 +270,9 @@ export function findGpDoctor(
     const organization = organizationByName(link.name);
     if (!organization || !isGpPractice(organization)) continue;
     const holder = link.gpHolder;
-    if (typeof holder === 'object' && holder !== null) return holder as DoctorRecord;
-    const holders = Array.isArray(organization.holders) ? (organization.holders as unknown[]) : [];
-    const found = holders.find(
-      (doctor) =>
-        typeof doctor === 'object' && doctor !== null && (doctor as { id?: unknown }).id === holder,
-    );
-    return found as DoctorRecord | undefined;
+    const held = recordOf<DoctorRecord>(holder);
+    if (held) return held;
+    return recordsOf<DoctorRecord>(organization.holders).find((doctor) => doctor.id === holder);
   }
   return undefined;
 }

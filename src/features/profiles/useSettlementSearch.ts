@@ -3,15 +3,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { EKATTE_SUGGESTIONS_URL } from '@/app/endpoints';
 import { http } from '@/app/http';
 import { showError } from '@/shared/helpers';
+import { recordsOf } from '@/shared/helpers/coerce';
 import type { Settlement } from './profileFields';
 
 /** The pause after the last keystroke before the search is sent. */
 export const SETTLEMENT_SEARCH_DELAY_MS = 300;
 
-const isSettlement = (value: unknown): value is Settlement =>
-  typeof value === 'object' &&
-  value !== null &&
-  typeof (value as { ekatte?: unknown }).ekatte === 'string';
+/** The answer's settlements; an entry without its EKATTE code is no settlement to choose. */
+const settlementsOf = (data: unknown): Settlement[] =>
+  recordsOf<Settlement>(data).filter((entry) => typeof entry.ekatte === 'string');
 
 /**
  * The settlement search behind the city picker: one request once typing has paused, the answer
@@ -43,9 +43,9 @@ export function useSettlementSearch() {
         }
         setSearching(true);
         try {
-          const { data } = await http.post<Settlement[]>(EKATTE_SUGGESTIONS_URL, { term });
+          const { data } = await http.post<unknown>(EKATTE_SUGGESTIONS_URL, { term });
           if (asked !== latest.current) return;
-          setResults(Array.isArray(data) ? data.filter(isSettlement) : []);
+          setResults(settlementsOf(data));
         } catch (error) {
           if (asked === latest.current) showError(error);
         } finally {

@@ -1,17 +1,11 @@
 import { getMainSiteLink } from '@/app/endpoints';
 import { useAppSelector } from '@/app/hooks';
-import { appVersion, type InstalledApp } from '@/platform/appVersion';
+import { appVersion } from '@/platform/appVersion';
 import { TabHeaderLabel } from '@/shared/controls';
 import { t } from '@/shared/i18n';
 import { getLanguage } from '@/shared/settings/state';
 import { LinkList } from './LinkRow';
-
-/** "Version: 1.4.0 (57)"; a part the system does not report is left out. */
-export function versionText({ versionName, buildNumber }: InstalledApp): string {
-  const build = buildNumber ? `(${buildNumber})` : '';
-  const version = [versionName, build].filter(Boolean).join(' ');
-  return version ? `${t('Version')}: ${version}` : t('Version');
-}
+import { versionText } from './version';
 
 export function AboutScreen() {
   // The site links follow the interface language.

@@ -4,7 +4,7 @@ import { AppState, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { biometrics } from '@/platform/biometrics';
-import { BLUE, DARK_BLUE, MAIN_BACKGROUND } from '@/shared/constants';
+import { BLUE, DARK_BLUE, MAIN_BACKGROUND, WHITE } from '@/shared/constants';
 import { Button, Heading } from '@/shared/controls';
 import { showError } from '@/shared/helpers';
 import { t } from '@/shared/i18n';
@@ -90,6 +90,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, color: DARK_BLUE, marginVertical: 20, textAlign: 'center' },
   message: { color: DARK_BLUE, textAlign: 'center', marginBottom: 10 },
   button: { marginTop: 12 },
-  secondary: { backgroundColor: '#fff', borderWidth: 1, borderColor: BLUE },
+  secondary: { backgroundColor: WHITE, borderWidth: 1, borderColor: BLUE },
   secondaryLabel: { color: BLUE },
 });

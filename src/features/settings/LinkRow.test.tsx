@@ -6,9 +6,11 @@ import { links } from '@/platform/links';
 import { getAnalyticsOptOut } from '@/shared/settings/state';
 import { setLocale, t } from '@/shared/i18n';
 import { renderWithProviders } from '@/test-utils';
-import { AboutScreen, versionText } from './AboutScreen';
+import { AboutScreen } from './AboutScreen';
 import { HelpScreen } from './HelpScreen';
-import { LinkRow, openLinkInBrowser } from './LinkRow';
+import { openLinkInBrowser } from './links';
+import { LinkRow } from './LinkRow';
+import { versionText } from './version';
 import { PersonalDataScreen } from './PersonalDataScreen';
 
 beforeAll(() => setLocale('en'));

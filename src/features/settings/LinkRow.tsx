@@ -1,21 +1,8 @@
 import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { links } from '@/platform/links';
-import { DARK_BLUE } from '@/shared/constants';
-import { showError } from '@/shared/helpers';
-
-/** A line of text that leads out of the app; rows such as the version carry no address. */
-export interface Link {
-  label: string;
-  url: string;
-}
-
-/** Opens the link's page in the phone's browser; a link without an address does nothing. */
-export function openLinkInBrowser(link: Link): void {
-  if (!link.url) return;
-  links.openInBrowser(link.url).catch(showError);
-}
+import { DARK_BLUE, DISABLED_GREY } from '@/shared/constants';
+import { openLinkInBrowser, type Link } from './links';
 
 export interface LinkRowProps {
   link: Link;
@@ -58,5 +45,5 @@ export function LinkList({ links: rows, testID }: { links: readonly Link[]; test
 const styles = StyleSheet.create({
   row: { padding: 15 },
   label: { color: DARK_BLUE, fontSize: 16 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#ccc' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: DISABLED_GREY },
 });

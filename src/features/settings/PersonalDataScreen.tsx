@@ -5,7 +5,8 @@ import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { CheckBoxTemplate } from '@/shared/forms';
 import { t } from '@/shared/i18n';
 import { getAnalyticsOptOut, getLanguage, toggleAnalyticsOptOut } from '@/shared/settings/state';
-import { LinkRow, openLinkInBrowser, RowSeparator } from './LinkRow';
+import { openLinkInBrowser } from './links';
+import { LinkRow, RowSeparator } from './LinkRow';
 
 export function PersonalDataScreen() {
   const dispatch = useAppDispatch();

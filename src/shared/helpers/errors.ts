@@ -116,7 +116,13 @@ export function getErrorMessage(error: unknown): string {
  * 404 for an unknown id and 403 for a record of another family; the app shows both alike.
  */
 export function isNotFoundFailure(error: unknown): boolean {
+  const status = failureStatus(error);
+  return status === 404 || status === 403;
+}
+
+/** The HTTP status the server answered a failed request with; undefined when it never did. */
+export function failureStatus(error: unknown): number | undefined {
   const response = isRecord(error) ? error.response : undefined;
   const status = isRecord(response) ? response.status : undefined;
-  return status === 404 || status === 403;
+  return typeof status === 'number' ? status : undefined;
 }

@@ -248,4 +248,21 @@ describe('usePagedList', () => {
     await act(async () => calls[3].answer.resolve({ items: ['d1'] }));
     expect(hook.result.current.items).toEqual(['d1']);
   });
+
+  test('a row changed in place stays changed until the next first page replaces the rows', async () => {
+    const { calls, hook } = harness();
+    await act(async () => calls[0].answer.resolve({ items: ['a', 'b', 'c'], hasMore: true }));
+    act(() => hook.result.current.updateItems((items) => items.filter((item) => item !== 'b')));
+    expect(hook.result.current).toMatchObject({ items: ['a', 'c'], canLoadMore: true });
+    await act(async () => {
+      void hook.result.current.loadMore();
+    });
+    await act(async () => calls[1].answer.resolve({ items: ['d'] }));
+    expect(hook.result.current.items).toEqual(['a', 'c', 'd']);
+    await act(async () => {
+      void hook.result.current.reload();
+    });
+    await act(async () => calls[2].answer.resolve({ items: ['a', 'b'] }));
+    expect(hook.result.current.items).toEqual(['a', 'b']);
+  });
 });

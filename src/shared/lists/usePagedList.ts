@@ -65,6 +65,11 @@ export interface PagedList<T> {
   loadMore(): Promise<void>;
   /** Repeats the request that failed. */
   retry(): Promise<void>;
+  /**
+   * Changes the rows held for `key` in place (a row the patient deleted goes at once); the
+   * requests out stay as they are, and the next first page replaces the rows again.
+   */
+  updateItems(change: (items: T[]) => T[]): void;
 }
 
 /**
@@ -126,6 +131,14 @@ export function usePagedList<T = never>(options: PagedListOptions<T>): PagedList
     [loadMore, reload],
   );
 
+  const updateItems = useCallback(
+    (change: (items: T[]) => T[]) => {
+      if (state.current.key !== key) return;
+      commit({ ...state.current, items: change(state.current.items) });
+    },
+    [commit, key],
+  );
+
   useEffect(() => {
     alive.current = true;
     return () => {
@@ -175,5 +188,6 @@ export function usePagedList<T = never>(options: PagedListOptions<T>): PagedList
     reload,
     loadMore,
     retry,
+    updateItems,
   };
 }

@@ -14,6 +14,7 @@ import type { AppThunk, RootState } from '@/app/store';
 import { EVENTS, PROPERTIES, trackWithProperties } from '@/shared/analytics';
 import { getAge, getFullName, showError } from '@/shared/helpers';
 import { recordOf, recordsOf } from '@/shared/helpers/coerce';
+import { pagingOf } from '@/shared/lists';
 import { getSelectedPatient } from '@/features/profiles/state';
 import type {
   Doctor,
@@ -64,7 +65,18 @@ export interface LoadOutcome {
   failure?: unknown;
 }
 
-export function fetchOnsiteDoctors(date: string): AppThunk<Promise<LoadOutcome>> {
+/**
+ * Whether the screen's request is still its latest: an answer to an older one changes nothing,
+ * neither the rows nor the wait. Screens take it from their list (`usePagedList`).
+ */
+export type IsCurrent = () => boolean;
+
+const ALWAYS: IsCurrent = () => true;
+
+export function fetchOnsiteDoctors(
+  date: string,
+  isCurrent: IsCurrent = ALWAYS,
+): AppThunk<Promise<LoadOutcome>> {
   return async (dispatch, getState) => {
     const state = getState();
     const filters = searchFilters(getBookingFilters(state), {
@@ -75,12 +87,15 @@ export function fetchOnsiteDoctors(date: string): AppThunk<Promise<LoadOutcome>>
     dispatch(a.SET_REQUEST_PENDING(true));
     try {
       const response = await http.post<unknown>(SEARCH_ONSITE_DOCTORS_URL, { filters });
+      // A week the patient has since left must not show under the week shown now.
+      if (!isCurrent()) return {};
       // A body that is no list is a failed search, never a week without doctors.
       if (!Array.isArray(response.data)) throw new Error('generic-server-error');
       dispatch(a.SET_REQUEST_PENDING(false));
       dispatch(a.SET_ONSITE_DOCTORS(recordsOf<OnsiteSearchResult>(response.data)));
       return {};
     } catch (error) {
+      if (!isCurrent()) return {};
       dispatch(a.SET_REQUEST_PENDING(false));
       showError(error);
       return { failure: error };
@@ -88,7 +103,12 @@ export function fetchOnsiteDoctors(date: string): AppThunk<Promise<LoadOutcome>>
   };
 }
 
-export function fetchScheduleSlots(): AppThunk<Promise<LoadOutcome>> {
+/**
+ * The free times of the selected doctor's day. Only the screen's latest request for the day
+ * still selected applies its answer and ends the wait, a failure as much as a success: an older
+ * request (a day left, or the same day opened again) never clears the wait of the one still out.
+ */
+export function fetchScheduleSlots(isCurrent: IsCurrent = ALWAYS): AppThunk<Promise<LoadOutcome>> {
   return async (dispatch, getState) => {
     const state = getState();
     const slot = getSelectedSlot(state);
@@ -97,14 +117,13 @@ export function fetchScheduleSlots(): AppThunk<Promise<LoadOutcome>> {
       patient: getSelectedPatient(state),
       doctorTypeFlow: isDoctorTypeFlow(state),
     });
+    const current = () => isCurrent() && isStillSelected(getState(), slot);
     dispatch(a.SET_REQUEST_PENDING(true));
     try {
       const response = await http.post<unknown>(BOOKING_SCHEDULE_SLOTS_URL(doctorId), {
         filters,
       });
-      // A late answer for a day the patient has since left must not show as the new day's times;
-      // the request for that day ends the busy state.
-      if (!isStillSelected(getState(), slot)) return {};
+      if (!current()) return {};
       const slots = recordOf<ScheduleSlots>(response.data);
       // A body that is no record of sectors is a failed load, never a day without free times.
       if (!slots) throw new Error('generic-server-error');
@@ -112,7 +131,7 @@ export function fetchScheduleSlots(): AppThunk<Promise<LoadOutcome>> {
       dispatch(a.SET_SCHEDULE_SLOTS(slots));
       return {};
     } catch (error) {
-      if (!isStillSelected(getState(), slot)) return {};
+      if (!current()) return {};
       dispatch(a.SET_REQUEST_PENDING(false));
       // The screen says so, with a way to ask again.
       return { failure: error };
@@ -150,8 +169,7 @@ export function createConsultation(description: string): AppThunk<Promise<void>>
       [PROPERTIES.PatientAge]: booking.patient ? (getAge(booking.patient) ?? null) : null,
       [PROPERTIES.DoctorName]: booking.doctor ? getFullName(booking.doctor) : null,
       [PROPERTIES.DoctorSpeciality]: slot.filters?.speciality ?? null,
-      [PROPERTIES.Organization]:
-        (typeof organization === 'object' ? organization?.name : undefined) ?? null,
+      [PROPERTIES.Organization]: recordOf<{ name?: string }>(organization)?.name ?? null,
       [PROPERTIES.AppointmentType]: booking.type ?? null,
       [PROPERTIES.AppointmentAgeGroup]: booking.ageGroup ?? null,
       [PROPERTIES.AppointmentCategory]: booking.category ?? null,
@@ -160,20 +178,14 @@ export function createConsultation(description: string): AppThunk<Promise<void>>
   };
 }
 
-// Per store (by its dispatch): the last text suggestions were asked for. Answers arrive in any
-// order; only the one for the latest text is shown.
-const latestSuggestionRequest = new WeakMap<object, number>();
-let suggestionRequests = 0;
-
+/** Doctors whose name begins with `term`; only the picker's latest text is shown. */
 export function fetchDoctorSuggestions(
   term: string,
   businessOrganization: string | undefined,
   doctorLanguages: string[],
+  isCurrent: IsCurrent = ALWAYS,
 ): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    suggestionRequests += 1;
-    const request = suggestionRequests;
-    latestSuggestionRequest.set(dispatch, request);
     if (!term) {
       dispatch(a.SET_DOCTOR_SUGGESTIONS([]));
       return;
@@ -185,9 +197,9 @@ export function fetchDoctorSuggestions(
     };
     if (businessOrganization) body.businessOrganization = businessOrganization;
     try {
-      const response = await http.post<Doctor[]>(USER_SUGGESTIONS_URL, body);
-      if (latestSuggestionRequest.get(dispatch) !== request) return;
-      dispatch(a.SET_DOCTOR_SUGGESTIONS(Array.isArray(response.data) ? response.data : []));
+      const response = await http.post<unknown>(USER_SUGGESTIONS_URL, body);
+      if (!isCurrent()) return;
+      dispatch(a.SET_DOCTOR_SUGGESTIONS(recordsOf<Doctor>(response.data)));
     } catch {
       // The list keeps its last suggestions; the next keystroke asks again.
     }
@@ -203,12 +215,9 @@ export function fetchBookedConsultations(
       BOOKED_ONSITE_CONSULTATIONS_URL,
       page ? { headers: { page: String(page) } } : undefined,
     );
-    const exams = (Array.isArray(response.data) ? response.data : []).filter(
-      (exam): exam is OnsiteConsultation => typeof exam === 'object' && exam !== null,
-    );
-    const headers = (response.headers ?? {}) as Record<string, unknown>;
+    const exams = recordsOf<OnsiteConsultation>(response.data);
     // A first page that is the only one lists every exam: reminders of others can go.
-    const wholeList = !page && Number(headers.pages ?? 1) <= 1;
+    const wholeList = !page && !pagingOf(response, 1).hasMore;
     void dispatch(syncExamReminders(exams, { wholeList }));
     return response;
   };
