@@ -17,7 +17,10 @@ export {
   LIGHT_GREY,
   MAIN_BACKGROUND,
   ORANGE,
+  PALE_GREY,
   RED,
+  SHADOW,
+  WHITE,
 } from './palette';
 
 export const APP_NAME = 'Halvora';

@@ -10,3 +10,8 @@ export const LIGHT_GREY = '#5F6B77';
 export const RED = '#C42F26';
 export const GREEN = '#1E7B25';
 export const ORANGE = '#C77634';
+export const WHITE = '#FFFFFF';
+/** Shadows under cards. */
+export const SHADOW = '#000000';
+/** Disabled arrows and light separators: a surface, never text. */
+export const PALE_GREY = '#CCCCCC';
