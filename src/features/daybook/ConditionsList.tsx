@@ -57,7 +57,7 @@ export interface ConditionsListProps {
 export function ConditionsList({ completed }: ConditionsListProps) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<AppParamList>>();
-  const mounted = useMounted();
+  const mountedRef = useMounted();
   const loadProfiles = useContext(ProfilesLoadContext);
   const patients = useAppSelector(getAllProfiles);
   const selectedPatient = useAppSelector(getSelectedPatient);
@@ -92,18 +92,17 @@ export function ConditionsList({ completed }: ConditionsListProps) {
   // The store's rows are this patient's only once the list's first page for them is in.
   const conditions = list.loaded ? stored : NO_CONDITIONS;
 
+  // Setting state after the tab is gone does nothing, so the outcome is not guarded.
   const loadFromProfiles = useCallback(
     () =>
       loadProfiles().then(
-        () => {
-          if (mounted.current) setProfiles('done');
-        },
+        () => setProfiles('done'),
         (error: unknown) => {
-          if (mounted.current) setProfiles('failed');
+          setProfiles('failed');
           showError(error);
         },
       ),
-    [loadProfiles, mounted],
+    [loadProfiles],
   );
 
   useEffect(() => {
@@ -145,6 +144,8 @@ export function ConditionsList({ completed }: ConditionsListProps) {
   // Until the profiles are in, the list waits for them.
   const shown = { ...list, loading: list.loading || profiles === 'loading' };
   const rowsShown = conditions.length > 0;
+  // Pulling the list down asks for the profiles again when they never came.
+  const pullable = { ...shown, reload: async () => refresh() };
 
   const addCondition = () => {
     if (!completed) trackEvent(EVENTS.DaybookClickCreateNewCondition);
@@ -159,11 +160,14 @@ export function ConditionsList({ completed }: ConditionsListProps) {
     [navigation],
   );
 
-  const onMoved = useCallback((condition: Condition) => {
-    if (!mounted.current) return;
-    const tabName = condition.completed === true ? t('Past conditions') : t('Current conditions');
-    setSuccessMessages([t('You can access your condition in "{tabName}"', { tabName })]);
-  }, []);
+  const onMoved = useCallback(
+    (condition: Condition) => {
+      if (!mountedRef.current) return;
+      const tabName = condition.completed === true ? t('Past conditions') : t('Current conditions');
+      setSuccessMessages([t('You can access your condition in "{tabName}"', { tabName })]);
+    },
+    [mountedRef],
+  );
 
   const askDeleteNote = useCallback(
     (conditionId: string, noteId: string) => setDeleteNoteIds({ conditionId, noteId }),
@@ -180,12 +184,12 @@ export function ConditionsList({ completed }: ConditionsListProps) {
           [PROPERTIES.ConditionID]: payload.id,
           [PROPERTIES.Title]: payload.title ?? '',
         });
-        if (mounted.current) setDeleteConditionId(undefined);
+        if (mountedRef.current) setDeleteConditionId(undefined);
       })
       .catch(showError)
       .finally(() => {
         deleting.current = false;
-        if (mounted.current) setDeleteLoading(false);
+        if (mountedRef.current) setDeleteLoading(false);
       });
   };
 
@@ -196,12 +200,12 @@ export function ConditionsList({ completed }: ConditionsListProps) {
     dispatch(deleteNote(deleteNoteIds.conditionId, deleteNoteIds.noteId))
       .then(({ payload }) => {
         trackEvent(EVENTS.DaybookDeleteNote, { [PROPERTIES.ConditionID]: payload.id });
-        if (mounted.current) setDeleteNoteIds(undefined);
+        if (mountedRef.current) setDeleteNoteIds(undefined);
       })
       .catch(showError)
       .finally(() => {
         deleting.current = false;
-        if (mounted.current) setDeleteNoteLoading(false);
+        if (mountedRef.current) setDeleteNoteLoading(false);
       });
   };
 
@@ -254,7 +258,7 @@ export function ConditionsList({ completed }: ConditionsListProps) {
             <View style={styles.clearance} />
           </>
         }
-        refreshControl={listRefreshControl({ ...shown, reload: async () => refresh() }, rowsShown)}
+        refreshControl={listRefreshControl(pullable, rowsShown)}
       />
       <Pressable
         testID="daybook-add"
