@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch } from '@/app/hooks';
 import { EVENTS, PROPERTIES, trackEvent } from '@/shared/analytics';
-import { BLUE, LIGHT_GREY, RED } from '@/shared/constants';
+import { BLUE, LIGHT_GREY, PALE_GREY, RED } from '@/shared/constants';
 import { sharing } from '@/platform/share';
 import {
   Button,
@@ -16,8 +16,9 @@ import {
 } from '@/shared/controls';
 import { CheckBoxTemplate } from '@/shared/forms';
 import { showError } from '@/shared/helpers';
+import { clinicDateTime } from '@/shared/dates';
 import { t } from '@/shared/i18n';
-import { clinicDateTime } from './format';
+import { translatedValue } from './format';
 import { NoteRow, noteKey } from './NoteRow';
 import { conditionShareText } from './shareCondition';
 import { setCompleted, setVisibleInHealthDossier, type Condition } from './state';
@@ -32,10 +33,6 @@ export interface ConditionCardProps {
   /** The condition was ended or renewed; the server's record is handed on. */
   onMoved: (condition: Condition) => void;
 }
-
-/** The translation of a server value, the value itself when the tables have none. */
-export const translatedValue = (value: unknown) =>
-  typeof value === 'string' && value !== '' ? t(value, { defaultValue: value }) : '';
 
 const conditionProperties = (condition: Condition) => ({
   [PROPERTIES.ConditionID]: condition.id,
@@ -219,7 +216,7 @@ const styles = StyleSheet.create({
   title: { color: BLUE, fontWeight: 'bold', fontSize: 18 },
   category: { color: LIGHT_GREY, marginTop: 2 },
   time: { flex: 1, color: BLUE, fontSize: 12, fontWeight: 'bold', textAlign: 'right' },
-  noteLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#dde3e8' },
+  noteLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: PALE_GREY },
   wide: { width: '100%', maxWidth: '100%', marginTop: 12 },
   row: { flexDirection: 'row', gap: 10, marginTop: 10 },
   half: { flex: 1, width: 'auto', maxWidth: '100%' },

@@ -3,11 +3,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppParamList } from '@/app/navigation/routes';
 import { goHome } from '@/app/navigationService';
-import { DARK_BLUE, LIGHT_GREY } from '@/shared/constants';
+import { DARK_BLUE, LIGHT_GREY, PALE_GREY } from '@/shared/constants';
 import { Card, Heading } from '@/shared/controls';
 import { LookupState } from '@/shared/controls/NotFound';
-import { translatedValue } from './ConditionCard';
-import { deviceDateTime } from './format';
+import { deviceDateTime } from '@/shared/dates';
+import { translatedValue } from './format';
 import { NoteRow, noteKey } from './NoteRow';
 import { useLinkedCondition } from './useLinkedCondition';
 
@@ -50,5 +50,5 @@ const styles = StyleSheet.create({
   title: { color: DARK_BLUE, fontWeight: 'bold', fontSize: 20 },
   category: { color: LIGHT_GREY, fontWeight: 'bold', marginTop: 2 },
   time: { flex: 1, color: LIGHT_GREY, fontSize: 12, textAlign: 'right' },
-  noteLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#dde3e8' },
+  noteLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: PALE_GREY },
 });

@@ -1,6 +1,6 @@
 import type { SharedText } from '@/platform/share';
 import { t } from '@/shared/i18n';
-import { clinicDateTime } from './format';
+import { clinicDateTime } from '@/shared/dates';
 import type { Condition } from './state';
 
 const translated = (value: unknown) =>

@@ -354,11 +354,8 @@ export function deleteNote(
 export function fetchConditionCategories(): AppThunk<Promise<string[]>> {
   return async () => {
     const response = await http.get<{ value?: unknown }[]>(DAYBOOK_CONDITIONS_CATEGORIES_URL);
-    const entries: unknown[] = Array.isArray(response.data) ? response.data : [];
-    return entries
-      .map((entry) =>
-        typeof entry === 'object' && entry !== null ? (entry as { value?: unknown }).value : null,
-      )
-      .filter((value): value is string => typeof value === 'string' && value !== '');
+    return recordsOf<{ value?: unknown }>(response.data)
+      .map((entry) => textOf(entry.value))
+      .filter((value) => value !== '');
   };
 }

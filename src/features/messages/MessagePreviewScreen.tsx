@@ -10,8 +10,8 @@ import { DARK_BLUE } from '@/shared/constants';
 import { Button, ContentModal, Heading } from '@/shared/controls';
 import { LookupState } from '@/shared/controls/NotFound';
 import { getMessageFrom } from '@/shared/helpers';
+import { DATE_TIME, dateText } from '@/shared/dates';
 import { t } from '@/shared/i18n';
-import { formatMessageDate } from './format';
 import { getMessageAction, type MessageActionTarget } from './messageActions';
 import { markAsRead } from './state';
 import type { Message } from './types';
@@ -86,7 +86,7 @@ function MessagePreview({ message, index }: ShownMessage) {
     <ScrollView testID="message-preview" contentContainerStyle={styles.content}>
       <Row label={t('From')} value={getMessageFrom(message)} />
       <Row label={t('Type')} value={channelName(message)} />
-      <Row label={t('Date')} value={formatMessageDate(message.created)} />
+      <Row label={t('Date')} value={dateText(message.created, DATE_TIME, 'device')} />
       {message.communication_model === 'email' ? (
         <Row label={t('Subject')} value={message.subject ?? ''} />
       ) : null}

@@ -168,7 +168,7 @@ export function useCoupon(code: string): AppThunk<Promise<User>> {
   return async (dispatch) => {
     if (isBlankCode(code)) return Promise.reject();
     const response = await http.post<User>(USE_COUPON_URL, { code });
-    const user = response.data && typeof response.data === 'object' ? response.data : {};
+    const user = recordOf<User>(response.data) ?? {};
     dispatch(setUser(user));
     return user;
   };

@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { isLoaded } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -14,15 +13,6 @@ export function useIsOnline(): boolean {
   return online;
 }
 
-/**
- * The offline mark. Its font may never have been asked for yet, and asking for it with no
- * connection fails in the page: until it is in, the text stands alone.
- */
-function OfflineMark({ size, color }: { size: number; color: string }) {
-  if (!isLoaded(MaterialCommunityIcons.getFontFamily())) return null;
-  return <MaterialCommunityIcons name="wifi-off" size={size} color={color} />;
-}
-
 /** A slim line under the header while the phone is offline. */
 export function OfflineBanner() {
   const online = useIsOnline();
@@ -34,7 +24,7 @@ export function OfflineBanner() {
       accessibilityLiveRegion="polite"
       style={styles.banner}
     >
-      <OfflineMark size={16} color="#fff" />
+      <MaterialCommunityIcons name="wifi-off" size={16} color="#fff" />
       <Text style={styles.bannerText}>{t('You are offline')}</Text>
     </View>
   );
@@ -49,7 +39,7 @@ export function ConnectionNotice() {
   if (online) return null;
   return (
     <View testID="connection-notice" accessibilityRole="alert" style={styles.notice}>
-      <OfflineMark size={18} color={DARK_BLUE} />
+      <MaterialCommunityIcons name="wifi-off" size={18} color={DARK_BLUE} />
       <Text style={styles.noticeText}>
         {t('This needs an internet connection. It will work again once you are back online.')}
       </Text>
