@@ -3,7 +3,7 @@ import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navig
 import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/app/hooks';
 import type { AppParamList } from '@/app/navigation/routes';
 import { PatientSelector } from '@/features/profiles/PatientSelector';
 import {
@@ -31,6 +31,7 @@ import {
   deleteNote,
   fetchConditions,
   getConditions,
+  getConditionsPage,
   type Condition,
 } from './state';
 
@@ -56,6 +57,7 @@ export interface ConditionsListProps {
 /** One tab of the Daybook: the selected patient's current or past conditions. */
 export function ConditionsList({ completed }: ConditionsListProps) {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const navigation = useNavigation<NavigationProp<AppParamList>>();
   const mountedRef = useMounted();
   const loadProfiles = useContext(ProfilesLoadContext);
@@ -76,12 +78,13 @@ export function ConditionsList({ completed }: ConditionsListProps) {
   const list = usePagedList({
     key: selectedId ?? '',
     enabled: profiles !== 'loading' && !!selectedId,
+    // The next page is the one after the stored list's last, whoever loaded that.
     fetchPage: (request) =>
       dispatch(
         fetchConditions(
           selectedId ?? '',
           completed,
-          request.more ? request.page : undefined,
+          request.more ? getConditionsPage(store.getState(), { completed }) + 1 : undefined,
           request,
         ),
       ).catch((error: unknown) => {
