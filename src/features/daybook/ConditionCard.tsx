@@ -14,14 +14,20 @@ import {
   ICON_TARGET,
   showMessage,
 } from '@/shared/controls';
+import { clinicDateTime } from '@/shared/dates';
 import { CheckBoxTemplate } from '@/shared/forms';
 import { showError } from '@/shared/helpers';
-import { clinicDateTime } from '@/shared/dates';
+import { recordsOf } from '@/shared/helpers/coerce';
 import { t } from '@/shared/i18n';
 import { translatedValue } from './format';
 import { NoteRow, noteKey } from './NoteRow';
 import { conditionShareText } from './shareCondition';
-import { setCompleted, setVisibleInHealthDossier, type Condition } from './state';
+import {
+  setCompleted,
+  setVisibleInHealthDossier,
+  type Condition,
+  type ConditionNote,
+} from './state';
 
 export interface ConditionCardProps {
   condition: Condition;
@@ -107,7 +113,7 @@ export const ConditionCard = memo(function ConditionCard({
     (noteId: string) => onDeleteNote?.(condition.id, noteId),
     [condition.id, onDeleteNote],
   );
-  const notes = Array.isArray(condition.notes) ? condition.notes : [];
+  const notes = recordsOf<ConditionNote>(condition.notes);
 
   const share = async () => {
     try {

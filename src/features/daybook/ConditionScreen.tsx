@@ -7,8 +7,10 @@ import { DARK_BLUE, LIGHT_GREY, PALE_GREY } from '@/shared/constants';
 import { Card, Heading } from '@/shared/controls';
 import { LookupState } from '@/shared/controls/NotFound';
 import { deviceDateTime } from '@/shared/dates';
+import { recordsOf } from '@/shared/helpers/coerce';
 import { translatedValue } from './format';
 import { NoteRow, noteKey } from './NoteRow';
+import type { ConditionNote } from './state';
 import { useLinkedCondition } from './useLinkedCondition';
 
 /** `Condition`: a diary condition opened from the health record, read-only, in the phone's zone. */
@@ -17,7 +19,7 @@ export function ConditionScreen() {
   const lookup = useLinkedCondition(route.params);
   if (lookup.status !== 'found') return <LookupState lookup={lookup} onHome={goHome} />;
   const condition = lookup.value;
-  const notes = Array.isArray(condition.notes) ? condition.notes : [];
+  const notes = recordsOf<ConditionNote>(condition.notes);
   return (
     <ScrollView contentContainerStyle={styles.content}>
       <Card style={styles.card} testID="condition-view">

@@ -9,8 +9,9 @@ import { links } from '@/platform/links';
 import { DARK_BLUE } from '@/shared/constants';
 import { Button, ContentModal, Heading } from '@/shared/controls';
 import { LookupState } from '@/shared/controls/NotFound';
-import { getMessageFrom } from '@/shared/helpers';
 import { DATE_TIME, dateText } from '@/shared/dates';
+import { getMessageFrom } from '@/shared/helpers';
+import { textOf } from '@/shared/helpers/coerce';
 import { t } from '@/shared/i18n';
 import { getMessageAction, type MessageActionTarget } from './messageActions';
 import { markAsRead } from './state';
@@ -29,8 +30,8 @@ function Row({ label, value }: { label: string; value: string }) {
 }
 
 function channelName(message: Message): string {
-  const channel = message.communication_model;
-  return typeof channel === 'string' && channel !== '' ? t(channel) : '';
+  const channel = textOf(message.communication_model);
+  return channel === '' ? '' : t(channel);
 }
 
 /** The text shown below the rows: SMS and patient messages only; an e-mail's body stays out. */

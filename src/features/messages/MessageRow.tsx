@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BLUE, DARK_BLUE, LIGHT_GREY, RED, WHITE } from '@/shared/constants';
 import { ScreenReaderText } from '@/shared/controls';
-import { getMessageContent, getMessageFrom, getMessageIcon } from '@/shared/helpers';
 import { DATE_TIME, dateText } from '@/shared/dates';
+import { getMessageContent, getMessageFrom, getMessageIcon } from '@/shared/helpers';
 import { t } from '@/shared/i18n';
 import { isUnreadPatientMessage } from './state';
 import type { Message } from './types';

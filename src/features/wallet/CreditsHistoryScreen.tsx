@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { LIGHT_GREY, WHITE } from '@/shared/constants';
 import { showErrorMessage } from '@/shared/helpers';
+import { recordOf } from '@/shared/helpers/coerce';
 import { useMounted } from '@/shared/hooks';
 import { t } from '@/shared/i18n';
 import {
@@ -63,9 +64,7 @@ export function CreditsHistoryScreen() {
 
   const openReceipt = useCallback(
     (record: CreditTrackingRecord) => {
-      setReceipt(
-        record.transaction && typeof record.transaction === 'object' ? record.transaction : {},
-      );
+      setReceipt(recordOf<CreditTransaction>(record.transaction) ?? {});
       if (packets.length > 0 || packetsAsked.current) return;
       packetsAsked.current = true;
       setLoadingPackets(true);
