@@ -308,3 +308,42 @@ for (const [kind, answer] of WRONG_CONDITIONS) {
     await expect(page.getByTestId('condition-title')).toHaveValue('Evening fever');
   });
 }
+
+test('quick patient switches with uneven delays never mix two lists or end the wait early', async ({
+  page,
+}) => {
+  await openDaybook(page);
+  const tab = page.getByTestId('conditions-current');
+  await expect(currentCards(page)).toHaveCount(10);
+  await expect(tab.getByTestId('conditions-load-more')).toBeVisible();
+
+  // The first pages of the current list answer out of order: Георги's first (slow), Мария's
+  // (slower still, so it lands after the last switch) and Георги's last one (quick).
+  const delays = [1500, 3000, 500];
+  await page.route(/\/api\/conditions\?patientId=[^&]*&completed=false/, async (route) => {
+    const delay = route.request().headers().page ? 0 : (delays.shift() ?? 0);
+    await new Promise((resolve) => setTimeout(resolve, delay));
+    await route.continue().catch(() => undefined);
+  });
+  await choosePatient(page, 'current', /^Георги Георгиев/);
+  await choosePatient(page, 'current', /^Мария Георгиева/);
+  await choosePatient(page, 'current', /^Георги Георгиев/);
+
+  // From the last switch on, sampled until the late answer of Мария's list is long in.
+  const until = Date.now() + 4000;
+  while (Date.now() < until) {
+    const [titles, waiting, more] = await Promise.all([
+      currentCards(page).allTextContents(),
+      tab.getByTestId('conditions-loading').count(),
+      tab.getByTestId('conditions-load-more').count(),
+    ]);
+    expect(titles.filter((text) => !text.includes('Температура'))).toEqual([]);
+    expect(titles.length > 0 || waiting > 0, 'the wait ends only with the list').toBe(true);
+    expect(more, '"Load More..." is offered for Мария’s pages').toBe(0);
+    await page.waitForTimeout(100);
+  }
+  await expect(currentCards(page)).toHaveCount(1);
+  await expect(currentCards(page).first()).toContainText('Температура');
+  await expect(tab.getByTestId('patient-selector')).toContainText('Георги Георгиев');
+  await expect(tab.getByTestId('conditions-loading')).toHaveCount(0);
+});

@@ -263,3 +263,33 @@ test.describe('one credit is counted in the singular', () => {
     await expect(page.getByText('personal credit', { exact: true })).toBeVisible();
   });
 });
+
+test('the wallet opened offline throws nothing and shows each failure with a retry that loads', async ({
+  page,
+  context,
+}) => {
+  const thrown: string[] = [];
+  page.on('pageerror', (error) => thrown.push(`${error.name}: ${error.message}`));
+  await logInInEnglish(page);
+  await context.setOffline(true);
+  await openFromDrawer(page, 'Wallet');
+  const balances = page.getByTestId('wallet-failure');
+  await expect(balances.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(thrown).toEqual([]);
+  await page.getByRole('tab', { name: 'Credits History' }).click();
+  const history = page.getByTestId('credits-history-failed');
+  await expect(history).toContainText('This list needs an internet connection');
+  await expect(history.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await expect(page.getByText('No credit movements yet')).toHaveCount(0);
+  await page.waitForTimeout(500);
+  expect(thrown).toEqual([]);
+
+  // Back online, the history loads again by itself, and the balances once shown again.
+  await context.setOffline(false);
+  await expect(page.getByTestId('credit-record-0')).toBeVisible();
+  await page.getByRole('tab', { name: 'Credits', exact: true }).click();
+  await expect(personalCredits(page)).toHaveText('20');
+  await expect(balances).toHaveCount(0);
+  expect(thrown).toEqual([]);
+});

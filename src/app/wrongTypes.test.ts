@@ -29,13 +29,13 @@ import {
   unreadMessagesText,
   upcomingAppointmentsText,
 } from '@/features/dashboard/cards';
-import { formatMessageDate } from '@/features/messages/format';
 import { isUnreadPatientMessage } from '@/features/messages/state';
 import {
   getFamilyProfileById,
   getFamilyProfiles,
   getHealthDossierProfiles,
 } from '@/features/profiles/state';
+import { DATE_TIME, dateText } from '@/shared/dates';
 import * as helpers from '@/shared/helpers';
 
 /** A small seeded generator, so a failure can be replayed from its seed. */
@@ -257,7 +257,7 @@ test.each(Array.from({ length: 4 }, (_, index) => index + 1))(
       row.status && expectShownText(row.status, input);
       expectShownText(scheduleLine(record), input);
       dayCell(record, false);
-      expectShownText(formatMessageDate(other), input);
+      expectShownText(dateText(other, DATE_TIME, 'device'), input);
       isUnreadPatientMessage(record);
       unreadMessagesText(other);
       const upcoming = upcomingAppointmentsText(other, NOW);

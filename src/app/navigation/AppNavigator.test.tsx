@@ -354,22 +354,24 @@ describe('messages', () => {
     await waitFor(() => expect(backend.to(COMMUNICATION)).toHaveLength(2));
   });
 
-  test('a failed refresh or next page shows the error once and keeps the list', async () => {
+  test('a failed next page or refresh shows the error once and keeps the list', async () => {
     renderApp();
     await openFromMenu('Messages');
     await screen.findByTestId('message-row-3');
     communication = () => [500, { errors: { base: { message: 'server down' } } }];
 
+    fireEvent.press(screen.getByRole('button', { name: 'Load More...' }));
+    await waitFor(() => expect(errorsShown()).toHaveLength(1));
+    expect(errorsShown()[0][0]).toMatchObject({ description: 'server down', autoHide: false });
+    expect(await screen.findByRole('button', { name: 'Load More...' })).toBeTruthy();
+
     await act(async () => {
       screen.getByTestId('messages-list').props.refreshControl.props.onRefresh();
     });
-    await waitFor(() => expect(errorsShown()).toHaveLength(1));
-    expect(errorsShown()[0][0]).toMatchObject({ description: 'server down', autoHide: false });
-
-    fireEvent.press(screen.getByRole('button', { name: 'Load More...' }));
     await waitFor(() => expect(errorsShown()).toHaveLength(2));
-    expect(backend.to(COMMUNICATION).map((request) => request.page)).toEqual(['1', '1', '2']);
+    expect(backend.to(COMMUNICATION).map((request) => request.page)).toEqual(['1', '2', '1']);
     expect(screen.getByTestId('message-row-3')).toBeTruthy();
-    expect(await screen.findByRole('button', { name: 'Load More...' })).toBeTruthy();
+    expect(screen.getByTestId('messages-failed')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Load More...' })).toBeTruthy();
   });
 });

@@ -27,23 +27,17 @@ export function BookedConsultationsScreen() {
   const dispatch = useAppDispatch();
 
   const fetchPage = useCallback(
-    async ({ page, more, isCurrent }: PageRequest) => {
-      try {
-        const response = await dispatch(fetchBookedConsultations(more ? page : undefined));
-        // A body that is no list is a failed load, never an empty history.
-        if (!Array.isArray(response.data)) throw new Error('generic-server-error');
-        const paging = pagingOf(response, page);
-        // A null entry in the answer is no examination; it would break the row.
-        return {
-          items: recordsOf<OnsiteConsultation>(response.data),
-          page: paging.page,
-          hasMore: paging.hasMore,
-        };
-      } catch (error) {
-        // Besides "Try again" in the list; a next page that failed the list flashes itself.
-        if (!more && isCurrent()) showError(error);
-        throw error;
-      }
+    async ({ page, more }: PageRequest) => {
+      const response = await dispatch(fetchBookedConsultations(more ? page : undefined));
+      // A body that is no list is a failed load, never an empty history.
+      if (!Array.isArray(response.data)) throw new Error('generic-server-error');
+      const paging = pagingOf(response, page);
+      // A null entry in the answer is no examination; it would break the row.
+      return {
+        items: recordsOf<OnsiteConsultation>(response.data),
+        page: paging.page,
+        hasMore: paging.hasMore,
+      };
     },
     [dispatch],
   );
@@ -52,6 +46,7 @@ export function BookedConsultationsScreen() {
     key: 'booked-exams',
     fetchPage,
     loadOnKey: false,
+    flash: 'always',
   });
   const { reload, updateItems } = list;
 

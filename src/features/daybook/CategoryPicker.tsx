@@ -5,7 +5,7 @@ import { useAppDispatch } from '@/app/hooks';
 import { DropDownSelector } from '@/shared/controls';
 import { showError } from '@/shared/helpers';
 import { t } from '@/shared/i18n';
-import { translatedValue } from './ConditionCard';
+import { translatedValue } from './format';
 import { fetchConditionCategories } from './state';
 
 /** The category of a condition not chosen yet. */

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch } from '@/app/hooks';
 import { EVENTS, PROPERTIES, trackEvent } from '@/shared/analytics';
-import { BLUE, LIGHT_GREY, RED } from '@/shared/constants';
+import { BLUE, LIGHT_GREY, DISABLED_GREY, RED } from '@/shared/constants';
 import { sharing } from '@/platform/share';
 import {
   Button,
@@ -14,13 +14,20 @@ import {
   ICON_TARGET,
   showMessage,
 } from '@/shared/controls';
+import { clinicDateTime } from '@/shared/dates';
 import { CheckBoxTemplate } from '@/shared/forms';
 import { showError } from '@/shared/helpers';
+import { recordsOf } from '@/shared/helpers/coerce';
 import { t } from '@/shared/i18n';
-import { clinicDateTime } from './format';
+import { translatedValue } from './format';
 import { NoteRow, noteKey } from './NoteRow';
 import { conditionShareText } from './shareCondition';
-import { setCompleted, setVisibleInHealthDossier, type Condition } from './state';
+import {
+  setCompleted,
+  setVisibleInHealthDossier,
+  type Condition,
+  type ConditionNote,
+} from './state';
 
 export interface ConditionCardProps {
   condition: Condition;
@@ -32,10 +39,6 @@ export interface ConditionCardProps {
   /** The condition was ended or renewed; the server's record is handed on. */
   onMoved: (condition: Condition) => void;
 }
-
-/** The translation of a server value, the value itself when the tables have none. */
-export const translatedValue = (value: unknown) =>
-  typeof value === 'string' && value !== '' ? t(value, { defaultValue: value }) : '';
 
 const conditionProperties = (condition: Condition) => ({
   [PROPERTIES.ConditionID]: condition.id,
@@ -110,7 +113,7 @@ export const ConditionCard = memo(function ConditionCard({
     (noteId: string) => onDeleteNote?.(condition.id, noteId),
     [condition.id, onDeleteNote],
   );
-  const notes = Array.isArray(condition.notes) ? condition.notes : [];
+  const notes = recordsOf<ConditionNote>(condition.notes);
 
   const share = async () => {
     try {
@@ -219,7 +222,7 @@ const styles = StyleSheet.create({
   title: { color: BLUE, fontWeight: 'bold', fontSize: 18 },
   category: { color: LIGHT_GREY, marginTop: 2 },
   time: { flex: 1, color: BLUE, fontSize: 12, fontWeight: 'bold', textAlign: 'right' },
-  noteLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#dde3e8' },
+  noteLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: DISABLED_GREY },
   wide: { width: '100%', maxWidth: '100%', marginTop: 12 },
   row: { flexDirection: 'row', gap: 10, marginTop: 10 },
   half: { flex: 1, width: 'auto', maxWidth: '100%' },

@@ -3,12 +3,14 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppParamList } from '@/app/navigation/routes';
 import { goHome } from '@/app/navigationService';
-import { DARK_BLUE, LIGHT_GREY } from '@/shared/constants';
+import { DARK_BLUE, LIGHT_GREY, DISABLED_GREY } from '@/shared/constants';
 import { Card, Heading } from '@/shared/controls';
 import { LookupState } from '@/shared/controls/NotFound';
-import { translatedValue } from './ConditionCard';
-import { deviceDateTime } from './format';
+import { deviceDateTime } from '@/shared/dates';
+import { recordsOf } from '@/shared/helpers/coerce';
+import { translatedValue } from './format';
 import { NoteRow, noteKey } from './NoteRow';
+import type { ConditionNote } from './state';
 import { useLinkedCondition } from './useLinkedCondition';
 
 /** `Condition`: a diary condition opened from the health record, read-only, in the phone's zone. */
@@ -17,7 +19,7 @@ export function ConditionScreen() {
   const lookup = useLinkedCondition(route.params);
   if (lookup.status !== 'found') return <LookupState lookup={lookup} onHome={goHome} />;
   const condition = lookup.value;
-  const notes = Array.isArray(condition.notes) ? condition.notes : [];
+  const notes = recordsOf<ConditionNote>(condition.notes);
   return (
     <ScrollView contentContainerStyle={styles.content}>
       <Card style={styles.card} testID="condition-view">
@@ -50,5 +52,5 @@ const styles = StyleSheet.create({
   title: { color: DARK_BLUE, fontWeight: 'bold', fontSize: 20 },
   category: { color: LIGHT_GREY, fontWeight: 'bold', marginTop: 2 },
   time: { flex: 1, color: LIGHT_GREY, fontSize: 12, textAlign: 'right' },
-  noteLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#dde3e8' },
+  noteLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: DISABLED_GREY },
 });

@@ -172,3 +172,57 @@ test('a failed profiles load is shown, and pulling the list down tries again', a
   expect(loadProfiles).toHaveBeenCalledTimes(2);
   expect(screen.getByText('Condition c1')).toBeTruthy();
 });
+
+test('another patient\'s list never shows the last one\'s rows or its "Load More..."', async () => {
+  // Each answer waits until the test gives it; the son's first page is held back.
+  const held: { request: Sent; answer: () => void }[] = [];
+  const sent: Sent[] = [];
+  http.defaults.adapter = (config: InternalAxiosRequestConfig) =>
+    new Promise((resolve) => {
+      const page = config.headers?.page;
+      const request = {
+        method: config.method ?? '',
+        url: config.url ?? '',
+        page: page && String(page),
+      };
+      sent.push(request);
+      const son = request.url.includes('son');
+      const data = [condition(`${son ? 's' : 'c'}${request.page ?? '1'}`)];
+      const headers = { page: request.page ?? '1', pages: '2' };
+      held.push({
+        request,
+        answer: () => resolve({ status: 200, statusText: '', data, headers, config }),
+      });
+    });
+  const release = async (index: number) => {
+    await act(async () => held[index].answer());
+  };
+  const { store } = await renderList(false);
+  await release(0);
+  expect(screen.getByText('Condition c1')).toBeTruthy();
+  expect(screen.getByTestId('conditions-load-more')).toBeTruthy();
+
+  await act(async () => {
+    store.dispatch(SET_SELECTED_PATIENT(son));
+  });
+  expect(screen.queryByText('Condition c1')).toBeNull();
+  expect(screen.queryByTestId('conditions-load-more')).toBeNull();
+  expect(screen.getByTestId('conditions-loading')).toBeTruthy();
+
+  await release(1);
+  expect(screen.getAllByTestId('condition-card')).toHaveLength(1);
+  expect(screen.getByText('Condition s1')).toBeTruthy();
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('conditions-load-more'));
+  });
+  expect(sent[2]).toMatchObject({
+    url: `${API}/conditions?patientId=son&completed=false`,
+    page: '2',
+  });
+  await release(2);
+  expect(
+    screen
+      .getAllByTestId('condition-card')
+      .map((card) => within(card).getByText(/^Condition/).props.children),
+  ).toEqual(['Condition s1', 'Condition s2']);
+});

@@ -1,16 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Platform,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector, useAppStore } from '@/app/hooks';
 import type { AppParamList } from '@/app/navigation/routes';
@@ -22,16 +13,18 @@ import {
   type PatientProfile,
 } from '@/features/profiles/state';
 import { EVENTS, PROPERTIES, trackEvent } from '@/shared/analytics';
-import { BLUE, LIGHT_GREY, RED } from '@/shared/constants';
-import {
-  AlertModal,
-  Button,
-  ConfirmationModal,
-  LoadFailed,
-  LONG_LIST_PROPS,
-} from '@/shared/controls';
-import { formatErrors, getAge, getPatientOrganizations, showError } from '@/shared/helpers';
+import { BLUE, RED, BLACK, WHITE } from '@/shared/constants';
+import { AlertModal, ConfirmationModal, LONG_LIST_PROPS } from '@/shared/controls';
+import { getAge, getPatientOrganizations, showError } from '@/shared/helpers';
+import { useMounted } from '@/shared/hooks';
 import { t } from '@/shared/i18n';
+import {
+  ListEmpty,
+  ListFooter,
+  ListNotice,
+  listRefreshControl,
+  usePagedList,
+} from '@/shared/lists';
 import { ConditionCard } from './ConditionCard';
 import {
   deleteCondition,
@@ -39,9 +32,10 @@ import {
   fetchConditions,
   getConditions,
   getConditionsPage,
-  getHasMoreConditions,
   type Condition,
 } from './state';
+
+const NO_CONDITIONS: Condition[] = [];
 
 /**
  * The profiles load that opens the Daybook, shared by both tabs so that it is asked for once;
@@ -65,89 +59,56 @@ export function ConditionsList({ completed }: ConditionsListProps) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const navigation = useNavigation<NavigationProp<AppParamList>>();
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mountedRef = useMounted();
   const loadProfiles = useContext(ProfilesLoadContext);
   const patients = useAppSelector(getAllProfiles);
   const selectedPatient = useAppSelector(getSelectedPatient);
-  const filter = { completed };
-  const conditions = useAppSelector((state) => getConditions(state, filter));
-  const hasMore = useAppSelector((state) => getHasMoreConditions(state, filter));
-  // The first load starts as soon as the tab is built.
-  const [loading, setLoading] = useState(true);
-  const [loadingMore, setLoadingMore] = useState(false);
+  const stored = useAppSelector((state) => getConditions(state, { completed }));
   const [successMessages, setSuccessMessages] = useState<string[]>([]);
   const [deleteConditionId, setDeleteConditionId] = useState<string>();
   const [deleteLoading, setDeleteLoading] = useState(false);
   const [deleteNoteIds, setDeleteNoteIds] = useState<{ conditionId: string; noteId: string }>();
   const [deleteNoteLoading, setDeleteNoteLoading] = useState(false);
-  // Why the last first-page load failed, shown in place of the list with "Try again"; the list
-  // itself never says it is empty then.
-  const [failure, setFailure] = useState<string>();
-  const [profilesFailed, setProfilesFailed] = useState(false);
-  // The patient whose list this tab last asked for; undefined until the first load is done.
-  const fetchedFor = useRef<string>(undefined);
-  // Only the latest first-page load ends the wait and says how it went.
-  const attempt = useRef(0);
+  // The profiles load that opens the Daybook comes first: it makes the own profile the selected
+  // patient, and only then is there a list to ask for.
+  const [profiles, setProfiles] = useState<'loading' | 'done' | 'failed'>('loading');
   const deleting = useRef(false);
 
-  const fetchFirstPage = useCallback(
-    (patientId: string) => {
-      fetchedFor.current = patientId;
-      const mine = ++attempt.current;
-      const latest = () => mounted.current && mine === attempt.current;
-      setLoading(true);
-      setFailure(undefined);
-      return dispatch(fetchConditions(patientId, completed))
-        .catch((error: unknown) => {
-          if (!latest()) return;
-          setFailure(formatErrors(error).join('\n'));
-          showError(error);
-        })
-        .finally(() => {
-          if (latest()) setLoading(false);
-        });
-    },
-    [completed, dispatch],
-  );
+  const selectedId = selectedPatient?.id;
+  const list = usePagedList({
+    key: selectedId ?? '',
+    enabled: profiles !== 'loading' && !!selectedId,
+    flash: 'always',
+    // The next page is the one after the stored list's last, whoever loaded that.
+    fetchPage: (request) =>
+      dispatch(
+        fetchConditions(
+          selectedId ?? '',
+          completed,
+          request.more ? getConditionsPage(store.getState(), { completed }) + 1 : undefined,
+          request,
+        ),
+      ),
+  });
+  // The store's rows are this patient's only once the list's first page for them is in.
+  const conditions = list.loaded ? stored : NO_CONDITIONS;
 
+  // Setting state after the tab is gone does nothing, so the outcome is not guarded.
   const loadFromProfiles = useCallback(
     () =>
-      loadProfiles()
-        .then(
-          () => {
-            if (mounted.current) setProfilesFailed(false);
-          },
-          (error: unknown) => {
-            if (mounted.current) setProfilesFailed(true);
-            showError(error);
-          },
-        )
-        .then(() => {
-          const patient = getSelectedPatient(store.getState());
-          if (patient?.id) return fetchFirstPage(patient.id);
-          if (mounted.current) setLoading(false);
-        }),
-    [fetchFirstPage, loadProfiles, store],
+      loadProfiles().then(
+        () => setProfiles('done'),
+        (error: unknown) => {
+          setProfiles('failed');
+          showError(error);
+        },
+      ),
+    [loadProfiles],
   );
 
   useEffect(() => {
     void loadFromProfiles();
   }, [loadFromProfiles]);
-
-  // Another patient chosen here, in the other tab or on another screen.
-  const selectedId = selectedPatient?.id;
-  useEffect(() => {
-    if (fetchedFor.current === undefined || !selectedId || selectedId === fetchedFor.current) {
-      return;
-    }
-    void fetchFirstPage(selectedId);
-  }, [fetchFirstPage, selectedId]);
 
   const choosePatient = (profile: PatientProfile) => {
     dispatch(setSelectedPatient(profile));
@@ -159,18 +120,17 @@ export function ConditionsList({ completed }: ConditionsListProps) {
   };
 
   const refresh = () => {
-    if (selectedId) {
-      void fetchFirstPage(selectedId);
-    } else {
+    if (selectedId && profiles !== 'loading') {
+      void list.reload();
+    } else if (!selectedId) {
       // The profiles never came: without a patient there is no list to ask for.
-      setLoading(true);
-      setProfilesFailed(false);
+      setProfiles('loading');
       void loadFromProfiles();
     }
   };
 
   // Coming back to a tab whose list did not load asks again.
-  const failed = failure !== undefined || profilesFailed;
+  const failed = (list.failure !== undefined && !list.failedMore) || profiles === 'failed';
   const retryOnFocus = useRef<(() => void) | undefined>(undefined);
   useEffect(() => {
     retryOnFocus.current = failed ? refresh : undefined;
@@ -182,16 +142,11 @@ export function ConditionsList({ completed }: ConditionsListProps) {
     }, [completed]),
   );
 
-  const loadMore = () => {
-    if (!selectedId || loadingMore) return;
-    setLoadingMore(true);
-    const next = getConditionsPage(store.getState(), filter) + 1;
-    dispatch(fetchConditions(selectedId, completed, next))
-      .catch(showError)
-      .finally(() => {
-        if (mounted.current) setLoadingMore(false);
-      });
-  };
+  // Until the profiles are in, the list waits for them.
+  const shown = { ...list, loading: list.loading || profiles === 'loading' };
+  const rowsShown = conditions.length > 0;
+  // Pulling the list down asks for the profiles again when they never came.
+  const pullable = { ...shown, reload: async () => refresh() };
 
   const addCondition = () => {
     if (!completed) trackEvent(EVENTS.DaybookClickCreateNewCondition);
@@ -206,11 +161,14 @@ export function ConditionsList({ completed }: ConditionsListProps) {
     [navigation],
   );
 
-  const onMoved = useCallback((condition: Condition) => {
-    if (!mounted.current) return;
-    const tabName = condition.completed === true ? t('Past conditions') : t('Current conditions');
-    setSuccessMessages([t('You can access your condition in "{tabName}"', { tabName })]);
-  }, []);
+  const onMoved = useCallback(
+    (condition: Condition) => {
+      if (!mountedRef.current) return;
+      const tabName = condition.completed === true ? t('Past conditions') : t('Current conditions');
+      setSuccessMessages([t('You can access your condition in "{tabName}"', { tabName })]);
+    },
+    [mountedRef],
+  );
 
   const askDeleteNote = useCallback(
     (conditionId: string, noteId: string) => setDeleteNoteIds({ conditionId, noteId }),
@@ -227,12 +185,12 @@ export function ConditionsList({ completed }: ConditionsListProps) {
           [PROPERTIES.ConditionID]: payload.id,
           [PROPERTIES.Title]: payload.title ?? '',
         });
-        if (mounted.current) setDeleteConditionId(undefined);
+        if (mountedRef.current) setDeleteConditionId(undefined);
       })
       .catch(showError)
       .finally(() => {
         deleting.current = false;
-        if (mounted.current) setDeleteLoading(false);
+        if (mountedRef.current) setDeleteLoading(false);
       });
   };
 
@@ -243,12 +201,12 @@ export function ConditionsList({ completed }: ConditionsListProps) {
     dispatch(deleteNote(deleteNoteIds.conditionId, deleteNoteIds.noteId))
       .then(({ payload }) => {
         trackEvent(EVENTS.DaybookDeleteNote, { [PROPERTIES.ConditionID]: payload.id });
-        if (mounted.current) setDeleteNoteIds(undefined);
+        if (mountedRef.current) setDeleteNoteIds(undefined);
       })
       .catch(showError)
       .finally(() => {
         deleting.current = false;
-        if (mounted.current) setDeleteNoteLoading(false);
+        if (mountedRef.current) setDeleteNoteLoading(false);
       });
   };
 
@@ -273,7 +231,7 @@ export function ConditionsList({ completed }: ConditionsListProps) {
         patients={patients}
         selectedPatient={selectedPatient}
         onPatientSelect={choosePatient}
-        loadFailed={profilesFailed}
+        loadFailed={profiles === 'failed'}
         onRetry={refresh}
         style={styles.selector}
       />
@@ -285,58 +243,23 @@ export function ConditionsList({ completed }: ConditionsListProps) {
         renderItem={renderItem}
         ItemSeparatorComponent={Gap}
         contentContainerStyle={styles.content}
-        // Browsers draw no pull-to-refresh indicator, so the wait is shown above the list there.
-        ListHeaderComponent={
-          Platform.OS === 'web' && loading ? (
-            <ActivityIndicator
-              testID="conditions-loading"
-              size="large"
-              color={BLUE}
-              style={styles.indicator}
-            />
-          ) : failure !== undefined && conditions.length > 0 ? (
-            // The list of an earlier load stays, under the reason it was not renewed.
-            <LoadFailed message={failure} onRetry={refresh} testID="conditions-failed" />
-          ) : undefined
-        }
+        ListHeaderComponent={<ListNotice list={shown} rowsShown={rowsShown} testID="conditions" />}
         ListEmptyComponent={
-          loading ? undefined : failure !== undefined ? (
-            <LoadFailed message={failure} onRetry={refresh} testID="conditions-failed" />
-          ) : profilesFailed && !selectedPatient ? undefined : (
-            <Text style={styles.empty}>
-              {completed ? t('No past conditions') : t('No current conditions')}
-            </Text>
+          profiles === 'failed' && !selectedPatient ? undefined : (
+            <ListEmpty
+              list={shown}
+              emptyText={completed ? t('No past conditions') : t('No current conditions')}
+              testID="conditions"
+            />
           )
         }
         ListFooterComponent={
           <>
-            {loadingMore ? (
-              <ActivityIndicator
-                testID="conditions-loading-more"
-                size="large"
-                color={BLUE}
-                style={styles.indicator}
-              />
-            ) : hasMore ? (
-              <Button
-                label={t('Load More...')}
-                onPress={loadMore}
-                disabled={loading}
-                style={styles.more}
-                testID="conditions-load-more"
-              />
-            ) : null}
+            <ListFooter list={shown} testID="conditions" />
             <View style={styles.clearance} />
           </>
         }
-        refreshControl={
-          <RefreshControl
-            refreshing={loading}
-            onRefresh={refresh}
-            colors={[BLUE]}
-            tintColor={BLUE}
-          />
-        }
+        refreshControl={listRefreshControl(pullable, rowsShown)}
       />
       <Pressable
         testID="daybook-add"
@@ -345,7 +268,7 @@ export function ConditionsList({ completed }: ConditionsListProps) {
         onPress={addCondition}
         style={styles.add}
       >
-        <FontAwesome name="plus" size={24} color="#fff" />
+        <FontAwesome name="plus" size={24} color={WHITE} />
       </Pressable>
       {successMessages.length > 0 ? (
         <AlertModal
@@ -394,10 +317,7 @@ const styles = StyleSheet.create({
   selector: { marginHorizontal: 15, marginTop: 10 },
   content: { padding: 15 },
   gap: { height: 20 },
-  indicator: { marginVertical: 10 },
-  more: { marginTop: 20 },
   clearance: { height: 110 },
-  empty: { margin: 20, textAlign: 'center', color: LIGHT_GREY, fontSize: 16 },
   add: {
     position: 'absolute',
     right: 20,
@@ -409,7 +329,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: BLACK,
     shadowOpacity: 0.25,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

@@ -13,7 +13,7 @@ import { showError } from '@/shared/helpers';
 import { t } from '@/shared/i18n';
 import type { PickedFile } from '@/shared/photos';
 import { errorProperties } from './analytics';
-import { useBackToDaybook } from './CreateConditionScreen';
+import { useBackToDaybook } from './useBackToDaybook';
 import { DateTimePicker } from './DateTimePicker';
 import { FormSection } from './DaybookFormParts';
 import { NoteWithPhotos } from './NoteWithPhotos';

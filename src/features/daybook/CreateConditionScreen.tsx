@@ -1,10 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import type { AppParamList } from '@/app/navigation/routes';
 import { getSelectedPatient } from '@/features/profiles/state';
 import { EVENTS, PROPERTIES, trackEvent } from '@/shared/analytics';
 import { AlertModal, Button } from '@/shared/controls';
@@ -19,17 +16,7 @@ import { DateTimePicker } from './DateTimePicker';
 import { DaybookInput, FormSection } from './DaybookFormParts';
 import { NoteWithPhotos } from './NoteWithPhotos';
 import { createCondition, type ConditionBody } from './state';
-
-/** Both editors end on the Daybook's current list, where the new or changed condition is first. */
-export function useBackToDaybook() {
-  const navigation = useNavigation<NativeStackNavigationProp<AppParamList>>();
-  // Back down the stack to the drawer (an editor is never left under the list).
-  return () =>
-    navigation.popTo('Drawer', {
-      screen: 'Daybook',
-      params: { initialRouteName: 'CurrentConditions' },
-    });
-}
+import { useBackToDaybook } from './useBackToDaybook';
 
 /** `CreateCondition`: a new condition with its first note and photos. */
 export function CreateConditionScreen() {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { BLUE, DARK_BLUE, LIGHT_GREY } from '@/shared/constants';
+import { BLUE, DARK_BLUE, LIGHT_GREY, WHITE } from '@/shared/constants';
 
 /** A labelled block of the editors. */
 export function FormSection({ label, children }: { label?: string; children: ReactNode }) {
@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
   label: { color: DARK_BLUE, fontSize: 15, fontWeight: '600', marginBottom: 6 },
   input: {
     minHeight: 45,
-    backgroundColor: '#fff',
+    backgroundColor: WHITE,
     borderWidth: 1,
     borderColor: BLUE,
     borderRadius: 4,

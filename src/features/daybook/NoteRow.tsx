@@ -7,9 +7,10 @@ import { links } from '@/platform/links';
 import { DARK_BLUE, LIGHT_GREY, RED } from '@/shared/constants';
 import { ICON_TARGET } from '@/shared/controls';
 import { showError } from '@/shared/helpers';
+import { recordsOf } from '@/shared/helpers/coerce';
 import { t } from '@/shared/i18n';
 import { LoadingImage } from './LoadingImage';
-import type { ConditionNote } from './state';
+import type { ConditionAttachment, ConditionNote } from './state';
 
 export interface NoteRowProps {
   note: ConditionNote;
@@ -27,7 +28,7 @@ export function noteKey(note: ConditionNote, index: number): string {
 }
 
 export const NoteRow = memo(function NoteRow({ note, time, onDelete }: NoteRowProps) {
-  const first = Array.isArray(note.attachments) ? note.attachments[0] : undefined;
+  const first = recordsOf<ConditionAttachment>(note.attachments)[0];
   const pictureUrl = first?.uuid ? DOSSIER_DOCUMENTS_URL(first.uuid) : undefined;
   return (
     <View style={styles.row} testID="condition-note">

@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { BLUE, RED } from '@/shared/constants';
+import { BLUE, RED, WHITE } from '@/shared/constants';
 import { ICON_TARGET } from '@/shared/controls';
 import { t } from '@/shared/i18n';
 import {
@@ -80,8 +80,8 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   tile: { width: 70, height: 100, borderRadius: 4 },
   picture: { width: 70, height: 100, borderRadius: 4 },
-  add: { backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  add: { backgroundColor: WHITE, alignItems: 'center', justifyContent: 'center' },
   // A finger's target over the picture's corner, around the small drawn cross.
   cross: { ...ICON_TARGET, position: 'absolute', top: -14, right: -14 },
-  crossIcon: { backgroundColor: '#fff', borderRadius: 11 },
+  crossIcon: { backgroundColor: WHITE, borderRadius: 11 },
 });

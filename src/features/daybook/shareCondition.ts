@@ -1,10 +1,9 @@
 import type { SharedText } from '@/platform/share';
+import { clinicDateTime } from '@/shared/dates';
+import { recordsOf, textOf } from '@/shared/helpers/coerce';
 import { t } from '@/shared/i18n';
-import { clinicDateTime } from './format';
-import type { Condition } from './state';
-
-const translated = (value: unknown) =>
-  typeof value === 'string' && value !== '' ? t(value, { defaultValue: value }) : '';
+import { translatedValue } from './format';
+import type { Condition, ConditionNote } from './state';
 
 /**
  * A condition as plain text for the share sheet: its title, category, start and each note with
@@ -14,14 +13,12 @@ export function conditionShareText(condition: Condition): SharedText {
   const title = condition.title?.trim() || t('Condition');
   const lines = [
     title,
-    [translated(condition.category), clinicDateTime(condition.datetime)].filter(Boolean).join(', '),
-    ...(Array.isArray(condition.notes) ? condition.notes : [])
-      .filter((note) => note && typeof note === 'object')
-      .map((note) =>
-        [clinicDateTime(note.datetime), typeof note.content === 'string' ? note.content : '']
-          .filter(Boolean)
-          .join(': '),
-      ),
+    [translatedValue(condition.category), clinicDateTime(condition.datetime)]
+      .filter(Boolean)
+      .join(', '),
+    ...recordsOf<ConditionNote>(condition.notes).map((note) =>
+      [clinicDateTime(note.datetime), textOf(note.content)].filter(Boolean).join(': '),
+    ),
   ].filter(Boolean);
   return { title, text: lines.join('\n') };
 }

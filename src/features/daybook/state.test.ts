@@ -214,19 +214,46 @@ describe('fetchConditions', () => {
           releases.push(() =>
             resolve({
               data: [request.url.includes('old') ? a : b],
-              headers: { page: '1', pages: '1' },
+              headers: { page: '1', pages: '2' },
             }),
           ),
         ),
     );
     const store = makeStore();
-    const older = store.dispatch(fetchConditions('old', false));
-    const newer = store.dispatch(fetchConditions('new', false));
+    // The list's own bookkeeping: only its latest request is current.
+    let latest = 0;
+    const request = () => {
+      const mine = ++latest;
+      return { isCurrent: () => mine === latest };
+    };
+    const older = store.dispatch(fetchConditions('old', false, undefined, request()));
+    const newer = store.dispatch(fetchConditions('new', false, undefined, request()));
     releases[1]();
-    await newer;
+    await expect(newer).resolves.toEqual({ page: 1, hasMore: true });
     releases[0]();
-    await older;
-    expect(getConditions(store.getState(), { completed: false })).toEqual([b]);
+    await expect(older).resolves.toBeUndefined();
+    expect(store.getState().conditions.current).toMatchObject({
+      items: [b],
+      filters: { patientId: 'new' },
+    });
+  });
+
+  test('a fetch in one store never drops the answer of a fetch in another', async () => {
+    const releases: (() => void)[] = [];
+    stubTransport(
+      () =>
+        new Promise((resolve) =>
+          releases.push(() => resolve({ data: [a], headers: { page: '1', pages: '1' } })),
+        ),
+    );
+    const first = makeStore();
+    const second = makeStore();
+    const fetching = first.dispatch(fetchConditions('p1', false));
+    const other = second.dispatch(fetchConditions('p1', false));
+    releases.forEach((release) => release());
+    await Promise.all([fetching, other]);
+    expect(getConditions(first.getState(), { completed: false })).toEqual([a]);
+    expect(getConditions(second.getState(), { completed: false })).toEqual([a]);
   });
 });
 

@@ -14,6 +14,7 @@ import type { AppThunk, RootState } from '@/app/store';
 import { imageResizer } from '@/platform/imageResizer';
 import { multipart } from '@/platform/multipart';
 import { recordOf, recordsOf, textOf } from '@/shared/helpers/coerce';
+import { pagingOf } from '@/shared/lists/paging';
 
 export interface ConditionAttachment {
   uuid: string;
@@ -180,56 +181,51 @@ export const getConditionsPage = (state: RootState, filter: { completed: boolean
   listOf(state, filter).page;
 
 const isCondition = (value: unknown): value is Condition =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) && 'id' in value;
+  recordOf(value) !== undefined && 'id' in (value as object);
 
-function headerNumber(response: AxiosResponse, name: string): number {
-  return Number.parseInt(String(response.headers?.[name] ?? ''), 10);
+/**
+ * Whether an answer may still be applied. A list screen hands its own (an answer to an older
+ * request of that list is dropped); other callers leave it out and always apply theirs.
+ */
+export interface ListRequest {
+  isCurrent(): boolean;
 }
 
-// Each list's latest fetch: an answer to an older one (another patient's list, a refresh
-// overtaken by a newer one) is dropped instead of being shown as the newer one's.
-const latestFetch = { current: 0, passed: 0 };
+const ALWAYS: ListRequest = { isCurrent: () => true };
 
 /**
  * The patient's current or, with `completed`, past conditions: without `page` the first page
- * replaces the list, with it that page is appended.
+ * replaces the list, with it that page is appended. Resolves with where the answer stands in
+ * the list; dispatches only while `request` is current.
  */
 export function fetchConditions(
   patientId: string,
   completed: boolean,
   page?: number,
-): AppThunk<Promise<void>> {
+  request: ListRequest = ALWAYS,
+): AppThunk<Promise<Pick<ConditionsPage, 'page' | 'hasMore'> | undefined>> {
   return async (dispatch) => {
-    const which = completed ? 'passed' : 'current';
-    const fetchNumber = ++latestFetch[which];
-    dispatch((completed ? FETCH_PASSED : FETCH_CURRENT)({ patientId }));
-    let response: AxiosResponse<unknown>;
-    try {
-      response = await http.get<unknown>(
-        DAYBOOK_CONDITIONS_URL(patientId, completed),
-        page === undefined ? undefined : { headers: { page: String(page) } },
-      );
-    } catch (error) {
-      // A newer fetch owns the list and its outcome.
-      if (fetchNumber !== latestFetch[which]) return;
-      throw error;
-    }
-    if (fetchNumber !== latestFetch[which]) return;
+    if (request.isCurrent()) dispatch((completed ? FETCH_PASSED : FETCH_CURRENT)({ patientId }));
+    const response = await http.get<unknown>(
+      DAYBOOK_CONDITIONS_URL(patientId, completed),
+      page === undefined ? undefined : { headers: { page: String(page) } },
+    );
     // A body that is no list is a failed load, never an empty list.
     if (!Array.isArray(response.data)) throw new Error('generic-server-error');
-    const answeredPage = headerNumber(response, 'page');
-    const pages = headerNumber(response, 'pages');
+    // Without the header the next "Load More..." still has to ask for the page after this one.
+    const { page: answered, hasMore } = pagingOf(response, page ?? 1);
     const payload: ConditionsPage = {
       items: recordsOf<Condition>(response.data).filter(isCondition),
-      // Without the header the next "Load More..." still has to ask for the page after this one.
-      page: Number.isNaN(answeredPage) ? (page ?? 1) : answeredPage,
-      hasMore: !Number.isNaN(answeredPage) && !Number.isNaN(pages) && answeredPage < pages,
+      page: answered,
+      hasMore,
     };
+    if (!request.isCurrent()) return undefined;
     if (page === undefined) {
       dispatch((completed ? FETCH_PASSED_OK : FETCH_CURRENT_OK)(payload));
     } else {
       dispatch((completed ? FETCH_PAGE_PASSED_OK : FETCH_PAGE_CURRENT_OK)(payload));
     }
+    return { page: answered, hasMore };
   };
 }
 
@@ -358,11 +354,8 @@ export function deleteNote(
 export function fetchConditionCategories(): AppThunk<Promise<string[]>> {
   return async () => {
     const response = await http.get<{ value?: unknown }[]>(DAYBOOK_CONDITIONS_CATEGORIES_URL);
-    const entries: unknown[] = Array.isArray(response.data) ? response.data : [];
-    return entries
-      .map((entry) =>
-        typeof entry === 'object' && entry !== null ? (entry as { value?: unknown }).value : null,
-      )
-      .filter((value): value is string => typeof value === 'string' && value !== '');
+    return recordsOf<{ value?: unknown }>(response.data)
+      .map((entry) => textOf(entry.value))
+      .filter((value) => value !== '');
   };
 }

@@ -9,9 +9,10 @@ import { links } from '@/platform/links';
 import { DARK_BLUE } from '@/shared/constants';
 import { Button, ContentModal, Heading } from '@/shared/controls';
 import { LookupState } from '@/shared/controls/NotFound';
+import { DATE_TIME, dateText } from '@/shared/dates';
 import { getMessageFrom } from '@/shared/helpers';
+import { textOf } from '@/shared/helpers/coerce';
 import { t } from '@/shared/i18n';
-import { formatMessageDate } from './format';
 import { getMessageAction, type MessageActionTarget } from './messageActions';
 import { markAsRead } from './state';
 import type { Message } from './types';
@@ -29,8 +30,8 @@ function Row({ label, value }: { label: string; value: string }) {
 }
 
 function channelName(message: Message): string {
-  const channel = message.communication_model;
-  return typeof channel === 'string' && channel !== '' ? t(channel) : '';
+  const channel = textOf(message.communication_model);
+  return channel === '' ? '' : t(channel);
 }
 
 /** The text shown below the rows: SMS and patient messages only; an e-mail's body stays out. */
@@ -86,7 +87,7 @@ function MessagePreview({ message, index }: ShownMessage) {
     <ScrollView testID="message-preview" contentContainerStyle={styles.content}>
       <Row label={t('From')} value={getMessageFrom(message)} />
       <Row label={t('Type')} value={channelName(message)} />
-      <Row label={t('Date')} value={formatMessageDate(message.created)} />
+      <Row label={t('Date')} value={dateText(message.created, DATE_TIME, 'device')} />
       {message.communication_model === 'email' ? (
         <Row label={t('Subject')} value={message.subject ?? ''} />
       ) : null}

@@ -2,11 +2,11 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BLUE, DARK_BLUE, LIGHT_GREY, RED } from '@/shared/constants';
+import { BLUE, DARK_BLUE, LIGHT_GREY, RED, WHITE } from '@/shared/constants';
 import { ScreenReaderText } from '@/shared/controls';
+import { DATE_TIME, dateText } from '@/shared/dates';
 import { getMessageContent, getMessageFrom, getMessageIcon } from '@/shared/helpers';
 import { t } from '@/shared/i18n';
-import { formatMessageDate } from './format';
 import { isUnreadPatientMessage } from './state';
 import type { Message } from './types';
 
@@ -20,7 +20,7 @@ export const MessageRow = memo(function MessageRow({ message, index, onPress }: 
   const from = getMessageFrom(message);
   const content = getMessageContent(message);
   const unread = isUnreadPatientMessage(message);
-  const date = formatMessageDate(message.created);
+  const date = dateText(message.created, DATE_TIME, 'device');
   return (
     <Pressable
       testID={`message-row-${index}`}
@@ -54,7 +54,7 @@ export const MessageRow = memo(function MessageRow({ message, index, onPress }: 
 });
 
 const styles = StyleSheet.create({
-  row: { paddingVertical: 10, paddingHorizontal: 20, backgroundColor: '#fff' },
+  row: { paddingVertical: 10, paddingHorizontal: 20, backgroundColor: WHITE },
   pressed: { opacity: 0.6 },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   sender: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginRight: 10 },

@@ -128,8 +128,14 @@ describe('a reload while another load runs', () => {
   ])('is sent while %s is on its way, and wins over its late answer', async (_name, more) => {
     const store = loggedInStore();
     const held = heldAnswers();
-    const older = store.dispatch(fetchUserCommunication(more));
-    const reload = store.dispatch(fetchUserCommunication());
+    // The list's own bookkeeping: a reload makes every earlier request stale.
+    let latest = 0;
+    const request = () => {
+      const mine = ++latest;
+      return { isCurrent: () => mine === latest };
+    };
+    const older = store.dispatch(fetchUserCommunication(more, request()));
+    const reload = store.dispatch(fetchUserCommunication(false, request()));
     expect(held).toHaveLength(2);
 
     held[1](answer([message({ id: 'new' })], { page: '1', hasmore: 'false' }));

@@ -2,6 +2,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { AxiosResponse } from 'axios';
 
 import { recordOf, recordsOf } from '@/shared/helpers/coerce';
+import { pagingOf } from '@/shared/lists/paging';
 
 import {
   PATIENT_MESSAGES_COUNT,
@@ -72,25 +73,25 @@ function requireUserId(state: RootState): string {
   return String(id);
 }
 
-function headerOf(response: AxiosResponse, name: string): string | undefined {
-  const value = response.headers?.[name];
-  return value == null ? undefined : String(value);
+/**
+ * Whether an answer may still be applied. The list screen hands its own (an answer to an older
+ * request of the list is dropped); other callers leave it out and always apply theirs.
+ */
+export interface ListRequest {
+  isCurrent(): boolean;
 }
 
-// Per store (by its dispatch): the last reload of the first page. Any answer to a request sent
-// before it belongs to the list that reload replaces, and is dropped.
-const latestReload = new WeakMap<object, number>();
-let requestCount = 0;
+const ALWAYS: ListRequest = { isCurrent: () => true };
 
 /**
- * The first page, or with `more` the page after the stored one, replacing or extending the list.
- * A reload is never held back by another load: the newest one wins.
+ * The first page, or with `more` the page after the stored one, replacing or extending the list
+ * while `request` is still current. Resolves with the page answered either way.
  */
-export function fetchUserCommunication(more = false): AppThunk<Promise<MessagesPage>> {
+export function fetchUserCommunication(
+  more = false,
+  request: ListRequest = ALWAYS,
+): AppThunk<Promise<MessagesPage>> {
   return async (dispatch, getState) => {
-    requestCount += 1;
-    const request = requestCount;
-    if (!more) latestReload.set(dispatch, request);
     const state = getState();
     const requested = more ? getMessagesPage(state) + 1 : 1;
     const response = await http.post<Message[]>(
@@ -102,15 +103,14 @@ export function fetchUserCommunication(more = false): AppThunk<Promise<MessagesP
     );
     // A body that is no list is a failed load, never an empty log; the list stays as it was.
     if (!Array.isArray(response.data)) throw new Error('generic-server-error');
-    const answered = Number.parseInt(headerOf(response, 'page') ?? '', 10);
+    // Without the header the next "load more" still has to ask for the page after this one.
+    const { page: answered, hasMore: following } = pagingOf(response, requested);
     const page: MessagesPage = {
       items: recordsOf<Message>(response.data),
-      // Without the header the next "load more" still has to ask for the page after this one.
-      page: Number.isNaN(answered) ? requested : answered,
-      hasMore: headerOf(response, 'hasmore') === 'true',
+      page: answered,
+      hasMore: following,
     };
-    if ((latestReload.get(dispatch) ?? 0) > request) return page;
-    dispatch(more ? actions.FETCH_MORE_OK(page) : actions.FETCH_OK(page));
+    if (request.isCurrent()) dispatch(more ? actions.FETCH_MORE_OK(page) : actions.FETCH_OK(page));
     return page;
   };
 }

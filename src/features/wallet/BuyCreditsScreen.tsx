@@ -26,6 +26,7 @@ import { BLUE, DARK_BLUE, LIGHT_GREY, PAYMENT_LOGOS } from '@/shared/constants';
 import { Button, showMessage } from '@/shared/controls';
 import { CheckBoxTemplate } from '@/shared/forms';
 import { creditsFormatted, showErrorMessage } from '@/shared/helpers';
+import { useMounted } from '@/shared/hooks';
 import { t } from '@/shared/i18n';
 import { formatCents } from './money';
 import { isPaymentRequestUsable } from './payment';
@@ -94,13 +95,7 @@ export function BuyCreditsScreen() {
   const [loading, setLoading] = useState(true);
   const [loadFailed, setLoadFailed] = useState(false);
   const checkingOut = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
 
   // Loading starts as true; a retry sets it again before calling this.
   const load = useCallback(() => {
@@ -121,7 +116,7 @@ export function BuyCreditsScreen() {
       .finally(() => {
         if (mounted.current) setLoading(false);
       });
-  }, [dispatch]);
+  }, [dispatch, mounted]);
   useEffect(load, [load]);
   const retry = () => {
     setLoading(true);

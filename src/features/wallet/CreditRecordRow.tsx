@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BLUE, CLINIC_TZ, DARK_BLUE, GREEN, LIGHT_GREY, RED } from '@/shared/constants';
+import { BLUE, CLINIC_TZ, DARK_BLUE, GREEN, LIGHT_GREY, RED, WHITE } from '@/shared/constants';
 import { Button } from '@/shared/controls';
 import { creditsFormatted } from '@/shared/helpers';
 import { t } from '@/shared/i18n';
@@ -71,7 +71,7 @@ export const CreditRecordRow = memo(function CreditRecordRow({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', backgroundColor: '#fff' },
+  row: { flexDirection: 'row', backgroundColor: WHITE },
   bar: { width: 5 },
   body: { flex: 1, paddingVertical: 10, paddingHorizontal: 15 },
   heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

@@ -1,23 +1,30 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { BLUE, DARK_BLUE, LIGHT_GREY } from '@/shared/constants';
-import { Button, LoadFailed } from '@/shared/controls';
-import { formatErrors, showErrorMessage } from '@/shared/helpers';
+import { LIGHT_GREY, WHITE } from '@/shared/constants';
+import { showErrorMessage } from '@/shared/helpers';
+import { recordOf } from '@/shared/helpers/coerce';
+import { useMounted } from '@/shared/hooks';
 import { t } from '@/shared/i18n';
+import {
+  ListEmpty,
+  ListFooter,
+  ListNotice,
+  listRefreshControl,
+  usePagedList,
+} from '@/shared/lists';
 import { AdminNoteDialog, ReceiptDialog } from './CreditDialogs';
 import { CreditRecordRow } from './CreditRecordRow';
 import {
   fetchCreditsTrackingRecords,
   fetchPaymentPackets,
-  getCTRError,
   getUserCreditsTrackingRecords,
-  hasMoreCTR,
-  isFetchingCTR,
 } from './state';
 import type { CreditTrackingRecord, CreditTransaction, PaymentPacket } from './types';
+
+const NO_RECORDS: CreditTrackingRecord[] = [];
 
 const keyOf = (record: CreditTrackingRecord, index: number) =>
   String(record._id ?? record.id ?? `index-${index}`);
@@ -29,43 +36,27 @@ function Separator() {
 /** The wallet's second tab: the credit movements, a page at a time. */
 export function CreditsHistoryScreen() {
   const dispatch = useAppDispatch();
-  const records = useAppSelector(getUserCreditsTrackingRecords);
-  const fetching = useAppSelector(isFetchingCTR);
-  const more = useAppSelector(hasMoreCTR);
-  const error = useAppSelector(getCTRError);
-  const [refreshing, setRefreshing] = useState(false);
+  const stored = useAppSelector(getUserCreditsTrackingRecords);
   const [note, setNote] = useState<string | null>(null);
   const [receipt, setReceipt] = useState<CreditTransaction | null>(null);
   const [packets, setPackets] = useState<PaymentPacket[]>([]);
   const [loadingPackets, setLoadingPackets] = useState(false);
   const packetsAsked = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
 
-  const loadFirst = useCallback(() => dispatch(fetchCreditsTrackingRecords(false)), [dispatch]);
-
+  // The first page is asked for each time the tab is focused.
+  const list = usePagedList({
+    key: 'credits-history',
+    loadOnKey: false,
+    fetchPage: (request) => dispatch(fetchCreditsTrackingRecords(request.more, request)),
+  });
+  const records = list.loaded ? stored : NO_RECORDS;
+  const { reload } = list;
   useFocusEffect(
     useCallback(() => {
-      void loadFirst();
-    }, [loadFirst]),
+      void reload();
+    }, [reload]),
   );
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    loadFirst().finally(() => {
-      if (mounted.current) setRefreshing(false);
-    });
-  }, [loadFirst]);
-
-  const loadMore = useCallback(() => {
-    // A refusal only says there is no further page.
-    dispatch(fetchCreditsTrackingRecords(true)).catch(() => undefined);
-  }, [dispatch]);
 
   const openNote = useCallback((record: CreditTrackingRecord) => {
     setNote(typeof record.relatedNotes === 'string' ? record.relatedNotes : '');
@@ -73,9 +64,7 @@ export function CreditsHistoryScreen() {
 
   const openReceipt = useCallback(
     (record: CreditTrackingRecord) => {
-      setReceipt(
-        record.transaction && typeof record.transaction === 'object' ? record.transaction : {},
-      );
+      setReceipt(recordOf<CreditTransaction>(record.transaction) ?? {});
       if (packets.length > 0 || packetsAsked.current) return;
       packetsAsked.current = true;
       setLoadingPackets(true);
@@ -90,7 +79,7 @@ export function CreditsHistoryScreen() {
           if (mounted.current) setLoadingPackets(false);
         });
     },
-    [dispatch, packets.length],
+    [dispatch, mounted, packets.length],
   );
 
   const renderItem = useCallback(
@@ -105,33 +94,7 @@ export function CreditsHistoryScreen() {
     [openNote, openReceipt],
   );
 
-  let footer: ReactElement | undefined;
-  if (fetching && !refreshing) {
-    footer = (
-      <ActivityIndicator
-        testID="credits-history-loading"
-        size="large"
-        color={BLUE}
-        style={styles.footer}
-      />
-    );
-  } else if (error && !fetching) {
-    footer = (
-      <LoadFailed
-        message={formatErrors(error).join('\n')}
-        onRetry={refresh}
-        testID="credits-history-failure"
-        style={styles.footer}
-      />
-    );
-  } else if (more) {
-    footer = (
-      <View style={styles.footer}>
-        <Button testID="credits-history-more" label={t('Load More...')} onPress={loadMore} />
-      </View>
-    );
-  }
-
+  const rowsShown = records.length > 0;
   return (
     <View style={styles.screen}>
       <FlatList
@@ -140,20 +103,18 @@ export function CreditsHistoryScreen() {
         keyExtractor={keyOf}
         renderItem={renderItem}
         ItemSeparatorComponent={Separator}
-        ListFooterComponent={footer}
-        ListEmptyComponent={
-          !fetching && !error ? (
-            <Text style={styles.message}>{t('No credit movements yet')}</Text>
-          ) : undefined
+        ListHeaderComponent={
+          <ListNotice list={list} rowsShown={rowsShown} testID="credits-history" />
         }
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            colors={[BLUE]}
-            tintColor={BLUE}
+        ListEmptyComponent={
+          <ListEmpty
+            list={list}
+            emptyText={t('No credit movements yet')}
+            testID="credits-history"
           />
         }
+        ListFooterComponent={<ListFooter list={list} testID="credits-history" />}
+        refreshControl={listRefreshControl(list, rowsShown)}
       />
       {note !== null ? <AdminNoteDialog note={note} onClose={() => setNote(null)} /> : null}
       {receipt !== null ? (
@@ -169,8 +130,6 @@ export function CreditsHistoryScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: WHITE },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: LIGHT_GREY },
-  footer: { marginVertical: 10 },
-  message: { margin: 20, textAlign: 'center', color: DARK_BLUE, fontSize: 16 },
 });

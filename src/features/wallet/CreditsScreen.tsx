@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -17,6 +17,7 @@ import { EVENTS, PROPERTIES, track, trackWithProperties } from '@/shared/analyti
 import { BLUE, DARK_BLUE, LIGHT_GREY, RED } from '@/shared/constants';
 import { Button, Heading, LoadFailed, showMessage, TextField } from '@/shared/controls';
 import { formatErrors, packetCreditsFormatted, personalCreditsFormatted } from '@/shared/helpers';
+import { useMounted } from '@/shared/hooks';
 import { t } from '@/shared/i18n';
 import {
   confirmPurchase,
@@ -39,13 +40,7 @@ export function CreditsScreen() {
   const [refreshing, setRefreshing] = useState(false);
   // The state update lands only after the next render; a second tap must not wait for it.
   const activatingNow = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
 
   // The balances are read afresh each time the wallet is shown. A failed read leaves the stored
   // user as it was and stands in the balances' place with the reason and another try.
@@ -68,7 +63,7 @@ export function CreditsScreen() {
       .finally(() => {
         if (mounted.current && request === latestLoad.current) setRefreshing(false);
       });
-  }, [dispatch]);
+  }, [dispatch, mounted]);
   useFocusEffect(refresh);
 
   // A purchase the provider returned from as paid, until the server shows it.
@@ -93,7 +88,7 @@ export function CreditsScreen() {
           if (mounted.current && request === latestCheck.current) setChecking(false);
         });
     },
-    [dispatch],
+    [dispatch, mounted],
   );
 
   const onBuyCreditsComplete = useCallback(

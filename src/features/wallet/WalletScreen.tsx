@@ -1,8 +1,8 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { useNavigationState, useRoute } from '@react-navigation/native';
 
 import type { WalletTabParamList } from '@/app/navigation/routes';
 import { renderTabBar, TabHeaderLabel } from '@/shared/controls';
+import { useIsCurrentScreen } from '@/shared/hooks';
 import { t } from '@/shared/i18n';
 import { CreditsHistoryScreen } from './CreditsHistoryScreen';
 import { CreditsScreen } from './CreditsScreen';
@@ -11,9 +11,8 @@ const Tab = createMaterialTopTabNavigator<WalletTabParamList>();
 
 /** The drawer screen `Wallet`: the balances and the credits history as two tabs. */
 export function WalletScreen() {
-  const route = useRoute();
   // Whether this is the drawer's current screen; buying credits pushed over it keeps it current.
-  const current = useNavigationState((state) => state.routes[state.index]?.key === route.key);
+  const current = useIsCurrentScreen();
   return (
     <TabHeaderLabel title={t('Wallet')}>
       {/* Built only while shown, so each visit starts on the balances. */}

@@ -1,4 +1,10 @@
-import type { CreditTrackingRecord, CreditTransaction, PaymentPacket } from './types';
+import { recordsOf, textOf } from '@/shared/helpers/coerce';
+import type {
+  CreditTrackingRecord,
+  CreditTransaction,
+  PaymentPacket,
+  TransactionPacket,
+} from './types';
 
 const CONSULTATION_TYPES = ['written-consultation', 'phone-consultation', 'online-consultation'];
 
@@ -15,7 +21,7 @@ export const cameIn = (record: Pick<CreditTrackingRecord, 'direction'>) =>
  * one the doctor turned down.
  */
 export function getRecordTypeLabel(record: CreditTrackingRecord): string {
-  const type = typeof record.type === 'string' ? record.type : '';
+  const type = textOf(record.type);
   if (type in FIXED_LABELS) return FIXED_LABELS[type];
   if (CONSULTATION_TYPES.includes(type) && cameIn(record)) return `Denied ${type}`;
   return type;
@@ -35,7 +41,7 @@ export function getReceiptLines(
   transaction: CreditTransaction | null | undefined,
   packets: readonly PaymentPacket[],
 ): ReceiptLine[] {
-  const entries = Array.isArray(transaction?.packets) ? transaction.packets : [];
+  const entries = recordsOf<TransactionPacket>(transaction?.packets);
   const lines: ReceiptLine[] = [];
   entries.forEach((entry, index) => {
     const packet = entry?.packet ? packets.find((known) => known?.id === entry.packet) : undefined;

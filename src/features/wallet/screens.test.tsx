@@ -456,7 +456,7 @@ describe('CreditsHistoryScreen', () => {
     await settle();
     expect(screen.getByText('No internet connection')).toBeTruthy();
     expect(screen.queryByTestId('credits-history-loading')).toBeNull();
-    fireEvent.press(screen.getByTestId('credits-history-failure-retry'));
+    fireEvent.press(screen.getByTestId('credits-history-failed-retry'));
     await settle();
     expect(screen.getByTestId('credit-record-0')).toBeTruthy();
     expect(screen.queryByText('No internet connection')).toBeNull();

@@ -118,11 +118,21 @@ describe('fetchCreditsTrackingRecords', () => {
       .mockImplementationOnce(() => new Promise((resolve) => (answerNextPage = resolve as never)))
       .mockResolvedValueOnce(pageAnswer(1, 3, 'fresh') as never);
 
-    const nextPage = store.dispatch(fetchCreditsTrackingRecords(true));
-    await store.dispatch(fetchCreditsTrackingRecords());
+    // The list's own bookkeeping: a reload makes every earlier request stale.
+    let latest = 0;
+    const request = () => {
+      const mine = ++latest;
+      return { isCurrent: () => mine === latest };
+    };
+    const nextPage = store.dispatch(fetchCreditsTrackingRecords(true, request()));
+    await expect(store.dispatch(fetchCreditsTrackingRecords(false, request()))).resolves.toEqual({
+      page: 1,
+      hasMore: true,
+    });
     answerNextPage(pageAnswer(2, 3, 'late'));
-    await nextPage;
+    await expect(nextPage).resolves.toBeUndefined();
     expect(getUserCreditsTrackingRecords(store.getState())).toEqual(listOf('fresh'));
+    expect(isFetchingCTR(store.getState())).toBe(false);
   });
 
   test('missing headers and holes in the list leave a sound list', async () => {

@@ -1,5 +1,4 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import type { AxiosResponse } from 'axios';
 
 import {
   PAYMENT_PACKETS_URL,
@@ -11,6 +10,7 @@ import { http } from '@/app/http';
 import type { AppThunk, RootState } from '@/app/store';
 import { getUser, refreshUser, setUser, type User } from '@/features/auth/state';
 import { recordOf, recordsOf, textOf } from '@/shared/helpers/coerce';
+import { pagingOf } from '@/shared/lists/paging';
 import type {
   Checkout,
   CreditTrackingRecord,
@@ -102,27 +102,30 @@ export const isFetchingCTR = (state: RootState) => state.wallet.ctr.fetching;
 export const hasMoreCTR = (state: RootState) => state.wallet.ctr.page < state.wallet.ctr.pages;
 export const getCTRError = (state: RootState) => state.wallet.ctr.error;
 
-// Only the newest page request may write the list: a next page answered after a reload would
-// otherwise be appended to the fresh first page.
-let latestRequest = 0;
-
-function wholeHeader(response: AxiosResponse, name: string, fallback: number): number {
-  const value = Number.parseInt(String(response.headers?.[name] ?? ''), 10);
-  return Number.isNaN(value) ? fallback : value;
+/**
+ * Whether an answer may still be applied. The history screen hands its own (an answer to an
+ * older request of the list is dropped); other callers leave it out and always apply theirs.
+ */
+export interface ListRequest {
+  isCurrent(): boolean;
 }
 
 /**
  * The first page of the credits history, or with `nextPage` the one after the stored page. A page
  * past the last one the server reported is refused without a request. A failed request lands in
- * `ctr.error` and resolves; the caller sees it there.
+ * `ctr.error` and resolves; the caller sees it there. A caller that hands its `request` (the
+ * history screen) gets the page answered, and sees a failure as a rejection too.
  */
-export function fetchCreditsTrackingRecords(nextPage = false): AppThunk<Promise<void>> {
+export function fetchCreditsTrackingRecords(
+  nextPage = false,
+  request?: ListRequest,
+): AppThunk<Promise<{ page: number; hasMore: boolean } | undefined>> {
   return async (dispatch, getState) => {
     const { ctr } = getState().wallet;
     const page = nextPage ? ctr.page + 1 : 1;
     if (page > ctr.pages) return Promise.reject();
-    const request = ++latestRequest;
-    dispatch(walletActions.FETCH_CTR({ page }));
+    const current = () => request?.isCurrent() ?? true;
+    if (current()) dispatch(walletActions.FETCH_CTR({ page }));
     try {
       const response = await http.get<CreditTrackingRecord[]>(USER_CREDITS_BREAKDOWN_URL, {
         headers: { page: String(page) },
@@ -130,21 +133,24 @@ export function fetchCreditsTrackingRecords(nextPage = false): AppThunk<Promise<
       const body: unknown = response.data;
       // Another shape is a failed page, not a history without movements; holes in a list drop.
       if (!Array.isArray(body)) throw new Error('generic-server-error');
+      const paging = pagingOf(response, page);
       const answer: CreditTrackingPage = {
         items: recordsOf<CreditTrackingRecord>(body),
-        page: wholeHeader(response, 'page', page),
-        pages: wholeHeader(response, 'pages', page),
-        total: wholeHeader(response, 'total', 0),
+        page: paging.page,
+        pages: paging.pages,
+        total: paging.total ?? 0,
       };
-      if (request !== latestRequest) return;
+      if (!current()) return undefined;
       dispatch(
         nextPage
           ? walletActions.FETCH_NEXT_PAGE_CTR_OK(answer)
           : walletActions.FETCH_CTR_OK(answer),
       );
+      return { page: paging.page, hasMore: paging.hasMore };
     } catch (error) {
-      if (request !== latestRequest) return;
-      dispatch(walletActions.FETCH_CTR_ERROR(storedFailure(error)));
+      if (current()) dispatch(walletActions.FETCH_CTR_ERROR(storedFailure(error)));
+      if (request) throw error;
+      return undefined;
     }
   };
 }
@@ -162,7 +168,7 @@ export function useCoupon(code: string): AppThunk<Promise<User>> {
   return async (dispatch) => {
     if (isBlankCode(code)) return Promise.reject();
     const response = await http.post<User>(USE_COUPON_URL, { code });
-    const user = response.data && typeof response.data === 'object' ? response.data : {};
+    const user = recordOf<User>(response.data) ?? {};
     dispatch(setUser(user));
     return user;
   };

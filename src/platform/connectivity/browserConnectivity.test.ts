@@ -1,4 +1,4 @@
-import { createBrowserConnectivity } from './browserConnectivity';
+import { createBrowserConnectivity, ignoreFontFetchFailures } from './browserConnectivity';
 
 function fakeWindow(onLine: boolean) {
   const target = new EventTarget();
@@ -42,5 +42,23 @@ describe('browser connectivity', () => {
     const connectivity = createBrowserConnectivity(undefined);
     expect(await connectivity.fetchIsConnected()).toBe(true);
     expect(() => connectivity.subscribe(jest.fn())()).not.toThrow();
+  });
+});
+
+describe('rejections left unhandled', () => {
+  const fontFailure = Object.assign(new Error('A network error occurred.'), {
+    name: 'NetworkError',
+  });
+  test.each([
+    ['a font that could not be fetched', fontFailure, true],
+    ['a request refused offline', new Error('No internet connection'), false],
+    ['another network error', Object.assign(new Error('Timeout'), { name: 'NetworkError' }), false],
+    ['no reason', undefined, false],
+  ])('%s: kept out of the page errors %s', (_case, reason, ignored) => {
+    let listener: ((event: { reason: unknown; preventDefault(): void }) => void) | undefined;
+    ignoreFontFetchFailures({ addEventListener: (_type, added) => (listener = added) });
+    const preventDefault = jest.fn();
+    listener?.({ reason, preventDefault });
+    expect(preventDefault).toHaveBeenCalledTimes(ignored ? 1 : 0);
   });
 });

@@ -1,8 +1,10 @@
-import { createBrowserConnectivity } from './browserConnectivity';
+import { createBrowserConnectivity, ignoreFontFetchFailures } from './browserConnectivity';
 import type { Connectivity } from './types';
 
 export type { Connectivity, ConnectivityListener } from './types';
 
-export const connectivity = createBrowserConnectivity(
-  typeof window === 'undefined' ? undefined : window,
-) satisfies Connectivity;
+const win = typeof window === 'undefined' ? undefined : window;
+
+export const connectivity = createBrowserConnectivity(win) satisfies Connectivity;
+
+ignoreFontFetchFailures(win);

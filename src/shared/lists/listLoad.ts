@@ -61,9 +61,12 @@ export function startFirst<T>(
   return [next, { key, generation, page: 1, more: false }];
 }
 
-/** Whether "Load More..." may be offered: the first page is in, nothing is out, more follow. */
+/**
+ * Whether "Load More..." may be offered: a first page is in, nothing is out, more follow. After
+ * a failed reload the rows shown stay, and so does the way to continue them.
+ */
 export function canLoadMore(state: ListLoadState<unknown>): boolean {
-  return state.loaded && state.phase === 'idle' && state.hasMore && state.failed !== 'first';
+  return state.loaded && state.phase === 'idle' && state.hasMore;
 }
 
 /** The next page after the one shown, tied to the first page it continues; null when refused. */

@@ -40,6 +40,11 @@ export interface PagedListOptions<T> {
   enabled?: boolean;
   /** false when the screen asks for the first page itself (on focus, say). */
   loadOnKey?: boolean;
+  /**
+   * Which failures are also flashed: a next page's always (its rows stay whole, so the list has
+   * no place for the reason); with `always`, a first page's too, for screens that say both.
+   */
+  flash?: 'more' | 'always';
 }
 
 export interface PagedList<T> {
@@ -80,7 +85,7 @@ export interface PagedList<T> {
  * offline is told apart and tried again once the connection is back.
  */
 export function usePagedList<T = never>(options: PagedListOptions<T>): PagedList<T> {
-  const { key, enabled = true, loadOnKey = true } = options;
+  const { key, enabled = true, loadOnKey = true, flash = 'more' } = options;
   const state = useRef<ListLoadState<T>>(initialListState<T>(key));
   // The ref decides (synchronously, inside the requests' callbacks); the state draws.
   const [view, setView] = useState(() => initialListState<T>(key));
@@ -115,10 +120,10 @@ export function usePagedList<T = never>(options: PagedListOptions<T>): PagedList
         commit(fail(state.current, ticket, failure));
         // A next page that failed leaves the rows whole: the reason is flashed once, and
         // "Load More..." is offered again as the way to retry.
-        if (current && ticket.more) showError(failure);
+        if (current && (ticket.more || flash === 'always')) showError(failure);
       }
     },
-    [commit],
+    [commit, flash],
   );
 
   const reload = useCallback(() => run(startFirst(state.current, key)), [run, key]);
