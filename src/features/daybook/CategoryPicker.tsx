@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { useAppDispatch } from '@/app/hooks';
@@ -21,22 +21,22 @@ export interface CategoryPickerProps {
 /** The drop-down of the server's daybook categories, asked for when it is shown. */
 export function CategoryPicker({ value, onChange, error, style }: CategoryPickerProps) {
   const dispatch = useAppDispatch();
-  const mounted = useRef(true);
   const [categories, setCategories] = useState<string[]>([]);
   const [loading, setLoading] = useState(true);
 
   useEffect(() => {
-    mounted.current = true;
+    // The picker may be gone before the categories come.
+    let shown = true;
     dispatch(fetchConditionCategories())
       .then((values) => {
-        if (mounted.current) setCategories(values);
+        if (shown) setCategories(values);
       })
       .catch(showError)
       .finally(() => {
-        if (mounted.current) setLoading(false);
+        if (shown) setLoading(false);
       });
     return () => {
-      mounted.current = false;
+      shown = false;
     };
   }, [dispatch]);
 

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch } from '@/app/hooks';
@@ -15,6 +15,7 @@ import {
   showMessage,
 } from '@/shared/controls';
 import { clinicDateTime } from '@/shared/dates';
+import { useMounted } from '@/shared/hooks';
 import { CheckBoxTemplate } from '@/shared/forms';
 import { showError } from '@/shared/helpers';
 import { recordsOf } from '@/shared/helpers/coerce';
@@ -54,13 +55,7 @@ export const ConditionCard = memo(function ConditionCard({
   onMoved,
 }: ConditionCardProps) {
   const dispatch = useAppDispatch();
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
   const [markAsCompletedLoading, setMarkAsCompletedLoading] = useState(false);
   const [showConfirmVisibleInDossier, setShowConfirmVisibleInDossier] = useState(false);
   const [visibleInDossierLoading, setVisibleInDossierLoading] = useState(false);
