@@ -5,6 +5,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
 const { platformAnalyticsFiles } = require('./scripts/buildSettings');
+const { reducedGlyphMaps } = require('./metro/iconGlyphs');
 
 const config = getDefaultConfig(__dirname);
 
@@ -28,6 +29,7 @@ const STAND_INS = [
   path.join('node_modules', library),
   path.join(__dirname, 'metro', standIn),
 ]);
+STAND_INS.push(...reducedGlyphMaps(__dirname, path.join(__dirname, 'metro', 'glyphmaps')));
 
 // Texts as they are written: escaped to ASCII, every Cyrillic letter of the Bulgarian table takes
 // six bytes in the script instead of two, which the first script parses before anything is drawn.
