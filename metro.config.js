@@ -71,4 +71,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolved;
 };
 
+// In the browser each module runs when one of its imports is first used, not when the file
+// importing it runs: the welcome screen's script no longer starts every module it holds in one
+// long task before the first frame. The phones keep the usual order: there each use of an import
+// would be a call of its own, about 90 KB more bytecode.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const defaults = await getTransformOptions(entryPoints, options, ...rest);
+  const inlineRequires = options.platform === 'web';
+  return { ...defaults, transform: { ...defaults.transform, inlineRequires } };
+};
 module.exports = config;
