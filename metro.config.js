@@ -5,6 +5,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
 const { platformAnalyticsFiles } = require('./scripts/buildSettings');
+const { reducedGlyphMaps } = require('./metro/iconGlyphs');
 
 const config = getDefaultConfig(__dirname);
 
@@ -28,6 +29,7 @@ const STAND_INS = [
   path.join('node_modules', library),
   path.join(__dirname, 'metro', standIn),
 ]);
+STAND_INS.push(...reducedGlyphMaps(__dirname, path.join(__dirname, 'metro', 'glyphmaps')));
 
 // Texts as they are written: escaped to ASCII, every Cyrillic letter of the Bulgarian table takes
 // six bytes in the script instead of two, which the first script parses before anything is drawn.
@@ -69,4 +71,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolved;
 };
 
+// In the browser each module runs when one of its imports is first used, not when the file
+// importing it runs: the welcome screen's script no longer starts every module it holds in one
+// long task before the first frame. The phones keep the usual order: there each use of an import
+// would be a call of its own, about 90 KB more bytecode.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const defaults = await getTransformOptions(entryPoints, options, ...rest);
+  const inlineRequires = options.platform === 'web';
+  return { ...defaults, transform: { ...defaults.transform, inlineRequires } };
+};
 module.exports = config;

@@ -1,7 +1,8 @@
 import { BLUE, DARK_BLUE } from './palette';
 
-// The Halvora logo, drawn once: the app draws it with react-native-svg and
-// scripts/make-logo-assets.ts renders the same drawing into the icon and splash pictures.
+// The Halvora logo, drawn once: the browser draws it from this text, and
+// scripts/make-logo-assets.ts renders the same drawing into the pictures (icons, splash, the
+// phones' logo).
 // The mark is a rounded blue tile holding an H whose bar is a pulse line.
 
 /** The mark's tile and H in a 100 × 100 box. */

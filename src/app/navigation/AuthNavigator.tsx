@@ -33,9 +33,11 @@ export function AuthNavigator() {
     if (hasSession && dispatch(restoreSession())) openApp(navigation);
   }, [dispatch, navigation, hasSession]);
 
-  // The forms and the logged-in branch download once the welcome screen is drawn.
+  // The forms and the logged-in branch download once the welcome screen is drawn: their chunk
+  // is parsed and run as soon as it arrives, which must not hold up the welcome screen's frame.
   useEffect(() => {
-    if (!hasSession) LazyLoginScreen.preload();
+    if (hasSession) return undefined;
+    return whenIdle(() => LazyLoginScreen.preload());
   }, [hasSession]);
 
   return (
@@ -60,4 +62,14 @@ export function AuthNavigator() {
       />
     </Stack.Navigator>
   );
+}
+
+/** Runs `task` once the page has drawn what it was busy with; returns the cancel. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: 1000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(task, 0);
+  return () => clearTimeout(handle);
 }

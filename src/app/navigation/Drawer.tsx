@@ -9,7 +9,6 @@ import type { NavigationAction } from '@react-navigation/native';
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Rect } from 'react-native-svg';
 
 import { AppointmentsScreen } from '@/features/booking/AppointmentsScreen';
 import { useExamReminderRefresh } from '@/features/booking/useExamReminderRefresh';
@@ -154,11 +153,11 @@ function DrawerHeader({ navigation, route }: DrawerHeaderProps) {
 /** The three bars of the menu button, drawn rather than taken from an icon font that may fail. */
 function MenuMark() {
   return (
-    <Svg width={21} height={18} viewBox="0 0 21 18" aria-hidden>
-      <Rect y={0} width={21} height={3} rx={1.5} fill={DARK_BLUE} />
-      <Rect y={7.5} width={21} height={3} rx={1.5} fill={DARK_BLUE} />
-      <Rect y={15} width={21} height={3} rx={1.5} fill={DARK_BLUE} />
-    </Svg>
+    <View style={styles.menuMark} aria-hidden>
+      <View style={styles.menuBar} />
+      <View style={styles.menuBar} />
+      <View style={styles.menuBar} />
+    </View>
   );
 }
 
@@ -228,6 +227,8 @@ const styles = StyleSheet.create({
     borderBottomColor: LIGHT_GREY,
   },
   menuButton: { width: 55, height: 55, alignItems: 'center', justifyContent: 'center' },
+  menuMark: { width: 21, height: 18, justifyContent: 'space-between' },
+  menuBar: { height: 3, borderRadius: 1.5, backgroundColor: DARK_BLUE },
   logoButton: { height: 55, justifyContent: 'center' },
   logo: { width: 150, maxHeight: 55 },
   scene: { backgroundColor: MAIN_BACKGROUND },

@@ -1,11 +1,11 @@
-import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { FamilyStackParamList } from '@/app/navigation/routes';
 import { MAIN_BACKGROUND } from '@/shared/constants';
 import { FamilyListScreen } from './FamilyListScreen';
 import { FamilyMemberScreen } from './FamilyMemberScreen';
 
-const Stack = createStackNavigator<FamilyStackParamList>();
+const Stack = createNativeStackNavigator<FamilyStackParamList>();
 
 /** The `Family` tab: its own small stack, the list and one relative, without headers. */
 export function FamilyScreen() {
@@ -14,8 +14,8 @@ export function FamilyScreen() {
       initialRouteName="FamilyList"
       screenOptions={{
         headerShown: false,
-        cardStyle: { backgroundColor: MAIN_BACKGROUND },
-        ...TransitionPresets.SlideFromRightIOS,
+        contentStyle: { backgroundColor: MAIN_BACKGROUND },
+        animation: 'slide_from_right',
       }}
     >
       <Stack.Screen name="FamilyList" component={FamilyListScreen} />

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { connectivity } from '@/platform/connectivity';
 import { DARK_BLUE, DARK_GREY, PALE_YELLOW, WHITE } from '@/shared/constants';
 import { t } from '@/shared/i18n/translate';
+import { OfflineMark } from './StatusMarks';
 
 /** Whether the phone has a connection now; follows every change. */
 export function useIsOnline(): boolean {
@@ -24,7 +24,7 @@ export function OfflineBanner() {
       accessibilityLiveRegion="polite"
       style={styles.banner}
     >
-      <MaterialCommunityIcons name="wifi-off" size={16} color={WHITE} />
+      <OfflineMark size={16} color={WHITE} />
       <Text style={styles.bannerText}>{t('You are offline')}</Text>
     </View>
   );
@@ -39,7 +39,7 @@ export function ConnectionNotice() {
   if (online) return null;
   return (
     <View testID="connection-notice" accessibilityRole="alert" style={styles.notice}>
-      <MaterialCommunityIcons name="wifi-off" size={18} color={DARK_BLUE} />
+      <OfflineMark size={18} color={DARK_BLUE} />
       <Text style={styles.noticeText}>
         {t('This needs an internet connection. It will work again once you are back online.')}
       </Text>

@@ -3,10 +3,10 @@ import { render, screen } from '@testing-library/react-native';
 import { Logo } from './Logo';
 
 const mockDrawing = jest.fn();
-jest.mock('react-native-svg', () => {
+jest.mock('./LogoDrawing', () => {
   const { View } = jest.requireActual('react-native');
   return {
-    SvgXml: (props: object) => {
+    LogoDrawing: (props: object) => {
       mockDrawing(props);
       return <View testID="drawing" />;
     },
@@ -19,7 +19,7 @@ afterEach(() => jest.restoreAllMocks());
 test('the logo is one image named Halvora for screen readers', () => {
   render(<Logo />);
   expect(screen.getByRole('image', { name: 'Halvora' })).toBeTruthy();
-  expect(mockDrawing).toHaveBeenCalledWith(expect.objectContaining({ xml: expect.any(String) }));
+  expect(screen.getByTestId('drawing', { includeHiddenElements: true })).toBeTruthy();
 });
 
 test.each([

@@ -1,23 +1,31 @@
 import type { JSX } from 'react';
-import { SvgXml } from 'react-native-svg';
-
-import { LOGO_SVG } from '@/shared/logo';
+import { Image, StyleSheet } from 'react-native';
 
 export interface LogoDrawingProps {
   onError: () => void;
   fallback: JSX.Element;
 }
 
-/** The logo's drawing, filling its box (the phones draw it with the vector library). */
-export function LogoDrawing({ onError, fallback }: LogoDrawingProps) {
+// The phones show the picture that scripts/make-logo-assets.ts renders from the logo's drawing
+// (900 × 300, sharp at three times the welcome screen's width), so their bundle carries no
+// vector drawing library.
+const SOURCE = require('../../../assets/images/logo.png');
+
+/** The logo's drawing, filling its box. */
+export function LogoDrawing({ onError }: LogoDrawingProps) {
   return (
-    <SvgXml
-      xml={LOGO_SVG}
-      width="100%"
-      height="100%"
+    <Image
+      testID="logo-picture"
+      source={SOURCE}
+      style={styles.fill}
+      resizeMode="contain"
       onError={onError}
-      fallback={fallback}
       aria-hidden
+      accessibilityIgnoresInvertColors
     />
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
+});

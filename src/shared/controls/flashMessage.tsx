@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useSyncExternalStore } from 'react';
 import {
   AccessibilityInfo,
@@ -12,6 +11,7 @@ import {
 
 import { BLUE, BROWN, GREEN, MID_GREY, RED, WHITE } from '@/shared/constants';
 import { t } from '@/shared/i18n/translate';
+import { CloseMark } from './StatusMarks';
 
 export type FlashMessageType = 'danger' | 'success' | 'info' | 'warning';
 
@@ -156,7 +156,7 @@ export function FlashMessageView({ message }: { message: FlashMessageRequest }) 
         {message.message}
       </Text>
       {description ? <Text style={styles.description}>{description}</Text> : null}
-      <MaterialCommunityIcons name="close" size={20} color={WHITE} style={styles.close} />
+      <CloseMark size={20} color={WHITE} style={styles.close} />
     </Pressable>
   );
 }
