@@ -28,7 +28,7 @@ import { AboutScreen } from '@/features/settings/AboutScreen';
 import { HelpScreen } from '@/features/settings/HelpScreen';
 import { SettingsScreen } from '@/features/settings/SettingsScreen';
 import { WalletScreen } from '@/features/wallet/WalletScreen';
-import { APP_NAME, BLUE, DARK_BLUE, LIGHT_GREY, MAIN_BACKGROUND } from '@/shared/constants';
+import { APP_NAME, BLUE, DARK_BLUE, LIGHT_GREY, MAIN_BACKGROUND, WHITE } from '@/shared/constants';
 import {
   currentState,
   Logo,
@@ -83,7 +83,7 @@ function DrawerMenu({ state, navigation }: DrawerContentComponentProps) {
       {open ? <ScreenReaderText heading={1}>{t('Menu')}</ScreenReaderText> : null}
       {getDrawerItems(summary).map((item) => {
         const focused = item.route === current;
-        const tint = focused ? '#fff' : BLUE;
+        const tint = focused ? WHITE : BLUE;
         const label = t(item.label);
         return (
           <Pressable
@@ -105,7 +105,7 @@ function DrawerMenu({ state, navigation }: DrawerContentComponentProps) {
             </View>
             <Text
               testID="drawer-label"
-              style={[styles.label, { color: focused ? '#fff' : DARK_BLUE }]}
+              style={[styles.label, { color: focused ? WHITE : DARK_BLUE }]}
             >
               {label.toUpperCase()}
             </Text>
@@ -217,7 +217,7 @@ export function DrawerNavigator() {
 }
 
 const styles = StyleSheet.create({
-  frame: { backgroundColor: '#fff' },
+  frame: { backgroundColor: WHITE },
   bar: {
     height: 55,
     flexDirection: 'row',
@@ -232,7 +232,7 @@ const styles = StyleSheet.create({
   logoButton: { height: 55, justifyContent: 'center' },
   logo: { width: 150, maxHeight: 55 },
   scene: { backgroundColor: MAIN_BACKGROUND },
-  panel: { backgroundColor: '#fff' },
+  panel: { backgroundColor: WHITE },
   item: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BLUE, DARK_BLUE, DUTY_DOCTOR_PHONE, LIGHT_GREY } from '@/shared/constants';
+import { BLUE, DARK_BLUE, DUTY_DOCTOR_PHONE, LIGHT_GREY, WHITE } from '@/shared/constants';
 import { Button, Card, Heading } from '@/shared/controls';
 import { t } from '@/shared/i18n';
 import { DoctorHeader } from './DoctorHeader';
@@ -46,7 +46,7 @@ function ActionButton({
         onPress={onPress}
         style={styles.button}
       />
-      <FontAwesome name={icon} size={16} color="#fff" style={styles.buttonIcon} />
+      <FontAwesome name={icon} size={16} color={WHITE} style={styles.buttonIcon} />
     </View>
   );
 }
