@@ -16,6 +16,11 @@ import { renderWithProviders } from '@/test-utils';
 
 const Root = createSwitchNavigator();
 
+// The forms come in the deferred chunk, whose first import in a test run builds every screen
+// behind the login: on a busy machine that alone can outlast a find's timeout. Each test file
+// that renders the forms loads it once before its tests.
+beforeAll(() => import('@/app/navigation/deferred'), 60_000);
+
 function LoggedIn() {
   return <Text>logged-in app</Text>;
 }
