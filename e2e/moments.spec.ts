@@ -1,8 +1,21 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { failNext, logIn, openFromDrawer, resetSandbox } from './support';
 
 const flash = (page: Page) => page.getByTestId('flash-message');
+
+/** A language switch in Settings whose save the server refuses: the failure is flashed there. */
+async function failLanguageSave(page: Page, request: APIRequestContext) {
+  await openFromDrawer(page, 'Settings');
+  await failNext(request, {
+    method: 'PUT',
+    path: '/api/users/',
+    status: 500,
+    message: 'database down',
+  });
+  await page.getByRole('radio', { name: 'English' }).click();
+  await expect(flash(page)).toContainText('database down');
+}
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
@@ -24,30 +37,14 @@ test("a screen's failure goes once another screen loaded, and at logout", async 
   request,
 }) => {
   await logIn(page);
-  await openFromDrawer(page, 'Settings');
-  await failNext(request, {
-    method: 'PUT',
-    path: '/api/users/',
-    status: 500,
-    message: 'database down',
-  });
-  await page.getByRole('radio', { name: 'English' }).click();
-  await expect(flash(page)).toContainText('database down');
+  await failLanguageSave(page, request);
 
   // Another screen, whose load succeeds: the old failure is not about it.
   await openFromDrawer(page, 'Messages');
   await expect(page.getByTestId('messages-list')).toBeVisible();
   await expect(flash(page)).toBeHidden();
 
-  await openFromDrawer(page, 'Settings');
-  await failNext(request, {
-    method: 'PUT',
-    path: '/api/users/',
-    status: 500,
-    message: 'database down',
-  });
-  await page.getByRole('radio', { name: 'English' }).click();
-  await expect(flash(page)).toContainText('database down');
+  await failLanguageSave(page, request);
   await page.getByTestId('settings-logout').filter({ visible: true }).click();
   await expect(page.getByTestId('welcome-login')).toBeVisible();
   await expect(flash(page)).toBeHidden();

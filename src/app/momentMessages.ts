@@ -34,11 +34,10 @@ export function installMomentMessages(store: MomentStore, client: AxiosInstance)
     user = nowUser;
   });
 
-  // The screen each failure was shown on.
-  let shownOn: { message: object; route: string | undefined } | null = null;
+  // The screen the failure shown now was shown on.
+  let shownOn: { route: string | undefined } | null = null;
   const stopMessages = subscribeToMessages(() => {
-    const message = getShownMessage();
-    shownOn = message?.moment === 'screen' ? { message, route: currentRouteKey() } : null;
+    shownOn = getShownMessage()?.moment === 'screen' ? { route: currentRouteKey() } : null;
   });
 
   const interceptor = client.interceptors.response.use((response) => {

@@ -21,6 +21,18 @@ type ListView = Pick<
   | 'retry'
 >;
 
+function ListSpinner({ testID }: { testID: string }) {
+  return (
+    <ActivityIndicator
+      testID={testID}
+      size="large"
+      color={BLUE}
+      style={styles.spaced}
+      accessibilityLabel={t('Loading')}
+    />
+  );
+}
+
 /** The text for a failed load, in the language shown now. */
 export function listFailureText(list: ListView, rowsShown: boolean): string {
   if (list.offline) {
@@ -42,15 +54,7 @@ export interface ListEmptyProps {
 /** What stands in place of the rows while there are none: a wait, a failure or "empty". */
 export function ListEmpty({ list, emptyText, testID }: ListEmptyProps) {
   if (list.loading) {
-    return (
-      <ActivityIndicator
-        testID={`${testID}-loading`}
-        size="large"
-        color={BLUE}
-        style={styles.spaced}
-        accessibilityLabel={t('Loading')}
-      />
-    );
+    return <ListSpinner testID={`${testID}-loading`} />;
   }
   if (list.failure !== undefined && !list.failedMore) {
     return (
@@ -85,15 +89,7 @@ export interface ListNoticeProps {
 export function ListNotice({ list, rowsShown, pullToRefresh = false, testID }: ListNoticeProps) {
   if (!rowsShown) return null;
   if (list.loading && (!pullToRefresh || Platform.OS === 'web')) {
-    return (
-      <ActivityIndicator
-        testID={`${testID}-loading`}
-        size="large"
-        color={BLUE}
-        style={styles.spaced}
-        accessibilityLabel={t('Loading')}
-      />
-    );
+    return <ListSpinner testID={`${testID}-loading`} />;
   }
   if (list.failure === undefined || list.failedMore) return null;
   return (
@@ -108,15 +104,7 @@ export function ListNotice({ list, rowsShown, pullToRefresh = false, testID }: L
 /** Under the rows: the next page's wait, or "Load More..." (also after that page failed). */
 export function ListFooter({ list, testID }: { list: ListView; testID: string }) {
   if (list.loadingMore) {
-    return (
-      <ActivityIndicator
-        testID={`${testID}-loading-more`}
-        size="large"
-        color={BLUE}
-        style={styles.spaced}
-        accessibilityLabel={t('Loading')}
-      />
-    );
+    return <ListSpinner testID={`${testID}-loading-more`} />;
   }
   if (!list.canLoadMore) return null;
   return (
